@@ -1,0 +1,11 @@
+// Builds what the app serves: generated assets (icon font), then the client bundle.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { mustRun, root } from './run.mjs';
+
+export async function buildAll() {
+  if (existsSync(join(root, 'client', 'scripts', 'build-assets.ts'))) {
+    await mustRun('npx', ['tsx', 'client/scripts/build-assets.ts']);
+  }
+  await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: join(root, 'client') });
+}

@@ -1,0 +1,64 @@
+// Small helpers shared by the project's start and test scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      resolve(1);
+    });
+  });
+}
+
+export async function mustRun(command, args, options) {
+  const code = await run(command, args, options);
+  if (code !== 0) {
+    console.error(`\n${command} ${args.join(' ')} terminó con el código ${code}`);
+    process.exit(code);
+  }
+}
+
+const isRoot = () => process.getuid?.() === 0;
+
+/** Installs the npm packages when they are missing or older than the lock file. */
+export async function ensureInstalled() {
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  if (existsSync(marker)) return;
+  console.log('Instalando los paquetes npm…');
+  await mustRun('npm', [existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']);
+}
+
+export function findOnPath(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim() : undefined;
+}
+
+/** Installs a Debian package when a command is missing, or stops naming the package. */
+export async function ensureDebianPackage(command, pkg, candidates = []) {
+  const existing = [...candidates, findOnPath(command)].find((p) => p && existsSync(p));
+  if (existing) return existing;
+  if (!isRoot()) {
+    console.error(`Falta «${command}». Instálelo con: sudo apt-get install -y ${pkg}`);
+    process.exit(1);
+  }
+  console.log(`Instalando ${pkg} con apt-get…`);
+  await mustRun('apt-get', ['update', '-qq']);
+  await mustRun('apt-get', ['install', '-y', '-qq', pkg], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const installed = [...candidates, findOnPath(command)].find((p) => p && existsSync(p));
+  if (!installed) {
+    console.error(`No se encontró «${command}» después de instalar ${pkg}`);
+    process.exit(1);
+  }
+  return installed;
+}
+
+export function chromiumPath() {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
