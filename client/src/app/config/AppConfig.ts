@@ -1,0 +1,133 @@
+/** Deployment and content settings of the run, read from config.json at start-up. */
+export interface CreditEntry {
+  readonly name: string;
+  readonly role: string;
+}
+
+export interface VideoIds {
+  readonly careTutorial: string;
+  readonly emergencyContraception: string;
+  readonly procedureManual: string;
+  readonly syringeProcessing: string;
+}
+
+export interface AppConfig {
+  /** host:port of the REST service. */
+  readonly restAuthority: string;
+  /** PEM text of the extra certificate the service is trusted with, if any. */
+  readonly trustedCertificate: string | undefined;
+  /** Base address of the document server, ending in "/". */
+  readonly documentBaseUrl: string;
+  readonly quickReferenceDocumentUrl: string;
+  readonly videos: VideoIds;
+  readonly companionAndroidId: string;
+  readonly companionIosId: string;
+  readonly credits: readonly CreditEntry[];
+}
+
+export class ConfigError extends Error {
+  override readonly name = 'ConfigError';
+}
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(source: Json, key: string, where = ''): string {
+  const value = source[key];
+  if (typeof value !== 'string') {
+    throw new ConfigError(`El ajuste «${where}${key}» debe ser un texto`);
+  }
+  return value;
+}
+
+function optionalText(source: Json, key: string): string | undefined {
+  const value = source[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string') throw new ConfigError(`El ajuste «${key}» debe ser un texto o null`);
+  return value;
+}
+
+function absoluteUrl(value: string, key: string, pageUrl: string): string {
+  try {
+    return new URL(value, pageUrl).toString();
+  } catch {
+    throw new ConfigError(`El ajuste «${key}» no es una dirección válida: ${value}`);
+  }
+}
+
+const authorityPattern = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
+
+/**
+ * Reads the settings, failing with a clear Spanish message when one is malformed.
+ * `pageUrl` is the address the app was loaded from: it gives the default REST host and
+ * resolves relative document addresses.
+ */
+export function parseConfig(raw: unknown, pageUrl: string): AppConfig {
+  if (!isObject(raw)) throw new ConfigError('config.json debe contener un objeto JSON');
+  const page = new URL(pageUrl);
+  const authority = optionalText(raw, 'restAuthority') ?? (page.host || 'localhost:8060');
+  if (!authorityPattern.test(authority)) {
+    throw new ConfigError(`El ajuste «restAuthority» debe ser servidor:puerto, no «${authority}»`);
+  }
+  const certificate = optionalText(raw, 'trustedCertificate');
+  if (certificate !== undefined && !certificate.includes('-----BEGIN CERTIFICATE-----')) {
+    throw new ConfigError('El ajuste «trustedCertificate» debe ser un certificado en formato PEM');
+  }
+  let documentBaseUrl = absoluteUrl(text(raw, 'documentBaseUrl'), 'documentBaseUrl', pageUrl);
+  if (!documentBaseUrl.endsWith('/')) documentBaseUrl += '/';
+  const videos = raw.videos;
+  if (!isObject(videos)) throw new ConfigError('El ajuste «videos» debe ser un objeto');
+  const credits = raw.credits ?? [];
+  if (!Array.isArray(credits)) throw new ConfigError('El ajuste «credits» debe ser una lista');
+  return Object.freeze({
+    restAuthority: authority,
+    trustedCertificate: certificate,
+    documentBaseUrl,
+    quickReferenceDocumentUrl: absoluteUrl(
+      text(raw, 'quickReferenceDocumentUrl'),
+      'quickReferenceDocumentUrl',
+      pageUrl,
+    ),
+    videos: Object.freeze({
+      careTutorial: text(videos, 'careTutorial', 'videos.'),
+      emergencyContraception: text(videos, 'emergencyContraception', 'videos.'),
+      procedureManual: text(videos, 'procedureManual', 'videos.'),
+      syringeProcessing: text(videos, 'syringeProcessing', 'videos.'),
+    }),
+    companionAndroidId: text(raw, 'companionAndroidId'),
+    companionIosId: text(raw, 'companionIosId'),
+    credits: Object.freeze(
+      credits.map((entry, i) => {
+        if (!isObject(entry)) throw new ConfigError(`El crédito ${i + 1} debe ser un objeto`);
+        return Object.freeze({
+          name: text(entry, 'name', `credits[${i}].`),
+          role: text(entry, 'role', `credits[${i}].`),
+        });
+      }),
+    ),
+  });
+}
+
+/** Fetches and reads config.json next to the app. */
+export async function loadConfig(pageUrl: string = window.location.href): Promise<AppConfig> {
+  const address = new URL('/config.json', pageUrl);
+  let response: Response;
+  try {
+    response = await fetch(address, { cache: 'no-cache' });
+  } catch {
+    throw new ConfigError(`No se pudo leer la configuración (${address.pathname})`);
+  }
+  if (!response.ok) {
+    throw new ConfigError(`No se pudo leer la configuración: el servidor respondió ${response.status}`);
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(await response.text());
+  } catch {
+    throw new ConfigError('config.json no es JSON válido');
+  }
+  return parseConfig(raw, pageUrl);
+}

@@ -1,0 +1,5 @@
+export * from './GlyphRef';
+export * from './TitleWithIcon';
+export * from './IllustratedBackground';
+export * from './TabModel';
+export * from './useScreenSize';

@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, browserHistory, type RouteBuilder } from './Navigator';
+
+const page = (name: string): RouteBuilder => () => <div>{name}</div>;
+const routes = new Map<string, RouteBuilder>([
+  ['/initial', page('initial')],
+  ['/login', page('login')],
+  ['/home', page('home')],
+  ['/timeQuestion', page('time')],
+  ['/medicalAttention', page('care')],
+]);
+
+/** Waits for the browser's history to deliver pending popstate events. */
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+function browserBack() {
+  window.history.back();
+  return settle();
+}
+
+function fresh(onExit = () => {}) {
+  const navigator = new Navigator(routes, browserHistory, onExit);
+  navigator.start('/initial');
+  return navigator;
+}
+
+describe('Navigator', () => {
+  it('delivers a pushed route’s result to its caller and keeps the address in step', async () => {
+    const navigator = fresh();
+    const result = navigator.pushNamed<boolean>('/login');
+    expect(window.location.pathname).toBe('/login');
+    navigator.pop(true);
+    await expect(result).resolves.toBe(true);
+    await settle();
+    expect(navigator.names).toEqual(['/initial']);
+    expect(window.location.pathname).toBe('/initial');
+    navigator.dispose();
+  });
+
+  it('runs the top page’s back interception for the browser’s back button', async () => {
+    const navigator = fresh();
+    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/timeQuestion');
+    await settle();
+    const intercept = vi.fn(() => void navigator.replaceNamed('/medicalAttention', true));
+    navigator.setBackHandler(navigator.top!, intercept);
+    await browserBack();
+    expect(intercept).toHaveBeenCalledOnce();
+    expect(navigator.names).toEqual(['/initial', '/home', '/medicalAttention']);
+    expect(navigator.top?.argument).toBe(true);
+    // Without interception, back pops.
+    await browserBack();
+    expect(navigator.names).toEqual(['/initial', '/home']);
+    navigator.dispose();
+  });
+
+  it('leaves nothing to go back to after removing every route', async () => {
+    const onExit = vi.fn();
+    const navigator = fresh(onExit);
+    void navigator.pushNamed('/login');
+    await settle();
+    navigator.removeAllAndOpen('/home');
+    expect(navigator.names).toEqual(['/home']);
+    await browserBack();
+    expect(navigator.names).toEqual(['/home']);
+    expect(window.location.pathname).toBe('/home');
+    expect(onExit).toHaveBeenCalledOnce();
+    navigator.dispose();
+  });
+
+  it('completes the routes it removes or replaces without a result', async () => {
+    const navigator = fresh();
+    const pushed = navigator.pushNamed('/timeQuestion');
+    void navigator.replaceNamed('/medicalAttention', false);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(() => navigator.pushNamed('/nowhere')).toThrow('La ruta «/nowhere» no existe');
+    navigator.dispose();
+  });
+});

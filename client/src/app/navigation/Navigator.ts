@@ -1,0 +1,259 @@
+import type { ReactElement } from 'react';
+
+/** Builds the page of a named route from its one argument. */
+export type RouteBuilder = (argument: unknown) => ReactElement;
+export type RouteTableEntries = ReadonlyMap<string, RouteBuilder>;
+
+export type BackHandler = () => void;
+
+export interface RouteEntry {
+  readonly key: number;
+  /** Route name, or undefined for a page pushed as an element. */
+  readonly name: string | undefined;
+  readonly argument: unknown;
+  readonly element: ReactElement;
+  /** History position of this entry. */
+  readonly position: number;
+  readonly complete: (result: unknown) => void;
+  backHandler?: BackHandler;
+}
+
+/** The parts of the browser's history the navigator uses (injectable for tests). */
+export interface HistoryPort {
+  push(state: HistoryState, path: string): void;
+  replace(state: HistoryState, path: string): void;
+  back(): void;
+  go(delta: number): void;
+  onPop(listener: (state: HistoryState | undefined) => void): () => void;
+}
+
+export interface HistoryState {
+  readonly nebric: true;
+  readonly generation: number;
+  readonly position: number;
+}
+
+/** What happens when back is asked for on the only route (Android: leave the app). */
+export type ExitHandler = () => void;
+
+/**
+ * The stack of routes of the application, kept in step with the browser's history so
+ * that the browser's back button, Android's back button and the app-bar arrow all go
+ * through `back()`. Removing every route starts a new history generation: older history
+ * entries are skipped, so nothing is left to go back to.
+ */
+export class Navigator {
+  private stack: RouteEntry[] = [];
+  private generation = 0;
+  private nextKey = 1;
+  private pendingSelfPops = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly routes: RouteTableEntries,
+    private readonly history: HistoryPort,
+    private readonly onExit: ExitHandler = () => {},
+  ) {
+    this.stopListening = history.onPop((state) => this.onHistoryPop(state));
+  }
+
+  get routesShown(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get names(): (string | undefined)[] {
+    return this.stack.map((e) => e.name);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stopListening();
+    this.listeners.clear();
+  }
+
+  /** Opens the first route of the run, replacing whatever the history shows. */
+  start(name: string, argument?: unknown): void {
+    this.stack = [];
+    const entry = this.createNamed(name, argument, 0, () => {});
+    this.stack = [entry];
+    this.history.replace(this.stateOf(entry), this.pathOf(entry));
+    this.changed();
+  }
+
+  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+    const build = this.builderOf(name);
+    const { promise, resolve } = deferred<R>();
+    this.pushEntry(this.createEntry(name, argument, build(argument), this.nextPosition(), resolve));
+    return promise;
+  }
+
+  push<R = unknown>(element: ReactElement): Promise<R | undefined> {
+    const { promise, resolve } = deferred<R>();
+    this.pushEntry(this.createEntry(undefined, undefined, element, this.nextPosition(), resolve));
+    return promise;
+  }
+
+  /** Replaces the top route by a named one; the replaced route completes without a result. */
+  replaceNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+    const old = this.top;
+    if (!old) throw new Error('No hay ninguna pantalla que reemplazar');
+    const build = this.builderOf(name);
+    const { promise, resolve } = deferred<R>();
+    const entry = this.createEntry(name, argument, build(argument), old.position, resolve);
+    this.stack = [...this.stack.slice(0, -1), entry];
+    this.history.replace(this.stateOf(entry), this.pathOf(entry));
+    old.complete(undefined);
+    this.changed();
+    return promise;
+  }
+
+  /** Pops the top route with a result; the only route is never popped. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const entry = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.pendingSelfPops += 1;
+    this.history.back();
+    entry.complete(result);
+    this.changed();
+    return true;
+  }
+
+  /** Removes every route and opens one: nothing is left to go back to. */
+  removeAllAndOpen(name: string, argument?: unknown): void {
+    const removed = this.stack;
+    const position = this.top?.position ?? 0;
+    this.generation += 1;
+    const entry = this.createNamed(name, argument, position, () => {});
+    this.stack = [entry];
+    this.history.replace(this.stateOf(entry), this.pathOf(entry));
+    for (const old of removed) old.complete(undefined);
+    this.changed();
+  }
+
+  /** The one back action: the top page's interception, else a pop, else leaving. */
+  back(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.backHandler) {
+      top.backHandler();
+      return;
+    }
+    if (!this.pop()) this.onExit();
+  }
+
+  setBackHandler(entry: RouteEntry, handler: BackHandler | undefined): void {
+    entry.backHandler = handler;
+  }
+
+  private onHistoryPop(state: HistoryState | undefined): void {
+    if (this.pendingSelfPops > 0) {
+      this.pendingSelfPops -= 1;
+      return;
+    }
+    const top = this.top;
+    if (!top) return;
+    if (state?.nebric && state.position > top.position) {
+      // Forward navigation into an entry that was popped: return to the current top.
+      this.pendingSelfPops += 1;
+      this.history.go(top.position - state.position);
+      return;
+    }
+    if (state?.nebric && state.position === top.position && state.generation === this.generation) {
+      return;
+    }
+    // The browser already went one entry back; put the top's entry back so that the
+    // history keeps mirroring the stack, then let the app decide.
+    this.history.push(this.stateOf(top), this.pathOf(top));
+    this.back();
+  }
+
+  private pushEntry(entry: RouteEntry): void {
+    this.stack = [...this.stack, entry];
+    this.history.push(this.stateOf(entry), this.pathOf(entry));
+    this.changed();
+  }
+
+  private nextPosition(): number {
+    return (this.top?.position ?? -1) + 1;
+  }
+
+  private createNamed(
+    name: string,
+    argument: unknown,
+    position: number,
+    complete: (r: unknown) => void,
+  ): RouteEntry {
+    return this.createEntry(name, argument, this.builderOf(name)(argument), position, complete);
+  }
+
+  private builderOf(name: string): RouteBuilder {
+    const build = this.routes.get(name);
+    if (!build) throw new Error(`La ruta «${name}» no existe`);
+    return build;
+  }
+
+  private createEntry(
+    name: string | undefined,
+    argument: unknown,
+    element: ReactElement,
+    position: number,
+    complete: (r: unknown) => void,
+  ): RouteEntry {
+    let done = false;
+    return {
+      key: this.nextKey++,
+      name,
+      argument,
+      element,
+      position,
+      complete: (result) => {
+        if (done) return;
+        done = true;
+        complete(result);
+      },
+    };
+  }
+
+  private stateOf(entry: RouteEntry): HistoryState {
+    return { nebric: true, generation: this.generation, position: entry.position };
+  }
+
+  private pathOf(entry: RouteEntry): string {
+    const name = entry.name ?? this.stack.findLast((e) => e.name)?.name ?? '/';
+    return name.startsWith('/') ? name : `/${name}`;
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function deferred<R>() {
+  let resolve!: (value: unknown) => void;
+  const promise = new Promise<R | undefined>((r) => (resolve = r as (value: unknown) => void));
+  return { promise, resolve };
+}
+
+/** The browser's own history. */
+export const browserHistory: HistoryPort = {
+  push: (state, path) => window.history.pushState(state, '', path),
+  replace: (state, path) => window.history.replaceState(state, '', path),
+  back: () => window.history.back(),
+  go: (delta) => window.history.go(delta),
+  onPop(listener) {
+    const handler = (event: PopStateEvent) =>
+      listener((event.state as HistoryState | null) ?? undefined);
+    window.addEventListener('popstate', handler);
+    return () => window.removeEventListener('popstate', handler);
+  },
+};

@@ -1,0 +1,32 @@
+import { useSyncExternalStore } from 'react';
+import { Box } from '@mui/material';
+import type { Navigator } from './Navigator';
+import { NavigatorContext, RouteEntryContext } from './RouteContext';
+
+/**
+ * Shows the top route; routes below it stay mounted (hidden) so their state lives on
+ * while a page is pushed above them.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const routes = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routesShown,
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((entry, index) => {
+        const isTop = index === routes.length - 1;
+        return (
+          <Box
+            key={entry.key}
+            data-route={entry.name ?? 'page'}
+            aria-hidden={!isTop}
+            sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
+          >
+            <RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>
+          </Box>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,4 @@
+export * from './Navigator';
+export * from './RouteContext';
+export * from './NavigatorView';
+export * from './useBackInterceptor';

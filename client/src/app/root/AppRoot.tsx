@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { AuthenticationMachine, AuthenticationStatusEnum } from '../../auth';
+import { appLifecycle } from '../../platform/lifecycle';
+import { MessengerProvider } from '../messenger/Messenger';
+import { Navigator, NavigatorView, browserHistory } from '../navigation';
+import { RouteTable } from '../routes/RouteTable';
+import { useShared } from '../scope';
+import { AppTheme } from '../theme/AppTheme';
+
+export const appTitle = 'Tavor NEBRIC';
+
+/** Where the gate sends the navigation for each authentication status. */
+export function routeForStatus(status: AuthenticationStatusEnum): string {
+  return status === AuthenticationStatusEnum.unauthenticated ? '/initial' : '/home';
+}
+
+/**
+ * The root view: theme, message area, navigator and the authentication gate, which
+ * removes every route and opens "/home" or "/initial" on each published state.
+ */
+export function AppRoot({ initialRoute }: { initialRoute: string }) {
+  const authentication = useShared(AuthenticationMachine);
+  const [navigator] = useState(() => {
+    const lifecycle = appLifecycle();
+    const created = new Navigator(RouteTable, browserHistory, () => lifecycle.exit());
+    created.start(initialRoute);
+    return created;
+  });
+
+  useEffect(() => {
+    document.title = appTitle;
+    const stopBack = appLifecycle().onBackButton(() => navigator.back());
+    const stopGate = authentication.subscribe((state) =>
+      navigator.removeAllAndOpen(routeForStatus(state.status)),
+    );
+    return () => {
+      stopBack();
+      stopGate();
+    };
+  }, [navigator, authentication]);
+
+  return (
+    <ThemeProvider theme={AppTheme}>
+      <CssBaseline />
+      <MessengerProvider>
+        <NavigatorView navigator={navigator} />
+      </MessengerProvider>
+    </ThemeProvider>
+  );
+}

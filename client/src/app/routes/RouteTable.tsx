@@ -1,0 +1,9 @@
+import type { RouteBuilder } from '../navigation';
+
+/**
+ * Every screen of the application by route name, with the one argument its callers
+ * pass. This is the only place routes are declared.
+ */
+const routes: [string, RouteBuilder][] = [];
+
+export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);

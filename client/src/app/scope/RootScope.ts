@@ -1,0 +1,38 @@
+/** A class used as the key of an object in the root scope. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScopeKey<T> = abstract new (...args: any[]) => T;
+
+/**
+ * Hands out the shared objects of the run by type: the repositories built at start-up,
+ * and objects created on their first lookup (the authentication machine).
+ */
+export class RootScope {
+  private readonly instances = new Map<ScopeKey<unknown>, unknown>();
+  private readonly factories = new Map<ScopeKey<unknown>, () => unknown>();
+  private readonly closers: (() => void | Promise<void>)[] = [];
+
+  provide<T>(key: ScopeKey<T>, instance: T): this {
+    this.instances.set(key, instance);
+    return this;
+  }
+
+  /** Registers an object created on its first lookup and closed when the scope is torn down. */
+  provideLazy<T extends { close(): void | Promise<void> }>(key: ScopeKey<T>, create: () => T): this {
+    this.factories.set(key, create);
+    return this;
+  }
+
+  get<T>(key: ScopeKey<T>): T {
+    if (this.instances.has(key)) return this.instances.get(key) as T;
+    const create = this.factories.get(key);
+    if (!create) throw new Error(`No hay ningún ${key.name} en el ámbito de la aplicación`);
+    const instance = create() as T & { close(): void | Promise<void> };
+    this.instances.set(key, instance);
+    this.closers.push(() => instance.close());
+    return instance;
+  }
+
+  async close(): Promise<void> {
+    for (const close of this.closers.splice(0).reverse()) await close();
+  }
+}

@@ -1,0 +1,2 @@
+export * from './RootScope';
+export * from './hooks';

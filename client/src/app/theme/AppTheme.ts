@@ -1,0 +1,76 @@
+import { createTheme } from '@mui/material/styles';
+import { esES } from '@mui/material/locale';
+import { palette } from './colors';
+
+const fontFamily = '"Montserrat", "Helvetica", "Arial", sans-serif';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    primaryContainer: Palette['primary'];
+    onSurface: string;
+  }
+  interface PaletteOptions {
+    primaryContainer?: PaletteOptions['primary'];
+    onSurface?: string;
+  }
+}
+
+/** The light theme every screen uses; only the light theme is defined. */
+export const AppTheme = createTheme(
+  {
+    palette: {
+      mode: 'light',
+      primary: { main: palette.primary, contrastText: palette.onPrimary },
+      secondary: { main: palette.secondary, contrastText: palette.onSecondary },
+      error: { main: palette.error, contrastText: palette.onError },
+      primaryContainer: { main: palette.primaryContainer, contrastText: palette.secondary },
+      background: { default: palette.background, paper: palette.surface },
+      text: { primary: palette.onBackground, secondary: palette.onSurface },
+      onSurface: palette.onSurface,
+    },
+    typography: {
+      fontFamily,
+      // Large title, medium title, large label, large and small body.
+      h5: { color: palette.secondary, fontWeight: 600 },
+      h6: { fontSize: 16, fontWeight: 700 },
+      button: { fontSize: 12, fontWeight: 600 },
+      body1: { fontWeight: 500 },
+      body2: { fontWeight: 200 },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: palette.background } },
+      },
+      MuiSvgIcon: { styleOverrides: { root: { color: palette.primary } } },
+      MuiCircularProgress: { defaultProps: { color: 'primary' } },
+      MuiLinearProgress: { defaultProps: { color: 'primary' } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: palette.surface, color: palette.primary } },
+      },
+      MuiButton: {
+        styleOverrides: {
+          text: { color: palette.secondary },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: palette.surface,
+            borderRadius: 10,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.outline },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: palette.primary },
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
+              borderColor: palette.outlineDisabled,
+              borderWidth: 2,
+            },
+          },
+          input: { padding: '8px 16px' },
+          multiline: { padding: '8px 16px' },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+    },
+  },
+  esES,
+);
