@@ -1,0 +1,53 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, invalidJson, notFound } from './failure.js';
+
+/** Turns every refusal, including the framework's own, into the failure body. */
+export function installErrorHandling(app: FastifyInstance, fallback?: NotFoundFallback): void {
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const failure = toApiError(error);
+    if (failure.statusCode >= 500) request.log.error({ err: error }, 'error interno');
+    return reply.code(failure.statusCode).type(JSON_TYPE).send(failure.body());
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (fallback && fallback(request, reply)) return reply;
+    return reply.code(404).type(JSON_TYPE).send(notFound().body());
+  });
+}
+
+/** Answers a request no route matched; true when it did. */
+export type NotFoundFallback = (request: FastifyRequest, reply: FastifyReply) => boolean;
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+function toApiError(error: FastifyError | ApiError): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error.validation) {
+    const first = error.validation[0];
+    const field = fieldOf(first?.instancePath, first?.params);
+    return invalidJson(field);
+  }
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return invalidJson();
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return new ApiError(413, 'La solicitud es demasiado grande');
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return new ApiError(415, 'El contenido debe enviarse como application/json');
+    default:
+      break;
+  }
+  if (error instanceof SyntaxError || error.statusCode === 400) return invalidJson();
+  if (error.statusCode === 503) return new ApiError(503, 'El servicio se está deteniendo');
+  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+    return new ApiError(error.statusCode, 'La solicitud no es válida');
+  }
+  return new ApiError(500, 'Error interno del servidor');
+}
+
+function fieldOf(instancePath: string | undefined, params: Record<string, unknown> | undefined) {
+  const path = (instancePath ?? '').split('/').filter(Boolean);
+  if (params && typeof params.missingProperty === 'string') path.push(params.missingProperty);
+  return path.length > 0 ? path.join('.') : undefined;
+}

@@ -1,0 +1,50 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { ContentSettings } from '../settings/settings.js';
+
+const YOUTUBE_FRAMES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+const YOUTUBE_SCRIPTS = ['https://www.youtube.com', 'https://s.ytimg.com'];
+const YOUTUBE_IMAGES = ['https://i.ytimg.com', 'https://img.youtube.com', 'https://yt3.ggpht.com'];
+
+/**
+ * Security headers. The policy allows the app's own files, the configured REST and document
+ * servers (fetched by the app), and the YouTube IFrame player with its thumbnails. Styles may
+ * be inline because the component library injects its styles at run time.
+ */
+export async function installSecurityHeaders(
+  app: FastifyInstance,
+  content: ContentSettings,
+): Promise<void> {
+  const fetched = new Set<string>(["'self'"]);
+  if (content.restAuthority) fetched.add(`https://${content.restAuthority}`);
+  for (const address of [content.documentBaseUrl, content.quickReferenceDocumentUrl]) {
+    fetched.add(new URL(address).origin);
+  }
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", ...YOUTUBE_SCRIPTS],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...YOUTUBE_IMAGES],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: [...fetched],
+        frameSrc: YOUTUBE_FRAMES,
+        childSrc: ["'self'", 'blob:', ...YOUTUBE_FRAMES],
+        workerSrc: ["'self'", 'blob:'],
+        mediaSrc: ["'self'", 'blob:'],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        upgradeInsecureRequests: [],
+      },
+    },
+    // The YouTube player needs the page's origin as referrer to play embedded videos.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    strictTransportSecurity: { maxAge: 31_536_000, includeSubDomains: true },
+    crossOriginEmbedderPolicy: false,
+  });
+}

@@ -1,0 +1,375 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defaultCredits, type Credit } from '../web/credits.js';
+
+/** Everything the service reads from its environment, already checked. */
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  databaseUrl: string | null;
+  tlsCertFile: string | null;
+  tlsKeyFile: string | null;
+  admin: { email: string; password: string } | null;
+  corsOrigins: string[];
+  tokenTtlSeconds: number;
+  tokenSecret: string | null;
+  docsDir: string | null;
+  clientDistDir: string;
+  logLevel: string;
+  signInRateLimit: number;
+  registrationRateLimit: number;
+  content: ContentSettings;
+}
+
+/** The client's runtime settings, written into its config.json. */
+export interface ContentSettings {
+  restAuthority: string | null;
+  documentBaseUrl: string;
+  quickReferenceDocumentUrl: string;
+  videos: {
+    careTutorial: string;
+    emergencyContraception: string;
+    procedureManual: string;
+    syringeProcessing: string;
+  };
+  companionAndroidId: string;
+  companionIosId: string;
+  credits: Credit[];
+}
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Configuración inválida:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{6,20}$/;
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const IOS_STORE_ID = /^(id)?[0-9]{5,12}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const MIN_PASSWORD_LENGTH = 8;
+const MIN_SECRET_LENGTH = 32;
+
+/** Reads the settings from an environment; every malformed value is reported at once. */
+export function loadSettings(env: Env = process.env): Settings {
+  const problems: string[] = [];
+  const reader = new EnvReader(env, problems);
+
+  const port = reader.integer('PORT', 8060, 1, 65535);
+  const host = reader.text('HOST') ?? '127.0.0.1';
+  const dataDir = resolve(reader.text('DATA_DIR') ?? './data');
+  const databaseUrl = reader.databaseUrl('DATABASE_URL');
+  const tlsCertFile = reader.existingFile('TLS_CERT');
+  const tlsKeyFile = reader.existingFile('TLS_KEY');
+  if ((env.TLS_CERT?.trim() ? 1 : 0) + (env.TLS_KEY?.trim() ? 1 : 0) === 1) {
+    problems.push('TLS_CERT y TLS_KEY deben indicarse juntos (o ninguno de los dos)');
+  }
+  const admin = reader.admin();
+  const corsOrigins = reader.origins('CORS_ORIGINS');
+  const tokenTtlSeconds = reader.duration('TOKEN_TTL', 30 * 24 * 3600);
+  const tokenSecret = reader.secret('TOKEN_SECRET');
+  const docsDir = reader.existingDirectory('DOCS_DIR');
+  const logLevel = reader.choice('LOG_LEVEL', LOG_LEVELS, 'info');
+  const signInRateLimit = reader.integer('SIGN_IN_RATE_LIMIT', 20, 1, 1_000_000);
+  const registrationRateLimit = reader.integer('REGISTRATION_RATE_LIMIT', 10, 1, 1_000_000);
+
+  const restAuthority = reader.authority('REST_AUTHORITY');
+  const publicHost = restAuthority ?? `${urlHost(host)}:${port}`;
+  const documentBaseUrl =
+    reader.url('DOCUMENT_BASE_URL', { directory: true }) ?? `https://${publicHost}/docs/`;
+  const quickReferenceDocumentUrl =
+    reader.url('QUICK_REFERENCE_DOCUMENT_URL') ?? `${documentBaseUrl}protocolo-consulta-rapida.pdf`;
+
+  const content: ContentSettings = {
+    restAuthority,
+    documentBaseUrl,
+    quickReferenceDocumentUrl,
+    videos: {
+      careTutorial: reader.pattern(
+        'VIDEO_CARE_TUTORIAL',
+        YOUTUBE_ID,
+        'un identificador de vídeo de YouTube',
+      ),
+      emergencyContraception: reader.pattern(
+        'VIDEO_EMERGENCY_CONTRACEPTION',
+        YOUTUBE_ID,
+        'un identificador de vídeo de YouTube',
+      ),
+      procedureManual: reader.pattern(
+        'VIDEO_PROCEDURE_MANUAL',
+        YOUTUBE_ID,
+        'un identificador de vídeo de YouTube',
+      ),
+      syringeProcessing: reader.pattern(
+        'VIDEO_SYRINGE_PROCESSING',
+        YOUTUBE_ID,
+        'un identificador de vídeo de YouTube',
+      ),
+    },
+    companionAndroidId: reader.pattern(
+      'COMPANION_ANDROID_ID',
+      ANDROID_PACKAGE,
+      'un identificador de paquete Android (p. ej. org.ejemplo.app)',
+    ),
+    companionIosId: reader.pattern(
+      'COMPANION_IOS_ID',
+      IOS_STORE_ID,
+      'un identificador numérico de App Store',
+    ),
+    credits: reader.credits('CREDITS_FILE'),
+  };
+
+  if (problems.length > 0) throw new SettingsError(problems);
+  return {
+    port,
+    host,
+    dataDir,
+    databaseUrl,
+    tlsCertFile,
+    tlsKeyFile,
+    admin,
+    corsOrigins,
+    tokenTtlSeconds,
+    tokenSecret,
+    docsDir,
+    clientDistDir: join(repositoryRoot, 'client', 'dist'),
+    logLevel,
+    signInRateLimit,
+    registrationRateLimit,
+    content,
+  };
+}
+
+/** The host as it is written inside an address (IPv6 in brackets, wildcard as localhost). */
+export function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+class EnvReader {
+  constructor(
+    private readonly env: Env,
+    private readonly problems: string[],
+  ) {}
+
+  text(name: string): string | null {
+    const value = this.env[name]?.trim();
+    return value ? value : null;
+  }
+
+  private fail(name: string, expected: string, shown?: string): null {
+    const value = shown ?? `«${this.env[name]}»`;
+    this.problems.push(`${name} debe ser ${expected} (valor recibido: ${value})`);
+    return null;
+  }
+
+  integer(name: string, fallback: number, min: number, max: number): number {
+    const raw = this.text(name);
+    if (raw === null) return fallback;
+    const value = /^[0-9]+$/.test(raw) ? Number(raw) : NaN;
+    if (!Number.isSafeInteger(value) || value < min || value > max) {
+      this.fail(name, `un número entero entre ${min} y ${max}`);
+      return fallback;
+    }
+    return value;
+  }
+
+  choice(name: string, allowed: string[], fallback: string): string {
+    const raw = this.text(name);
+    if (raw === null) return fallback;
+    if (!allowed.includes(raw)) {
+      this.fail(name, `uno de: ${allowed.join(', ')}`);
+      return fallback;
+    }
+    return raw;
+  }
+
+  pattern(name: string, pattern: RegExp, expected: string): string {
+    const raw = this.text(name);
+    if (raw === null) return '';
+    if (!pattern.test(raw)) {
+      this.fail(name, expected);
+      return '';
+    }
+    return raw;
+  }
+
+  databaseUrl(name: string): string | null {
+    const raw = this.text(name);
+    if (raw === null) return null;
+    try {
+      const url = new URL(raw);
+      if (url.protocol === 'postgres:' || url.protocol === 'postgresql:') return raw;
+    } catch {
+      // reported below
+    }
+    // The address may carry a password: it is never echoed.
+    return this.fail(name, 'una dirección postgres://usuario@servidor:puerto/base', '(oculto)');
+  }
+
+  existingFile(name: string): string | null {
+    const raw = this.text(name);
+    if (raw === null) return null;
+    const path = resolve(raw);
+    if (!existsSync(path) || !statSync(path).isFile()) {
+      return this.fail(name, 'la ruta de un archivo existente');
+    }
+    return path;
+  }
+
+  existingDirectory(name: string): string | null {
+    const raw = this.text(name);
+    if (raw === null) return null;
+    const path = resolve(raw);
+    if (!existsSync(path) || !statSync(path).isDirectory()) {
+      return this.fail(name, 'la ruta de una carpeta existente');
+    }
+    return path;
+  }
+
+  admin(): { email: string; password: string } | null {
+    const email = this.text('ADMIN_EMAIL');
+    const password = this.env.ADMIN_PASSWORD ?? '';
+    if (email === null && password === '') return null;
+    if (email === null || password === '') {
+      this.problems.push(
+        'ADMIN_EMAIL y ADMIN_PASSWORD deben indicarse juntos (o ninguno de los dos)',
+      );
+      return null;
+    }
+    let ok = true;
+    if (!EMAIL.test(email) || email.length > 255) {
+      this.fail('ADMIN_EMAIL', 'una dirección de correo válida');
+      ok = false;
+    }
+    if (password.length < MIN_PASSWORD_LENGTH || password.length > 128) {
+      this.fail(
+        'ADMIN_PASSWORD',
+        `una contraseña de ${MIN_PASSWORD_LENGTH} a 128 caracteres`,
+        `(oculto, ${password.length} caracteres)`,
+      );
+      ok = false;
+    }
+    return ok ? { email: email.toLowerCase(), password } : null;
+  }
+
+  origins(name: string): string[] {
+    const raw = this.text(name);
+    if (raw === null) return [];
+    const origins: string[] = [];
+    for (const item of raw
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
+      if (item === '*') {
+        origins.push(item);
+        continue;
+      }
+      try {
+        const url = new URL(item);
+        if (url.origin !== 'null' && url.pathname === '/' && !item.endsWith('/')) {
+          origins.push(url.origin);
+          continue;
+        }
+        // Schemes such as capacitor:// have no standard origin; keep them as written.
+        if (/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(item)) {
+          origins.push(item.toLowerCase());
+          continue;
+        }
+      } catch {
+        // reported below
+      }
+      this.problems.push(
+        `${name} debe ser una lista de orígenes separados por comas, como https://localhost o capacitor://localhost (valor no válido: «${item}»)`,
+      );
+    }
+    return origins;
+  }
+
+  duration(name: string, fallback: number): number {
+    const raw = this.text(name);
+    if (raw === null) return fallback;
+    const match = /^([0-9]+)\s*([smhd]?)$/.exec(raw);
+    const unit = { '': 1, s: 1, m: 60, h: 3600, d: 86400 }[match?.[2] ?? ''] ?? 1;
+    const seconds = match ? Number(match[1]) * unit : NaN;
+    if (!Number.isSafeInteger(seconds) || seconds < 60 || seconds > 366 * 86400) {
+      this.fail(name, 'una duración entre 60 segundos y 366 días, como 3600, 90m, 12h o 30d');
+      return fallback;
+    }
+    return seconds;
+  }
+
+  secret(name: string): string | null {
+    const raw = this.env[name];
+    if (raw === undefined || raw === '') return null;
+    if (raw.length < MIN_SECRET_LENGTH) {
+      return this.fail(
+        name,
+        `un secreto de al menos ${MIN_SECRET_LENGTH} caracteres`,
+        `(oculto, ${raw.length} caracteres)`,
+      );
+    }
+    return raw;
+  }
+
+  authority(name: string): string | null {
+    const raw = this.text(name);
+    if (raw === null) return null;
+    try {
+      const url = new URL(`https://${raw}`);
+      if (url.host && `${url.host}` === raw.toLowerCase() && url.pathname === '/') return raw;
+    } catch {
+      // reported below
+    }
+    return this.fail(name, 'un servidor y puerto, como localhost:8060 o api.ejemplo.org');
+  }
+
+  url(name: string, options: { directory?: boolean } = {}): string | null {
+    const raw = this.text(name);
+    if (raw === null) return null;
+    try {
+      const url = new URL(raw);
+      if (url.protocol === 'https:' || url.protocol === 'http:') {
+        return options.directory && !raw.endsWith('/') ? `${raw}/` : raw;
+      }
+    } catch {
+      // reported below
+    }
+    return this.fail(name, 'una dirección https:// completa');
+  }
+
+  credits(name: string): Credit[] {
+    const path = this.existingFile(name);
+    if (path === null) return defaultCredits;
+    try {
+      const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+      if (
+        Array.isArray(parsed) &&
+        parsed.every(
+          (c) =>
+            typeof c === 'object' &&
+            c !== null &&
+            typeof (c as Credit).name === 'string' &&
+            typeof (c as Credit).role === 'string',
+        )
+      ) {
+        return parsed.map((c: Credit) => ({ name: c.name, role: c.role }));
+      }
+    } catch {
+      // reported below
+    }
+    this.fail(
+      name,
+      'un archivo JSON con una lista de objetos {"name": texto, "role": texto}',
+      `«${path}»`,
+    );
+    return defaultCredits;
+  }
+}

@@ -1,0 +1,59 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type {} from '@fastify/swagger';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { NotFoundFallback } from '../http/errorHandler.js';
+import type { ClientConfig } from './clientConfig.js';
+
+const NO_FALLBACK = /^\/(api|docs|assets|static)(\/|$)/;
+
+/** Serves the built app, its config.json, and index.html for the app's own routes. */
+export async function installClientApp(
+  app: FastifyInstance,
+  distDir: string,
+  config: ClientConfig,
+): Promise<NotFoundFallback> {
+  const configBody = JSON.stringify(config);
+  app.get('/config.json', { schema: { hide: true } }, async (_request, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(configBody),
+  );
+
+  const built = existsSync(join(distDir, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      serveDotFiles: false,
+      setHeaders(reply, path) {
+        const immutable = path.includes(`${join(distDir, 'static')}/`);
+        reply.header(
+          'cache-control',
+          immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+  } else {
+    app.log.warn(`No se encontró la aplicación web construida en ${distDir}`);
+  }
+
+  return (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+    const path = request.url.split('?')[0];
+    if (NO_FALLBACK.test(path)) return false;
+    if (!built) {
+      void reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('La aplicación web todavía no está construida. Ejecute «npm start».');
+      return true;
+    }
+    void reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return true;
+  };
+}

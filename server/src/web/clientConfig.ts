@@ -1,0 +1,32 @@
+import type { ContentSettings } from '../settings/settings.js';
+
+export interface ClientConfig {
+  restAuthority: string | null;
+  trustedCertificate: string | null;
+  documentBaseUrl: string;
+  quickReferenceDocumentUrl: string;
+  videos: ContentSettings['videos'];
+  companionAndroidId: string;
+  companionIosId: string;
+  credits: ContentSettings['credits'];
+}
+
+/**
+ * The app's runtime settings. A self-signed certificate made by the service is handed to the
+ * app as its extra trusted certificate; a configured certificate is expected to be trusted already.
+ */
+export function buildClientConfig(
+  content: ContentSettings,
+  selfSignedCertificate: string | null,
+): ClientConfig {
+  return {
+    restAuthority: content.restAuthority,
+    trustedCertificate: selfSignedCertificate,
+    documentBaseUrl: content.documentBaseUrl,
+    quickReferenceDocumentUrl: content.quickReferenceDocumentUrl,
+    videos: { ...content.videos },
+    companionAndroidId: content.companionAndroidId,
+    companionIosId: content.companionIosId,
+    credits: content.credits.map((c) => ({ ...c })),
+  };
+}
