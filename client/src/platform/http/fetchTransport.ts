@@ -1,0 +1,34 @@
+import { NetworkError, type HttpTransport, type TransportFactory } from './HttpTransport';
+
+/**
+ * The browser's transport. The browser's own certificate store decides what is trusted, so
+ * the extra certificate cannot be added here; a deployment must install it on the device.
+ */
+export const createFetchTransport: TransportFactory = () => {
+  const transport: HttpTransport = {
+    async send(request) {
+      let response: Response;
+      try {
+        response = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: request.signal,
+          cache: 'no-store',
+        });
+      } catch (error) {
+        if (request.signal.aborted) throw error;
+        // fetch reports every network failure as the same TypeError, without an OS code.
+        throw new NetworkError('La conexión con el servidor falló', undefined, { cause: error });
+      }
+      const body = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type') ?? undefined,
+        body,
+      };
+    },
+    async close() {},
+  };
+  return transport;
+};

@@ -1,0 +1,2 @@
+export * from './HttpTransport';
+export { createFetchTransport } from './fetchTransport';
