@@ -1,12 +1,27 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
+import { ensureAdministrator } from './accounts/administrator.js';
+import { Authorization } from './accounts/authorization.js';
+import { accountRoutes } from './accounts/routes.js';
+import { SpecialtyStore } from './accounts/specialtyStore.js';
+import { resolveTokenSecret, TokenService } from './accounts/tokens.js';
+import { UserStore } from './accounts/userStore.js';
+import { catalogues } from './catalogues/definitions.js';
+import { catalogueRoutes } from './catalogues/routes.js';
+import { connect, type Connection } from './db/connect.js';
+import { migrate } from './db/migrations.js';
+import { documentRoutes } from './docs/routes.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling } from './http/errorHandler.js';
+import { ApiError } from './http/failure.js';
 import { installJsonParser } from './http/jsonBody.js';
+import { installOpenApi, serveOpenApi } from './http/openapi.js';
 import { installSecurityHeaders } from './http/security.js';
+import { seedIfEmpty } from './seed/seed.js';
 import type { Settings } from './settings/settings.js';
 import { prepareTls, type TlsMaterial } from './settings/tls.js';
-import { installClientApp } from './web/clientApp.js';
+import { clientFallback, installClientApp } from './web/clientApp.js';
 import { buildClientConfig } from './web/clientConfig.js';
 
 export interface BuildOptions {
@@ -14,6 +29,8 @@ export interface BuildOptions {
   tls?: TlsMaterial;
   /** Where log lines go (standard output when absent). */
   logStream?: DestinationStream;
+  /** An open database to use instead of the one the settings name; the app closes it. */
+  connection?: Connection;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -37,12 +54,66 @@ export async function buildApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
+  const connection = options.connection ?? connect(settings);
+  app.addHook('onClose', async () => connection.db.destroy());
+  try {
+    await migrate(connection.db, connection.dialect);
+    const seeded = await seedIfEmpty(connection.db);
+    app.log.info(
+      `Base de datos: ${connection.description}${seeded ? ' (contenido de ejemplo cargado)' : ''}`,
+    );
+  } catch (error) {
+    await connection.db.destroy();
+    throw error;
+  }
+
+  const users = new UserStore(connection.db);
+  if (settings.admin) {
+    const outcome = await ensureAdministrator(users, settings.admin);
+    app.log.info(`Administrador ${settings.admin.email}: ${ADMIN_OUTCOME[outcome]}`);
+  }
+  const tokens = new TokenService(
+    resolveTokenSecret(settings.tokenSecret, settings.dataDir),
+    settings.tokenTtlSeconds,
+  );
+  const authorization = new Authorization(tokens, users);
+
+  installErrorHandling(app, clientFallback(settings.clientDistDir));
   installJsonParser(app);
   await installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new ApiError(
+        429,
+        `Demasiados intentos. Vuelva a intentarlo en ${Math.max(1, Math.ceil(context.ttl / 1000))} segundos.`,
+      ),
+  });
+  await installOpenApi(app);
+
+  await app.register(async (api) => {
+    await accountRoutes(api, {
+      users,
+      specialties: new SpecialtyStore(connection.db),
+      tokens,
+      authorization,
+      signInRateLimit: settings.signInRateLimit,
+      registrationRateLimit: settings.registrationRateLimit,
+    });
+    for (const spec of catalogues)
+      await catalogueRoutes(api, spec, connection.db, authorization.adminOnly);
+  });
+  await documentRoutes(app, settings.docsDir);
+  serveOpenApi(app);
 
   const config = buildClientConfig(settings.content, tls.selfSignedCertPath ? tls.cert : null);
-  const fallback = await installClientApp(app, settings.clientDistDir, config);
-  installErrorHandling(app, fallback);
+  await installClientApp(app, settings.clientDistDir, config);
   return app;
 }
+
+const ADMIN_OUTCOME = {
+  created: 'creado',
+  updated: 'actualizado',
+  unchanged: 'sin cambios',
+};

@@ -8,12 +8,12 @@ import type { ClientConfig } from './clientConfig.js';
 
 const NO_FALLBACK = /^\/(api|docs|assets|static)(\/|$)/;
 
-/** Serves the built app, its config.json, and index.html for the app's own routes. */
+/** Serves the built app and its config.json. */
 export async function installClientApp(
   app: FastifyInstance,
   distDir: string,
   config: ClientConfig,
-): Promise<NotFoundFallback> {
+): Promise<void> {
   const configBody = JSON.stringify(config);
   app.get('/config.json', { schema: { hide: true } }, async (_request, reply) =>
     reply
@@ -22,8 +22,7 @@ export async function installClientApp(
       .send(configBody),
   );
 
-  const built = existsSync(join(distDir, 'index.html'));
-  if (built) {
+  if (isBuilt(distDir)) {
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
@@ -41,19 +40,24 @@ export async function installClientApp(
   } else {
     app.log.warn(`No se encontró la aplicación web construida en ${distDir}`);
   }
+}
 
+const isBuilt = (distDir: string) => existsSync(join(distDir, 'index.html'));
+
+/** Answers the app's own routes (outside the service's folders) with index.html. */
+export function clientFallback(distDir: string): NotFoundFallback {
   return (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return false;
     const path = request.url.split('?')[0];
     if (NO_FALLBACK.test(path)) return false;
-    if (!built) {
+    if (!isBuilt(distDir)) {
       void reply
         .code(503)
         .type('text/plain; charset=utf-8')
         .send('La aplicación web todavía no está construida. Ejecute «npm start».');
       return true;
     }
-    void reply.header('cache-control', 'no-cache').sendFile('index.html');
+    void reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
     return true;
   };
 }

@@ -1,0 +1,31 @@
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { forbidden, unauthorized } from '../http/failure.js';
+import type { TokenService } from './tokens.js';
+import type { UserRecord, UserStore } from './userStore.js';
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/;
+
+/** Decides who is calling from the bearer token; the account is read fresh on every call. */
+export class Authorization {
+  constructor(
+    private readonly tokens: TokenService,
+    private readonly users: UserStore,
+  ) {}
+
+  /** The signed-in caller; refuses with 401 when the token is missing, malformed or stale. */
+  async caller(request: FastifyRequest): Promise<UserRecord> {
+    const match = BEARER.exec(request.headers.authorization ?? '');
+    if (!match) throw unauthorized();
+    const claims = await this.tokens.check(match[1]);
+    if (!claims) throw unauthorized();
+    const user = await this.users.findById(claims.userId);
+    if (!user) throw unauthorized();
+    return user;
+  }
+
+  /** Route guard: only administrators pass. */
+  readonly adminOnly: preHandlerAsyncHookHandler = async (request) => {
+    const user = await this.caller(request);
+    if (user.role !== 'ROLE_ADMIN') throw forbidden();
+  };
+}

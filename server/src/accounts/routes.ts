@@ -1,0 +1,194 @@
+import type {} from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
+import { ApiError } from '../http/failure.js';
+import { EMPTY, FieldChecks } from '../http/fieldChecks.js';
+import { failures, nullableText } from '../http/schemas.js';
+import { MIN_PASSWORD_LENGTH } from '../settings/settings.js';
+import type { Authorization } from './authorization.js';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.js';
+import type { SpecialtyStore } from './specialtyStore.js';
+import type { TokenService } from './tokens.js';
+import { userJson, type UserRecord, type UserStore } from './userStore.js';
+
+const MAX_PASSWORD_LENGTH = 128;
+// The same rule the app applies to the registration e-mail.
+const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
+const ID = /^[1-9][0-9]{0,14}$/;
+
+export interface AccountDeps {
+  users: UserStore;
+  specialties: SpecialtyStore;
+  tokens: TokenService;
+  authorization: Authorization;
+  signInRateLimit: number;
+  registrationRateLimit: number;
+}
+
+interface Credentials {
+  email: string;
+  password: string;
+}
+
+interface Registration {
+  email: string;
+  password: string;
+  fullName?: string | null;
+  countryCallingCode?: string | null;
+  numberPhone?: string | null;
+  specialtyId: string;
+}
+
+const userArray = { type: 'array', items: { $ref: 'User#' } } as const;
+
+export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Promise<void> {
+  app.post<{ Body: Credentials }>(
+    '/api/v1/authenticate',
+    {
+      config: { rateLimit: { max: deps.signInRateLimit, timeWindow: 60_000 } },
+      schema: {
+        tags: ['cuentas'],
+        summary: 'Inicia sesión con el correo o el nombre de usuario',
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: {
+            email: { type: 'string', description: 'Correo electrónico o nombre de usuario' },
+            password: { type: 'string' },
+          },
+        },
+        response: {
+          200: {
+            type: 'object',
+            properties: { token: { type: 'string' }, user: { $ref: 'User#' } },
+          },
+          ...failures(400, 401, 413, 415, 429),
+        },
+      },
+    },
+    async (request) => {
+      const identifier = request.body.email.trim().toLowerCase();
+      const { password } = request.body;
+      const checks = new FieldChecks();
+      checks.text('email', identifier, { required: true, max: 255 });
+      if (password === '') checks.problem('password', EMPTY, null);
+      checks.throwIfAny();
+
+      const user = identifier.includes('@')
+        ? await deps.users.findByEmail(identifier)
+        : await deps.users.findByUserName(identifier);
+      const valid =
+        user && password.length <= MAX_PASSWORD_LENGTH
+          ? await verifyPassword(user.passwordHash, password)
+          : await verifyAgainstDecoy(password.slice(0, MAX_PASSWORD_LENGTH));
+      if (!user || !valid) throw ApiError.keyed(401, 'BAD_CREDENTIALS');
+      return { token: await deps.tokens.issue(user.id), user: userJson(user) };
+    },
+  );
+
+  app.post<{ Body: Registration }>(
+    '/api/v1/register',
+    {
+      config: { rateLimit: { max: deps.registrationRateLimit, timeWindow: 60_000 } },
+      schema: {
+        tags: ['cuentas'],
+        summary: 'Crea una cuenta con el rol ROLE_USER',
+        body: {
+          type: 'object',
+          required: ['email', 'password', 'specialtyId'],
+          properties: {
+            email: { type: 'string' },
+            password: { type: 'string', description: `Al menos ${MIN_PASSWORD_LENGTH} caracteres` },
+            fullName: nullableText,
+            countryCallingCode: nullableText,
+            numberPhone: nullableText,
+            specialtyId: { type: 'string' },
+          },
+        },
+        response: { 201: { $ref: 'User#' }, ...failures(400, 409, 413, 415, 429) },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      const checks = new FieldChecks();
+      const email = checks.text('email', body.email.trim().toLowerCase(), {
+        required: true,
+        max: 255,
+      });
+      if (email && !EMAIL.test(email))
+        checks.problem('email', 'Por favor ingrese un correo válido', email);
+      if (body.password.length < MIN_PASSWORD_LENGTH) {
+        checks.problem(
+          'password',
+          `La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres`,
+          null,
+        );
+      } else if (body.password.length > MAX_PASSWORD_LENGTH) {
+        checks.problem(
+          'password',
+          `La contraseña debe tener como máximo ${MAX_PASSWORD_LENGTH} caracteres`,
+          null,
+        );
+      }
+      const fullName = checks.text('fullName', body.fullName?.trim(), { required: true, max: 255 });
+      const countryCallingCode = checks.text(
+        'countryCallingCode',
+        body.countryCallingCode?.trim(),
+        {
+          required: true,
+          max: 8,
+        },
+      );
+      const numberPhone = checks.text('numberPhone', body.numberPhone?.trim(), {
+        required: true,
+        max: 20,
+      });
+      const specialty = ID.test(body.specialtyId)
+        ? await deps.specialties.findById(Number(body.specialtyId))
+        : null;
+      if (!specialty)
+        checks.problem('specialtyId', 'La especialidad elegida no existe', body.specialtyId);
+      checks.throwIfAny();
+
+      if (await deps.users.findByEmail(email!)) {
+        throw ApiError.keyed(409, 'USER_ALREADY_EXISTS', 'email', email!);
+      }
+      const created = await deps.users.create({
+        email: email!,
+        fullName,
+        countryCallingCode,
+        numberPhone,
+        passwordHash: await hashPassword(body.password),
+        role: 'ROLE_USER',
+        specialtyId: specialty!.id,
+      });
+      if (!created) throw ApiError.keyed(409, 'USER_ALREADY_EXISTS', 'email', email!);
+      return reply.code(201).send(userJson(created));
+    },
+  );
+
+  app.get(
+    '/api/v1/specialties',
+    {
+      schema: {
+        tags: ['cuentas'],
+        summary: 'Especialidades que se ofrecen al registrarse',
+        response: { 200: { type: 'array', items: { $ref: 'Specialty#' } } },
+      },
+    },
+    async () => (await deps.specialties.list()).map((s) => ({ id: String(s.id), name: s.name })),
+  );
+
+  app.get(
+    '/api/v1/users',
+    {
+      preHandler: deps.authorization.adminOnly,
+      schema: {
+        tags: ['cuentas'],
+        summary: 'Usuarios registrados (solo administradores)',
+        security: [{ bearerAuth: [] }],
+        response: { 200: userArray, ...failures(401, 403) },
+      },
+    },
+    async () => (await deps.users.list()).map((u: UserRecord) => userJson(u)),
+  );
+}

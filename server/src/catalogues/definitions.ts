@@ -1,0 +1,95 @@
+import type { TableName } from '../db/migrations.js';
+
+export const MEDICINE_TYPES = ['PREVENTION_VIH', 'PREVENTION_VHB', 'PREVENTION_ITS'] as const;
+export const RIGHT_KINDS = ['USER', 'MEDICAL'] as const;
+
+const SHORT = 1_000;
+const LONG = 20_000;
+
+export type FieldKind =
+  | { kind: 'text'; max: number }
+  | { kind: 'lines'; max: number; maxLines: number }
+  | { kind: 'choice'; values: readonly string[] };
+
+export type FieldSpec = FieldKind & {
+  /** JSON key. */
+  key: string;
+  column: string;
+  required?: boolean;
+};
+
+export interface CatalogueSpec {
+  path: string;
+  table: Exclude<TableName, 'users' | 'specialties'>;
+  tag: string;
+  fields: FieldSpec[];
+  /** A choice field that every list request must name in its query. */
+  listFilter?: string;
+}
+
+/** The seven catalogues the app reads and administrators edit, all served the same way. */
+export const catalogues: CatalogueSpec[] = [
+  {
+    path: '/api/v1/bibliographies',
+    table: 'bibliographies',
+    tag: 'bibliografía',
+    fields: [
+      { key: 'name', column: 'name', kind: 'text', max: SHORT, required: true },
+      { key: 'link', column: 'link', kind: 'text', max: 2_000 },
+    ],
+  },
+  {
+    path: '/api/v1/formula',
+    table: 'formulas',
+    tag: 'anticoncepción de emergencia',
+    fields: [
+      { key: 'formula', column: 'formula', kind: 'text', max: LONG, required: true },
+      { key: 'tradeName', column: 'trade_name', kind: 'text', max: SHORT },
+      { key: 'firstDose', column: 'first_dose', kind: 'text', max: LONG },
+      { key: 'secondDose', column: 'second_dose', kind: 'text', max: LONG },
+    ],
+  },
+  {
+    path: '/api/v1/legal-frameworks',
+    table: 'legal_frameworks',
+    tag: 'marco legal',
+    fields: [
+      { key: 'title', column: 'title', kind: 'text', max: SHORT, required: true },
+      { key: 'subtitle', column: 'subtitle', kind: 'text', max: SHORT },
+      { key: 'description', column: 'description', kind: 'text', max: LONG },
+    ],
+  },
+  {
+    path: '/api/v1/medicine',
+    table: 'medicines',
+    tag: 'profilaxis',
+    fields: [
+      { key: 'type', column: 'type', kind: 'choice', values: MEDICINE_TYPES, required: true },
+      { key: 'name', column: 'name', kind: 'text', max: SHORT, required: true },
+      { key: 'description', column: 'description', kind: 'text', max: LONG },
+      { key: 'dose', column: 'dose', kind: 'text', max: LONG },
+      { key: 'administrationRoute', column: 'administration_route', kind: 'text', max: SHORT },
+      { key: 'presentation', column: 'presentation', kind: 'text', max: SHORT },
+    ],
+  },
+  {
+    path: '/api/v1/treatment',
+    table: 'treatments',
+    tag: 'tratamiento sindrómico',
+    fields: [
+      { key: 'name', column: 'name', kind: 'text', max: SHORT, required: true },
+      { key: 'description', column: 'description', kind: 'text', max: LONG },
+      { key: 'treatments', column: 'lines', kind: 'lines', max: 2_000, maxLines: 100 },
+    ],
+  },
+  {
+    path: '/api/v1/rights',
+    table: 'rights',
+    tag: 'derechos',
+    listFilter: 'applied',
+    fields: [
+      { key: 'name', column: 'name', kind: 'text', max: LONG, required: true },
+      { key: 'applied', column: 'applied', kind: 'choice', values: RIGHT_KINDS, required: true },
+    ],
+  },
+];

@@ -1,0 +1,113 @@
+import {
+  Migrator,
+  sql,
+  type CreateTableBuilder,
+  type Kysely,
+  type Migration,
+  type MigrationProvider,
+} from 'kysely';
+import type { Db, Dialect } from './schema.js';
+
+/** The schema's history; the same steps run on SQLite and PostgreSQL. */
+function migrations(dialect: Dialect): Record<string, Migration> {
+  // The one difference between the two: how an automatic integer key is declared.
+  const withId = (table: CreateTableBuilder<string, never>) =>
+    table.addColumn('id', 'integer', (c) =>
+      dialect === 'sqlite'
+        ? c.primaryKey().autoIncrement()
+        : c.primaryKey().generatedByDefaultAsIdentity(),
+    );
+
+  return {
+    '0001_initial': {
+      async up(db: Kysely<unknown>) {
+        await withId(db.schema.createTable('specialties'))
+          .addColumn('name', 'text', (c) => c.notNull())
+          .execute();
+        await withId(db.schema.createTable('users'))
+          .addColumn('email', 'text', (c) => c.notNull().unique())
+          .addColumn('user_name', 'text', (c) => c.notNull())
+          .addColumn('full_name', 'text')
+          .addColumn('country_calling_code', 'text')
+          .addColumn('number_phone', 'text')
+          .addColumn('password_hash', 'text', (c) => c.notNull())
+          .addColumn('role', 'text', (c) => c.notNull())
+          .addColumn('specialty_id', 'integer', (c) =>
+            c.references('specialties.id').onDelete('set null'),
+          )
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema.createIndex('users_user_name').on('users').column('user_name').execute();
+        await withId(db.schema.createTable('bibliographies'))
+          .addColumn('name', 'text')
+          .addColumn('link', 'text')
+          .execute();
+        await withId(db.schema.createTable('formulas'))
+          .addColumn('formula', 'text')
+          .addColumn('trade_name', 'text')
+          .addColumn('first_dose', 'text')
+          .addColumn('second_dose', 'text')
+          .execute();
+        await withId(db.schema.createTable('legal_frameworks'))
+          .addColumn('title', 'text')
+          .addColumn('subtitle', 'text')
+          .addColumn('description', 'text')
+          .execute();
+        await withId(db.schema.createTable('medicines'))
+          .addColumn('type', 'text', (c) => c.notNull())
+          .addColumn('name', 'text')
+          .addColumn('description', 'text')
+          .addColumn('dose', 'text')
+          .addColumn('administration_route', 'text')
+          .addColumn('presentation', 'text')
+          .execute();
+        await withId(db.schema.createTable('rights'))
+          .addColumn('applied', 'text', (c) => c.notNull())
+          .addColumn('name', 'text')
+          .execute();
+        await db.schema.createIndex('rights_applied').on('rights').column('applied').execute();
+        await withId(db.schema.createTable('treatments'))
+          .addColumn('name', 'text')
+          .addColumn('description', 'text')
+          .addColumn('lines', 'text')
+          .execute();
+        await db.schema
+          .createTable('service_meta')
+          .addColumn('key', 'text', (c) => c.primaryKey())
+          .addColumn('value', 'text', (c) => c.notNull())
+          .execute();
+      },
+    },
+  };
+}
+
+/** Brings the schema up to date; fails with the step that could not run. */
+export async function migrate(db: Db, dialect: Dialect): Promise<void> {
+  const provider: MigrationProvider = { getMigrations: async () => migrations(dialect) };
+  const migrator = new Migrator({ db, provider });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) {
+    const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'desconocida';
+    throw new Error(`No se pudo actualizar la base de datos (paso ${failed}): ${String(error)}`);
+  }
+}
+
+/** A database-independent "is the table empty" check. */
+export async function isEmpty(db: Db, table: TableName): Promise<boolean> {
+  const row = await db
+    .selectFrom(table)
+    .select(sql<number>`1`.as('one'))
+    .limit(1)
+    .executeTakeFirst();
+  return row === undefined;
+}
+
+export type TableName =
+  | 'specialties'
+  | 'users'
+  | 'bibliographies'
+  | 'formulas'
+  | 'legal_frameworks'
+  | 'medicines'
+  | 'rights'
+  | 'treatments';

@@ -1,0 +1,84 @@
+import type { Generated, Kysely } from 'kysely';
+
+export interface SpecialtyTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface UserTable {
+  id: Generated<number>;
+  email: string;
+  user_name: string;
+  full_name: string | null;
+  country_calling_code: string | null;
+  number_phone: string | null;
+  password_hash: string;
+  role: string;
+  specialty_id: number | null;
+  created_at: string;
+}
+
+export interface BibliographyTable {
+  id: Generated<number>;
+  name: string | null;
+  link: string | null;
+}
+
+export interface FormulaTable {
+  id: Generated<number>;
+  formula: string | null;
+  trade_name: string | null;
+  first_dose: string | null;
+  second_dose: string | null;
+}
+
+export interface LegalFrameworkTable {
+  id: Generated<number>;
+  title: string | null;
+  subtitle: string | null;
+  description: string | null;
+}
+
+export interface MedicineTable {
+  id: Generated<number>;
+  type: string;
+  name: string | null;
+  description: string | null;
+  dose: string | null;
+  administration_route: string | null;
+  presentation: string | null;
+}
+
+export interface RightTable {
+  id: Generated<number>;
+  applied: string;
+  name: string | null;
+}
+
+export interface TreatmentTable {
+  id: Generated<number>;
+  name: string | null;
+  description: string | null;
+  /** JSON array of texts, in display order. */
+  lines: string | null;
+}
+
+export interface MetaTable {
+  key: string;
+  value: string;
+}
+
+export interface Database {
+  specialties: SpecialtyTable;
+  users: UserTable;
+  bibliographies: BibliographyTable;
+  formulas: FormulaTable;
+  legal_frameworks: LegalFrameworkTable;
+  medicines: MedicineTable;
+  rights: RightTable;
+  treatments: TreatmentTable;
+  service_meta: MetaTable;
+}
+
+export type Db = Kysely<Database>;
+export type Dialect = 'sqlite' | 'postgres';
