@@ -1,0 +1,17 @@
+export {
+  useCareFlow,
+  medicalAttentionStep,
+  timeQuestionStep,
+  timeQuestionRoute,
+  medicalAttentionRoute,
+  type CareFlow,
+  type CareStep,
+} from './careFlow';
+export { CareBackButton, CareCloseButton } from './CareFlowButtons';
+export { readTimeBand, type TimeBand } from './timeBand';
+export {
+  useRouteOpener,
+  isRouteAvailable,
+  sectionNotAvailableText,
+  type RouteOpener,
+} from './useRouteOpener';
