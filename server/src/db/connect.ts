@@ -23,6 +23,9 @@ export interface ConnectOptions {
 
 export function connect(options: ConnectOptions): Connection {
   if (options.databaseUrl) {
+    if (options.postgresSchema && !/^[a-z_][a-z0-9_]*$/.test(options.postgresSchema)) {
+      throw new Error(`Nombre de esquema no válido: ${options.postgresSchema}`);
+    }
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
       max: 10,
