@@ -1,9 +1,10 @@
+import { RouteDetailScreen } from '../../features/care/route';
 import type { RouteBuilder } from '../navigation';
 
 /**
  * Every screen of the application by route name, with the one argument its callers
  * pass. This is the only place routes are declared.
  */
-const routes: [string, RouteBuilder][] = [];
+const routes: [string, RouteBuilder][] = [['/detailRoute', () => <RouteDetailScreen />]];
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);

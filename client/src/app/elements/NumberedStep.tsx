@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+
+export interface NumberedStepProps {
+  /** The text in the badge ("1", "5.1"). */
+  label: string;
+  /** CSS colour of the badge. */
+  badgeColor: string;
+  children: ReactNode;
+}
+
+/** A numbered badge beside a step's content: duties, procedure steps. */
+export function NumberedStep({ label, badgeColor, children }: NumberedStepProps) {
+  return (
+    <Box data-testid="numbered-step" sx={{ display: 'flex', alignItems: 'flex-start', p: 2 }}>
+      <Box
+        data-testid="step-badge"
+        sx={{
+          width: 24,
+          height: 24,
+          flexShrink: 0,
+          borderRadius: '16px',
+          bgcolor: badgeColor,
+          color: '#ffffff',
+          fontSize: 15,
+          fontWeight: 600,
+          lineHeight: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </Box>
+      <Box sx={{ width: 8, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{children}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,17 @@
+import { Box } from '@mui/material';
+import { AttitudeCard } from './AttitudeCard';
+import { attitudes } from './content';
+
+/** The six attitudes the professional must show, one card each. */
+export function AttitudeTab() {
+  return (
+    <Box
+      data-testid="__emotionalContentTab1__"
+      sx={{ display: 'flex', flexDirection: 'column', pb: 2 }}
+    >
+      {attitudes.map((attitude) => (
+        <AttitudeCard key={attitude.title} attitude={attitude} />
+      ))}
+    </Box>
+  );
+}

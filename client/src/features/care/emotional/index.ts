@@ -1,0 +1,1 @@
+export { EmotionalContentView } from './EmotionalContentView';
