@@ -1,0 +1,1 @@
+export { SessionStore, SESSION_STORE_OPTIONS } from './SessionStore';
