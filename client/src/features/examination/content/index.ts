@@ -1,0 +1,15 @@
+export { ExaminationModel, type ExaminationFields } from './ExaminationModel';
+export { ExaminationStepModel, type ExaminationStepFields } from './ExaminationStepModel';
+export {
+  ExaminationMaterialModel,
+  type ExaminationMaterialFields,
+} from './ExaminationMaterialModel';
+export {
+  ExaminationInformationModel,
+  type ExaminationInformationFields,
+} from './ExaminationInformationModel';
+export { ResourceModel, type ResourceFields } from './ResourceModel';
+export { ResourceItemModel, type ResourceItemFields } from './ResourceItemModel';
+export { ResourceDetailModel, type ResourceDetailFields } from './ResourceDetailModel';
+export { VideoModel, type VideoFields, type TutorialVideoSettings } from './VideoModel';
+export { isPresent } from './display';
