@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { ensureAdministrator } from './accounts/administrator.js';
 import { Authorization } from './accounts/authorization.js';
@@ -13,8 +13,8 @@ import { connect, type Connection } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { documentRoutes } from './docs/routes.js';
 import { installCors } from './http/cors.js';
-import { installErrorHandling } from './http/errorHandler.js';
-import { ApiError } from './http/failure.js';
+import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
+import { ApiError, notFound } from './http/failure.js';
 import { installJsonParser } from './http/jsonBody.js';
 import { installOpenApi, serveOpenApi } from './http/openapi.js';
 import { installSecurityHeaders } from './http/security.js';
@@ -51,6 +51,10 @@ export async function buildApp(
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
+    // An address that cannot be decoded names nothing the service has.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(404).type(JSON_TYPE).send(notFound().body());
+    },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 

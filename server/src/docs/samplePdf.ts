@@ -10,6 +10,7 @@ const NOTICE = [
 export async function samplePdf(title: string, path: string): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(title);
+  pdf.setSubject(NOTICE.slice(0, 2).join(' '));
   pdf.setProducer('Nebric');
   pdf.setCreationDate(new Date(0));
   pdf.setModificationDate(new Date(0));
