@@ -1,10 +1,17 @@
+import { AboutScreen, CreditsScreen } from '../../features/care/about';
 import { RouteDetailScreen } from '../../features/care/route';
+import { TimeQuestionScreen } from '../../features/care/time/TimeQuestionScreen';
 import type { RouteBuilder } from '../navigation';
 
 /**
  * Every screen of the application by route name, with the one argument its callers
  * pass. This is the only place routes are declared.
  */
-const routes: [string, RouteBuilder][] = [['/detailRoute', () => <RouteDetailScreen />]];
+const routes: [string, RouteBuilder][] = [
+  ['/detailRoute', () => <RouteDetailScreen />],
+  ['/timeQuestion', () => <TimeQuestionScreen />],
+  ['/credits', () => <CreditsScreen />],
+  ['/about', () => <AboutScreen />],
+];
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);

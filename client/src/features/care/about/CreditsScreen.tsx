@@ -1,0 +1,75 @@
+import { Box, Typography } from '@mui/material';
+import { assets, naturalSizes } from '../../../app/assets';
+import { assetUrl } from '../../../app/assetUrl';
+import { useAppConfig } from '../../../app/config/useAppConfig';
+import { palette } from '../../../app/theme/colors';
+import { StaticScreenAppBar } from './StaticScreenAppBar';
+import { creditsHeading, creditsTitle } from './aboutContent';
+
+const ministryLogo = naturalSizes[assets.credits.ministryLogo];
+
+/** The health services team behind the content; the persons are a setting of the deployment. */
+export function CreditsScreen() {
+  const { credits } = useAppConfig();
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <StaticScreenAppBar glyph={creditsTitle.glyph} label={creditsTitle.label} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
+        <Box
+          sx={{
+            m: 'auto',
+            p: '32px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+          }}
+        >
+          <Box
+            component="img"
+            src={assetUrl(assets.credits.ministryLogo)}
+            alt="Ministerio de Salud"
+            sx={{ height: ministryLogo.height, maxWidth: '100%', objectFit: 'contain' }}
+          />
+          <Box sx={{ height: 48, flexShrink: 0 }} />
+          <Typography
+            component="h2"
+            sx={{ fontSize: 17, fontWeight: 700, color: palette.secondary }}
+          >
+            {creditsHeading}
+          </Typography>
+          <Box sx={{ height: 8, flexShrink: 0 }} />
+          <Box
+            component="img"
+            src={assetUrl(assets.credits.organisationLogo)}
+            alt=""
+            sx={{ width: 72, objectFit: 'contain' }}
+          />
+          <Box sx={{ height: 16, flexShrink: 0 }} />
+          <Box
+            component="ul"
+            sx={{
+              listStyle: 'none',
+              m: 0,
+              p: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '16px',
+            }}
+          >
+            {credits.map((person, index) => (
+              <li key={index}>
+                <Typography sx={{ fontSize: 13, fontWeight: 500, color: '#000' }}>
+                  {person.name}
+                </Typography>
+                <Typography sx={{ fontSize: 10, fontWeight: 400, color: '#000' }}>
+                  {person.role}
+                </Typography>
+              </li>
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { Glyph } from '../../../app/glyph';
+import { argb, palette } from '../../../app/theme/colors';
+import { HomeTab, homeTabs } from './HomeTab';
+import { homeTabButtons } from './homeContent';
+
+export const bottomBarHeight = 64;
+/** Radius of the docked start-of-care button (its box is 72 by 72). */
+export const startCareRadius = 36;
+const notchMargin = 4;
+const notchRadius = startCareRadius + notchMargin;
+
+interface HomeBottomBarProps {
+  selected: HomeTab;
+  onSelect: (tab: HomeTab) => void;
+}
+
+/**
+ * The dark bar with one button per tab; a circular notch in its top edge leaves room
+ * around the docked start-of-care button.
+ */
+export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
+  const notch = `radial-gradient(circle at 50% 0, transparent ${notchRadius}px, #000 ${notchRadius + 0.5}px)`;
+  return (
+    <Box
+      component="nav"
+      aria-label="Pestañas"
+      sx={{
+        height: bottomBarHeight,
+        flexShrink: 0,
+        display: 'flex',
+        bgcolor: argb(0xff363636),
+        maskImage: notch,
+        WebkitMaskImage: notch,
+      }}
+    >
+      {homeTabs.map((tab) => {
+        const { glyph, label } = homeTabButtons[tab];
+        const current = tab === selected;
+        const color = current ? palette.primary : argb(0xffffffff);
+        return (
+          <ButtonBase
+            key={tab}
+            role="tab"
+            aria-selected={current}
+            onClick={() => onSelect(tab)}
+            sx={{ flex: '1 1 0', minWidth: 0, flexDirection: 'column', px: 1, color }}
+          >
+            <Glyph font={glyph.font} code={glyph.code} color={color} />
+            <Typography
+              component="span"
+              sx={{
+                mt: '4px',
+                maxWidth: '100%',
+                fontSize: 12,
+                fontWeight: current ? 700 : 400,
+                color,
+                textAlign: 'center',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

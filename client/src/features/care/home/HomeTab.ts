@@ -1,0 +1,14 @@
+import { describeMember, membersOf } from '../../../data/json/enumeration';
+
+/** The two tabs of the home screen. */
+export enum HomeTab {
+  route = 'route',
+  emotional_content = 'emotional_content',
+}
+
+/** The tabs in their order: `route` is index 0, `emotional_content` index 1. */
+export const homeTabs: readonly HomeTab[] = membersOf(HomeTab);
+
+export function describeHomeTab(tab: HomeTab): string {
+  return describeMember('HomeTab', tab);
+}
