@@ -1,0 +1,183 @@
+// @vitest-environment node
+import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AuthenticationRepository } from '../../auth/AuthenticationRepository';
+import { AuthenticationState } from '../../auth/AuthenticationState';
+import { SpecialtyRepository } from '../../data/accounts/SpecialtyRepository';
+import { Role } from '../../data/accounts/Role';
+import { UserModel } from '../../data/accounts/UserModel';
+import {
+  BibliographyRepository,
+  FormulaRepository,
+  LegalFrameworkRepository,
+  MedicalRightRepository,
+  MedicineRepository,
+  TreatmentRepository,
+  UserRepository,
+  UserRightRepository,
+} from '../../data/catalogues/catalogueRepositories';
+import { createNodeTransport } from '../../platform/http/nodeTransport';
+import type { EncryptedStore } from '../../platform/storage/EncryptedStore';
+import { WebEncryptedStore } from '../../platform/storage/webEncryptedStore';
+import { SESSION_STORE_OPTIONS } from '../../session/SessionStore';
+import { json, startHttpsTestServer, type HttpsTestServer } from '../../test/httpsTestServer';
+import { buildApplication, type Application } from './buildApplication';
+
+let server: HttpsTestServer;
+const built: Application[] = [];
+beforeAll(async () => {
+  server = await startHttpsTestServer();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+});
+afterAll(async () => {
+  await Promise.all(built.map((app) => app.apiClient.close()));
+  await server.close();
+});
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.stored-token.sig';
+const user = new UserModel({
+  id: 'u1',
+  fullName: 'Ana Quispe',
+  email: 'ana@salud.bo',
+  password: 'stored-password',
+  role: Role.ROLE_ADMIN,
+});
+
+async function storeWith(entries: Record<string, string>): Promise<EncryptedStore> {
+  const store = new WebEncryptedStore({ indexedDB: new IDBFactory() });
+  for (const [key, value] of Object.entries(entries)) {
+    await store.write(key, value, SESSION_STORE_OPTIONS);
+  }
+  return store;
+}
+
+async function start(encryptedStore: EncryptedStore) {
+  const log: string[] = [];
+  const app = await buildApplication({
+    settings: { restAuthority: server.authority, trustedCertificate: server.certificate },
+    encryptedStore,
+    transportFactory: createNodeTransport,
+    debugLog: (line) => log.push(line),
+  });
+  built.push(app);
+  return { app, log };
+}
+
+const userText = JSON.stringify(user.toJson());
+
+describe('start-up with a stored session', () => {
+  it.each([
+    [
+      'nothing stored',
+      {},
+      '/initial',
+      AuthenticationState.unauthenticated(),
+      undefined,
+      '> TOKEN false, ',
+    ],
+    [
+      'a token and a user',
+      { token: TOKEN, user: userText },
+      '/home',
+      AuthenticationState.authenticated(user),
+      `Bearer ${TOKEN}`,
+      `> TOKEN true, ${user}`,
+    ],
+    [
+      'a token only',
+      { token: TOKEN },
+      '/initial',
+      AuthenticationState.authenticated(),
+      undefined,
+      '> TOKEN true, ',
+    ],
+    [
+      'a user only',
+      { user: userText },
+      '/initial',
+      AuthenticationState.unauthenticated(),
+      undefined,
+      `> TOKEN false, ${user}`,
+    ],
+    [
+      'a token and an undecodable user',
+      { token: TOKEN, user: '{"id":5}' },
+      '/initial',
+      AuthenticationState.authenticated(),
+      undefined,
+      '> TOKEN true, ',
+    ],
+  ])('%s', async (_, entries, route, state, authorization, line) => {
+    const { app, log } = await start(await storeWith(entries));
+    expect(app.initialRoute).toBe(route);
+    expect(app.initialAuthenticationState).toEqual(state);
+    expect(app.initialAuthenticationState.isAdmin).toBe(route === '/home');
+    expect(log).toEqual([line]);
+    expect(log.join()).not.toContain(TOKEN);
+    expect(log.join()).not.toContain('stored-password');
+    expect(server.requests).toHaveLength(0);
+
+    server.handle(() => json(200, []));
+    await app.repositories[4].getAll();
+    expect(server.requests[0].headers.authorization).toBe(authorization);
+  });
+
+  it('behaves as without a session when the store cannot be read', async () => {
+    const broken: EncryptedStore = {
+      read: () => Promise.reject(new Error('keystore roto')),
+      write: async () => {},
+      delete: async () => {},
+      deleteAll: async () => {},
+    };
+    const { app, log } = await start(broken);
+    expect([app.initialRoute, app.initialAuthenticationState]).toEqual([
+      '/initial',
+      AuthenticationState.unauthenticated(),
+    ]);
+    expect(log).toEqual(['> TOKEN false, ']);
+  });
+});
+
+describe('the object graph', () => {
+  it('holds the ten repositories in registration order, the rights ones over one source', async () => {
+    const { app } = await start(await storeWith({}));
+    expect(app.repositories.map((r) => r.constructor)).toEqual([
+      AuthenticationRepository,
+      SpecialtyRepository,
+      UserRightRepository,
+      MedicalRightRepository,
+      BibliographyRepository,
+      LegalFrameworkRepository,
+      FormulaRepository,
+      MedicineRepository,
+      TreatmentRepository,
+      UserRepository,
+    ]);
+    server.handle(() => json(200, []));
+    await app.repositories[2].getAll();
+    await app.repositories[3].getAll();
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/v1/rights?applied=USER',
+      '/api/v1/rights?applied=MEDICAL',
+    ]);
+  });
+
+  it('creates one authentication machine holding the initial state, and drives it by the repository', async () => {
+    const { app } = await start(await storeWith({ token: TOKEN, user: userText }));
+    const machine = app.createAuthenticationMachine();
+    expect(app.createAuthenticationMachine()).toBe(machine);
+    expect(machine.state).toEqual(AuthenticationState.authenticated(user));
+
+    const seen: AuthenticationState[] = [];
+    machine.subscribe((state) => seen.push(state));
+    app.repositories[0].logOut();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await machine.settled();
+    expect(seen).toEqual([AuthenticationState.unauthenticated()]);
+    expect(app.apiClient.token).toBeUndefined();
+    expect(await app.sessionStore.readToken()).toBeUndefined();
+    await machine.close();
+  });
+});

@@ -1,0 +1,172 @@
+import { AuthenticationMachine } from '../../auth/AuthenticationMachine';
+import { AuthenticationRepository } from '../../auth/AuthenticationRepository';
+import { AuthenticationState } from '../../auth/AuthenticationState';
+import type { AuthenticationStatus } from '../../auth/AuthenticationStatus';
+import { StatusStream } from '../../auth/StatusStream';
+import { AuthenticationApi } from '../../data/accounts/AuthenticationApi';
+import { SpecialtyApi } from '../../data/accounts/SpecialtyApi';
+import { SpecialtyRepository } from '../../data/accounts/SpecialtyRepository';
+import { ApiClient } from '../../data/api/ApiClient';
+import {
+  BibliographyApi,
+  FormulaApi,
+  LegalFrameworkApi,
+  MedicineApi,
+  RightApi,
+  TreatmentApi,
+  UserApi,
+} from '../../data/catalogues/catalogueApis';
+import {
+  BibliographyRepository,
+  FormulaRepository,
+  LegalFrameworkRepository,
+  MedicalRightRepository,
+  MedicineRepository,
+  TreatmentRepository,
+  UserRepository,
+  UserRightRepository,
+} from '../../data/catalogues/catalogueRepositories';
+import type { TransportFactory } from '../../platform/http/HttpTransport';
+import type { EncryptedStore } from '../../platform/storage/EncryptedStore';
+import { SessionStore } from '../../session/SessionStore';
+
+export interface StartupSettings {
+  /** Host and port of the REST service. */
+  readonly restAuthority: string;
+  /** PEM text of the extra trusted certificate, if any. */
+  readonly trustedCertificate?: string | null;
+}
+
+export interface StartupDependencies {
+  readonly settings: StartupSettings;
+  readonly encryptedStore: EncryptedStore;
+  readonly transportFactory: TransportFactory;
+  /** Writes one line to the debug log. */
+  readonly debugLog: (line: string) => void;
+  /** Time limit of each request; 90 seconds unless a test says otherwise. */
+  readonly requestLimitMs?: number;
+}
+
+export interface RemoteSources {
+  readonly authenticationApi: AuthenticationApi;
+  readonly specialtyApi: SpecialtyApi;
+  readonly rightApi: RightApi;
+  readonly bibliographyApi: BibliographyApi;
+  readonly legalFrameworkApi: LegalFrameworkApi;
+  readonly formulaApi: FormulaApi;
+  readonly medicineApi: MedicineApi;
+  readonly treatmentApi: TreatmentApi;
+  readonly userApi: UserApi;
+}
+
+/** The ten repositories, in the order the root scope registers them. */
+export type Repositories = readonly [
+  AuthenticationRepository,
+  SpecialtyRepository,
+  UserRightRepository,
+  MedicalRightRepository,
+  BibliographyRepository,
+  LegalFrameworkRepository,
+  FormulaRepository,
+  MedicineRepository,
+  TreatmentRepository,
+  UserRepository,
+];
+
+export type InitialRoute = '/initial' | '/home';
+
+export interface Application {
+  readonly apiClient: ApiClient;
+  readonly sessionStore: SessionStore;
+  readonly sources: RemoteSources;
+  readonly repositories: Repositories;
+  readonly initialRoute: InitialRoute;
+  /** Held by the authentication machine until its first transition; never announced. */
+  readonly initialAuthenticationState: AuthenticationState;
+  /** Creates the authentication machine on its first call; later calls answer the same one. */
+  createAuthenticationMachine(): AuthenticationMachine;
+}
+
+/**
+ * Builds the object graph of the run, restores the stored session and chooses the first route
+ * and the initial authentication state. Sends no request.
+ */
+export async function buildApplication({
+  settings,
+  encryptedStore,
+  transportFactory,
+  debugLog,
+  requestLimitMs,
+}: StartupDependencies): Promise<Application> {
+  const apiClient = new ApiClient({
+    baseAuthority: settings.restAuthority,
+    trustedCertificate: settings.trustedCertificate,
+    transportFactory,
+    requestLimitMs,
+  });
+  apiClient.configureTls();
+
+  const sources: RemoteSources = {
+    authenticationApi: new AuthenticationApi(apiClient),
+    specialtyApi: new SpecialtyApi(apiClient),
+    rightApi: new RightApi(apiClient),
+    bibliographyApi: new BibliographyApi(apiClient),
+    legalFrameworkApi: new LegalFrameworkApi(apiClient),
+    formulaApi: new FormulaApi(apiClient),
+    medicineApi: new MedicineApi(apiClient),
+    treatmentApi: new TreatmentApi(apiClient),
+    userApi: new UserApi(apiClient),
+  };
+
+  const statusStream = new StatusStream<AuthenticationStatus>();
+  const authenticationRepository = new AuthenticationRepository(
+    sources.authenticationApi,
+    statusStream,
+  );
+  const repositories: Repositories = [
+    authenticationRepository,
+    new SpecialtyRepository(sources.specialtyApi),
+    new UserRightRepository(sources.rightApi),
+    new MedicalRightRepository(sources.rightApi),
+    new BibliographyRepository(sources.bibliographyApi),
+    new LegalFrameworkRepository(sources.legalFrameworkApi),
+    new FormulaRepository(sources.formulaApi),
+    new MedicineRepository(sources.medicineApi),
+    new TreatmentRepository(sources.treatmentApi),
+    new UserRepository(sources.userApi),
+  ];
+
+  const sessionStore = new SessionStore(encryptedStore);
+  const token = await sessionStore.readToken();
+  const user = await sessionStore.readUser();
+
+  // The token itself is never logged; the user's debug text holds no password.
+  debugLog(`> TOKEN ${token !== undefined}, ${user === undefined ? '' : String(user)}`);
+
+  let initialRoute: InitialRoute = '/initial';
+  if (token !== undefined && user !== undefined) {
+    initialRoute = '/home';
+    apiClient.token = token;
+  }
+  const initialAuthenticationState =
+    token === undefined
+      ? AuthenticationState.unauthenticated()
+      : AuthenticationState.authenticated(user);
+
+  let machine: AuthenticationMachine | undefined;
+  return {
+    apiClient,
+    sessionStore,
+    sources,
+    repositories,
+    initialRoute,
+    initialAuthenticationState,
+    createAuthenticationMachine: () =>
+      (machine ??= new AuthenticationMachine(
+        apiClient,
+        authenticationRepository,
+        initialAuthenticationState,
+        sessionStore,
+      )),
+  };
+}
