@@ -1,4 +1,5 @@
 import { AboutScreen, CreditsScreen } from '../../features/care/about';
+import { HomeScreen } from '../../features/care/home';
 import { RouteDetailScreen } from '../../features/care/route';
 import { TimeQuestionScreen } from '../../features/care/time/TimeQuestionScreen';
 import type { RouteBuilder } from '../navigation';
@@ -8,6 +9,7 @@ import type { RouteBuilder } from '../navigation';
  * pass. This is the only place routes are declared.
  */
 const routes: [string, RouteBuilder][] = [
+  ['/home', () => <HomeScreen />],
   ['/detailRoute', () => <RouteDetailScreen />],
   ['/timeQuestion', () => <TimeQuestionScreen />],
   ['/credits', () => <CreditsScreen />],

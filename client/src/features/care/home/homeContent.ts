@@ -1,4 +1,5 @@
 import { material, nebric, type GlyphRef } from '../../../app/elements';
+import type { AuthenticationState } from '../../../auth';
 import { HomeTab } from './HomeTab';
 
 /** The button of a tab in the bottom bar. */
@@ -51,7 +52,11 @@ export const drawerItems: readonly DrawerItem[] = Object.freeze([
   item('Salir', material(0xe4e3), { kind: 'signOut' }, true),
 ]);
 
-/** The entries one user sees: administrators see all, guests and other users the common ones. */
-export function drawerItemsFor(isAdmin: boolean): readonly DrawerItem[] {
+/**
+ * The entries the current user sees, decided when the drawer is built: administrators see
+ * all, guests and other users the common ones.
+ */
+export function drawerItemsFor(authentication: AuthenticationState): readonly DrawerItem[] {
+  const isAdmin = authentication.isAdmin;
   return drawerItems.filter((entry) => isAdmin || !entry.adminOnly);
 }

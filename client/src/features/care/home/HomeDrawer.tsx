@@ -1,0 +1,98 @@
+import { Fragment } from 'react';
+import {
+  Box,
+  Divider,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  SwipeableDrawer,
+} from '@mui/material';
+import { assets } from '../../../app/assets';
+import { assetUrl } from '../../../app/assetUrl';
+import { Glyph } from '../../../app/glyph';
+import { useMachineState, useShared } from '../../../app/scope';
+import { palette } from '../../../app/theme/colors';
+import { AuthenticationMachine, AuthenticationRepository } from '../../../auth';
+import { useRouteOpener } from '../flow';
+import { DrawerAccountHeader } from './DrawerAccountHeader';
+import { drawerItemsFor, type DrawerItem } from './homeContent';
+
+interface HomeDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+/** Alpha 178 of 255 of the white the watermark is modulated with. */
+const watermarkOpacity = 178 / 255;
+
+/**
+ * The side menu of the home screen: the account header, the reference sections and, for
+ * administrators, the registered users and signing out. It also opens with a swipe from
+ * the leading edge.
+ */
+export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
+  const authentication = useMachineState(useShared(AuthenticationMachine));
+  const repository = useShared(AuthenticationRepository);
+  const opener = useRouteOpener();
+  const items = drawerItemsFor(authentication);
+
+  const run = (entry: DrawerItem) => {
+    // The drawer stays open below a pushed section, as it was left.
+    if (entry.action.kind === 'open') opener.push(entry.action.route);
+    else repository.logOut();
+  };
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': 'Menú' } }}
+    >
+      <Box
+        component="img"
+        src={assetUrl(assets.home.drawerWatermark)}
+        alt=""
+        sx={{
+          position: 'absolute',
+          right: 0,
+          bottom: 0,
+          height: 156,
+          opacity: watermarkOpacity,
+          pointerEvents: 'none',
+        }}
+      />
+      <Box sx={{ position: 'relative' }}>
+        <DrawerAccountHeader user={authentication.user} />
+        <Box sx={{ height: 8, bgcolor: palette.primary }} />
+        <List disablePadding>
+          {items.map((entry, index) => (
+            <Fragment key={entry.label}>
+              {index > 0 && <Divider component="li" />}
+              <li>
+                <ListItemButton onClick={() => run(entry)}>
+                  <ListItemIcon sx={{ minWidth: 56 }}>
+                    <Glyph
+                      font={entry.glyph.font}
+                      code={entry.glyph.code}
+                      color={palette.secondary}
+                    />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={entry.label}
+                    slotProps={{
+                      primary: { sx: { fontSize: 16, fontWeight: 500, color: palette.secondary } },
+                    }}
+                  />
+                </ListItemButton>
+              </li>
+            </Fragment>
+          ))}
+        </List>
+      </Box>
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { AppBar, Box, Fab, IconButton, SvgIcon, Toolbar, Tooltip } from '@mui/material';
+import { assets } from '../../../app/assets';
+import { assetUrl } from '../../../app/assetUrl';
+import { Glyph } from '../../../app/glyph';
+import { useNavigator } from '../../../app/navigation';
+import { useMachine, useMachineState } from '../../../app/scope';
+import type { Machine } from '../../../app/state/Machine';
+import { palette } from '../../../app/theme/colors';
+import { CriticalRouteView } from '../route';
+import { EmotionalContentView } from '../emotional';
+import { timeQuestionRoute } from '../flow';
+import { HomeBottomBar, startCareRadius } from './HomeBottomBar';
+import { HomeDrawer } from './HomeDrawer';
+import { HomeTab } from './HomeTab';
+import { HomeTabMachine, TabUpdated } from './HomeTabMachine';
+import { startCareGlyph, startCareTooltip } from './homeContent';
+
+/** Where every signed-in user and every guest lands: the two tabs, the drawer, start of care. */
+export function HomeScreen() {
+  // useMachine's constraint (Machine<unknown, unknown>) admits no machine with a concrete
+  // state type, so the machine passes through it untyped.
+  const machine = useMachine(
+    () => new HomeTabMachine() as unknown as Machine<unknown, unknown>,
+  ) as unknown as HomeTabMachine;
+  const tab = useMachineState(machine);
+  const navigator = useNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="Abrir menú de navegación"
+            onClick={() => setDrawerOpen(true)}
+          >
+            <SvgIcon>
+              <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+            </SvgIcon>
+          </IconButton>
+          <Box
+            component="img"
+            src={assetUrl(assets.home.appBarLogo)}
+            alt="NEBRIC"
+            sx={{ height: 42, ml: 2, objectFit: 'cover' }}
+          />
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+      >
+        {tab === HomeTab.route ? (
+          <CriticalRouteView key="__criticRoute__" />
+        ) : (
+          <EmotionalContentView showHeading />
+        )}
+      </Box>
+      <Box sx={{ position: 'relative', flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
+        <HomeBottomBar selected={tab} onSelect={(chosen) => machine.add(new TabUpdated(chosen))} />
+        <Tooltip title={startCareTooltip}>
+          <Fab
+            color="primary"
+            aria-label={startCareTooltip}
+            onClick={() => void navigator.pushNamed(timeQuestionRoute)}
+            sx={{
+              position: 'absolute',
+              top: -startCareRadius,
+              left: '50%',
+              ml: `${-startCareRadius}px`,
+              width: startCareRadius * 2,
+              height: startCareRadius * 2,
+            }}
+          >
+            <Glyph
+              font={startCareGlyph.font}
+              code={startCareGlyph.code}
+              size={48}
+              color={palette.onPrimary}
+            />
+          </Fab>
+        </Tooltip>
+      </Box>
+      <HomeDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+      />
+    </Box>
+  );
+}
