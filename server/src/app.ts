@@ -18,8 +18,9 @@ import { ApiError, notFound } from './http/failure.js';
 import { installJsonParser } from './http/jsonBody.js';
 import { installOpenApi, serveOpenApi } from './http/openapi.js';
 import { installSecurityHeaders } from './http/security.js';
+import { installGracefulClose } from './http/shutdown.js';
 import { seedIfEmpty } from './seed/seed.js';
-import type { Settings } from './settings/settings.js';
+import { urlHost, type Settings } from './settings/settings.js';
 import { prepareTls, type TlsMaterial } from './settings/tls.js';
 import { clientFallback, installClientApp } from './web/clientApp.js';
 import { buildClientConfig } from './web/clientConfig.js';
@@ -84,6 +85,7 @@ export async function buildApp(
 
   installErrorHandling(app, clientFallback(settings.clientDistDir));
   installJsonParser(app);
+  installGracefulClose(app);
   await installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
   await app.register(rateLimit, {
@@ -111,8 +113,13 @@ export async function buildApp(
   await documentRoutes(app, settings.docsDir);
   serveOpenApi(app);
 
-  const config = buildClientConfig(settings.content, tls.selfSignedCertPath ? tls.cert : null);
-  await installClientApp(app, settings.clientDistDir, config);
+  const trusted = tls.selfSignedCertPath ? tls.cert : null;
+  await installClientApp(
+    app,
+    settings.clientDistDir,
+    (authority) => buildClientConfig(settings.content, trusted, authority),
+    `${urlHost(settings.host)}:${settings.port}`,
+  );
   return app;
 }
 

@@ -1,3 +1,6 @@
+/** The sample quick-reference protocol, used when no address on the organisation's site is set. */
+export const QUICK_REFERENCE_PATH = 'protocolo-consulta-rapida.pdf';
+
 /**
  * Every document the app opens from the document server, by its path under the base address
  * (decoded: "+" is part of the file name, "%C3%AD" is "í"), with the title of its sample copy.
@@ -38,5 +41,5 @@ export const documents: { path: string; title: string }[] = [
     title: 'I.L.E. - AMEU: Sentencia Constitucional 0206/2014',
   },
   { path: 'NEBRIC/ameu.pdf', title: 'AMEU: recomendaciones' },
-  { path: 'protocolo-consulta-rapida.pdf', title: 'Protocolos para el aborto con medicamentos' },
+  { path: QUICK_REFERENCE_PATH, title: 'Protocolos para el aborto con medicamentos' },
 ];

@@ -18,7 +18,7 @@ export async function installSecurityHeaders(
   const fetched = new Set<string>(["'self'"]);
   if (content.restAuthority) fetched.add(`https://${content.restAuthority}`);
   for (const address of [content.documentBaseUrl, content.quickReferenceDocumentUrl]) {
-    fetched.add(new URL(address).origin);
+    if (address) fetched.add(new URL(address).origin);
   }
   await app.register(helmet, {
     contentSecurityPolicy: {

@@ -26,8 +26,10 @@ export interface Settings {
 /** The client's runtime settings, written into its config.json. */
 export interface ContentSettings {
   restAuthority: string | null;
-  documentBaseUrl: string;
-  quickReferenceDocumentUrl: string;
+  /** Null: the documents of this service, at the address the app was loaded from. */
+  documentBaseUrl: string | null;
+  /** Null: the sample protocol among this service's documents. */
+  quickReferenceDocumentUrl: string | null;
   videos: {
     careTutorial: string;
     emergencyContraception: string;
@@ -81,11 +83,8 @@ export function loadSettings(env: Env = process.env): Settings {
   const registrationRateLimit = reader.integer('REGISTRATION_RATE_LIMIT', 10, 1, 1_000_000);
 
   const restAuthority = reader.authority('REST_AUTHORITY');
-  const publicHost = restAuthority ?? `${urlHost(host)}:${port}`;
-  const documentBaseUrl =
-    reader.url('DOCUMENT_BASE_URL', { directory: true }) ?? `https://${publicHost}/docs/`;
-  const quickReferenceDocumentUrl =
-    reader.url('QUICK_REFERENCE_DOCUMENT_URL') ?? `${documentBaseUrl}protocolo-consulta-rapida.pdf`;
+  const documentBaseUrl = reader.url('DOCUMENT_BASE_URL', { directory: true });
+  const quickReferenceDocumentUrl = reader.url('QUICK_REFERENCE_DOCUMENT_URL');
 
   const content: ContentSettings = {
     restAuthority,

@@ -8,19 +8,25 @@ import type { ClientConfig } from './clientConfig.js';
 
 const NO_FALLBACK = /^\/(api|docs|assets|static)(\/|$)/;
 
-/** Serves the built app and its config.json. */
+const AUTHORITY = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/;
+
+/**
+ * Serves the built app and its config.json. Addresses the settings leave open point at this
+ * service as the app reached it, so the same start works on localhost and on a network address.
+ */
 export async function installClientApp(
   app: FastifyInstance,
   distDir: string,
-  config: ClientConfig,
+  config: (ownAuthority: string) => ClientConfig,
+  fallbackAuthority: string,
 ): Promise<void> {
-  const configBody = JSON.stringify(config);
-  app.get('/config.json', { schema: { hide: true } }, async (_request, reply) =>
-    reply
+  app.get('/config.json', { schema: { hide: true } }, async (request, reply) => {
+    const authority = AUTHORITY.test(request.host) ? request.host : fallbackAuthority;
+    return reply
       .type('application/json; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(configBody),
-  );
+      .send(JSON.stringify(config(authority)));
+  });
 
   if (isBuilt(distDir)) {
     await app.register(fastifyStatic, {

@@ -1,3 +1,4 @@
+import { QUICK_REFERENCE_PATH } from '../docs/documents.js';
 import type { ContentSettings } from '../settings/settings.js';
 
 export interface ClientConfig {
@@ -18,12 +19,15 @@ export interface ClientConfig {
 export function buildClientConfig(
   content: ContentSettings,
   selfSignedCertificate: string | null,
+  ownAuthority: string,
 ): ClientConfig {
+  const documentBaseUrl = content.documentBaseUrl ?? `https://${ownAuthority}/docs/`;
   return {
     restAuthority: content.restAuthority,
     trustedCertificate: selfSignedCertificate,
-    documentBaseUrl: content.documentBaseUrl,
-    quickReferenceDocumentUrl: content.quickReferenceDocumentUrl,
+    documentBaseUrl,
+    quickReferenceDocumentUrl:
+      content.quickReferenceDocumentUrl ?? `${documentBaseUrl}${QUICK_REFERENCE_PATH}`,
     videos: { ...content.videos },
     companionAndroidId: content.companionAndroidId,
     companionIosId: content.companionIosId,

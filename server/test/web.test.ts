@@ -1,0 +1,235 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Service } from './support/service.js';
+
+function builtClient(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'nebric-dist-'));
+  mkdirSync(join(dir, 'static'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Guía</title><div id="root"></div>');
+  writeFileSync(join(dir, 'static', 'index-abc123.js'), 'console.log(1);');
+  writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  return dir;
+}
+
+describe('the built app, its settings and the headers', () => {
+  let service: Service;
+  let dist: string;
+  let creditsFile: string;
+
+  beforeAll(async () => {
+    dist = builtClient();
+    creditsFile = join(dist, '..', `credits-${Date.now()}.json`);
+    writeFileSync(creditsFile, JSON.stringify([{ name: 'Dra. Ejemplo', role: 'Coordinación' }]));
+    service = await Service.start({
+      env: {
+        CORS_ORIGINS: 'https://app.example.org, capacitor://localhost',
+        VIDEO_CARE_TUTORIAL: 'dQw4w9WgXcQ',
+        COMPANION_ANDROID_ID: 'org.ejemplo.medicamentos',
+        COMPANION_IOS_ID: '1234567890',
+        CREDITS_FILE: creditsFile,
+        QUICK_REFERENCE_DOCUMENT_URL: 'https://www.ejemplo.org/protocolo.pdf',
+      },
+      adjust: (settings) => {
+        settings.clientDistDir = dist;
+      },
+    });
+  });
+  afterAll(async () => {
+    await service?.stop();
+    rmSync(dist, { recursive: true, force: true });
+    rmSync(creditsFile, { force: true });
+  });
+
+  it.each(['/', '/home', '/login', '/medicalAttention/true'])(
+    'answers %s with the app page',
+    async (path) => {
+      const answer = await service.get(path, { headers: { accept: 'text/html' } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.text).toContain('<div id="root">');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it('serves bundle files for a long time and the service worker afresh', async () => {
+    const bundle = await service.get('/static/index-abc123.js');
+    expect(bundle.status).toBe(200);
+    expect(bundle.headers['cache-control']).toContain('immutable');
+    const worker = await service.get('/sw.js');
+    expect(worker.status).toBe(200);
+    expect(worker.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['GET', '/static/missing.js'],
+    ['GET', '/assets/tavor/missing.png'],
+    ['GET', '/api/v1/nothing'],
+    ['POST', '/home'],
+  ])('does not fall back to the page for %s %s', async (method, path) => {
+    const answer = await service.call(method, path, { body: method === 'POST' ? {} : undefined });
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('writes config.json from the settings, with every key', async () => {
+    const answer = await service.get('/config.json');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    const config = answer.json as Record<string, unknown>;
+    expect(Object.keys(config)).toEqual([
+      'restAuthority',
+      'trustedCertificate',
+      'documentBaseUrl',
+      'quickReferenceDocumentUrl',
+      'videos',
+      'companionAndroidId',
+      'companionIosId',
+      'credits',
+    ]);
+    const port = new URL(service.baseUrl).port;
+    expect(config).toMatchObject({
+      restAuthority: null,
+      documentBaseUrl: `https://127.0.0.1:${port}/docs/`,
+      quickReferenceDocumentUrl: 'https://www.ejemplo.org/protocolo.pdf',
+      videos: {
+        careTutorial: 'dQw4w9WgXcQ',
+        emergencyContraception: '',
+        procedureManual: '',
+        syringeProcessing: '',
+      },
+      companionAndroidId: 'org.ejemplo.medicamentos',
+      companionIosId: '1234567890',
+      credits: [{ name: 'Dra. Ejemplo', role: 'Coordinación' }],
+    });
+    expect(config.trustedCertificate).toBe(
+      readFileSync(join(service.dataDir, 'tls', 'cert.pem'), 'utf8'),
+    );
+  });
+
+  it.each(['/', '/api/v1/bibliographies', '/docs/NEBRIC/ameu.pdf'])(
+    'sends the security headers on %s',
+    async (path) => {
+      const answer = await service.get(path);
+      expect(answer.headers['strict-transport-security']).toMatch(/max-age=\d{7,}/);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      const csp = String(answer.headers['content-security-policy']);
+      const directive = (name: string) =>
+        csp
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .find(([n]) => n === name)
+          ?.slice(1) ?? [];
+      expect(directive('default-src')).toEqual(["'self'"]);
+      expect(directive('script-src')).toContain('https://www.youtube.com');
+      expect(directive('script-src')).not.toContain("'unsafe-inline'");
+      expect(directive('script-src')).not.toContain("'unsafe-eval'");
+      expect(directive('frame-src')).toContain('https://www.youtube.com');
+      expect(directive('img-src')).toContain('https://i.ytimg.com');
+      expect(directive('connect-src')).toEqual(
+        expect.arrayContaining(["'self'", 'https://www.ejemplo.org']),
+      );
+      expect(directive('object-src')).toEqual(["'none'"]);
+      expect(directive('frame-ancestors')).toEqual(["'none'"]);
+    },
+  );
+
+  describe('cross-origin access', () => {
+    it.each(['https://app.example.org', 'capacitor://localhost'])(
+      'lets %s call the service',
+      async (origin) => {
+        const preflight = await service.call('OPTIONS', '/api/v1/bibliographies', {
+          headers: {
+            origin,
+            'access-control-request-method': 'PUT',
+            'access-control-request-headers': 'authorization, content-type',
+          },
+        });
+        expect(preflight.status).toBe(200);
+        expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+        expect(String(preflight.headers['access-control-allow-methods'])).toContain('PUT');
+        expect(String(preflight.headers['access-control-allow-headers'])).toContain(
+          'authorization',
+        );
+        const read = await service.get('/api/v1/bibliographies', { headers: { origin } });
+        expect(read.headers['access-control-allow-origin']).toBe(origin);
+      },
+    );
+
+    it('gives nothing to another origin', async () => {
+      const origin = 'https://otro.example.com';
+      const read = await service.get('/api/v1/bibliographies', { headers: { origin } });
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+      const preflight = await service.call('OPTIONS', '/api/v1/bibliographies', {
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.status).toBe(403);
+      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    });
+  });
+
+  it('describes every operation in OpenAPI 3', async () => {
+    const answer = await service.get('/api/v1/openapi.json');
+    expect(answer.status).toBe(200);
+    const doc = answer.json as {
+      openapi: string;
+      paths: Record<string, Record<string, { responses: Record<string, unknown> }>>;
+    };
+    expect(doc.openapi).toMatch(/^3\./);
+    const operations = Object.entries(doc.paths).flatMap(([path, verbs]) =>
+      Object.keys(verbs).map((verb) => `${verb.toUpperCase()} ${path}`),
+    );
+    const catalogues = [
+      'bibliographies',
+      'formula',
+      'legal-frameworks',
+      'medicine',
+      'treatment',
+      'rights',
+    ];
+    expect(operations).toEqual(
+      expect.arrayContaining([
+        'POST /api/v1/authenticate',
+        'POST /api/v1/register',
+        'GET /api/v1/specialties',
+        'GET /api/v1/users',
+        ...catalogues.flatMap((c) => [
+          `GET /api/v1/${c}`,
+          `POST /api/v1/${c}`,
+          `PUT /api/v1/${c}`,
+          `DELETE /api/v1/${c}/{id}`,
+        ]),
+      ]),
+    );
+    expect(operations.some((o) => o.includes('/docs') || o.includes('config.json'))).toBe(false);
+    expect(doc.paths['/api/v1/bibliographies'].post.responses).toHaveProperty('201');
+  });
+});
+
+describe('shutting down', () => {
+  it('finishes the requests in flight, then stops listening', async () => {
+    let release: () => void = () => {};
+    const started = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const service = await Service.start({
+      beforeListen: (app) => {
+        app.get('/api/v1/test-slow', async () => {
+          release();
+          await new Promise((r) => setTimeout(r, 300));
+          return { done: true };
+        });
+      },
+    });
+    const inFlight = service.get('/api/v1/test-slow');
+    await started;
+    const closing = service.app.close();
+    const answer = await inFlight;
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({ done: true });
+    await closing;
+    await expect(service.get('/api/v1/bibliographies')).rejects.toThrow();
+    await service.stop();
+  });
+});
