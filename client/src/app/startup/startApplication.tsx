@@ -1,0 +1,53 @@
+import type { Root } from 'react-dom/client';
+import { AuthenticationMachine } from '../../auth';
+import { createFetchTransport } from '../../platform/http';
+import { isNativeApp } from '../../platform/runtime';
+import { platformEncryptedStore } from '../../platform/storage';
+import { loadConfig } from '../config/AppConfig';
+import { AppConfigProvider } from '../config/useAppConfig';
+import { AppRoot } from '../root/AppRoot';
+import { RootScope, RootScopeContext } from '../scope';
+import { buildApplication } from './buildApplication';
+import { StartupErrorView } from './StartupErrorView';
+
+/**
+ * Reads the settings, builds the object graph, restores the session and shows the first
+ * route. A failure (a malformed config.json) is shown on screen and in the log instead of
+ * a blank page.
+ */
+export async function startApplication(root: Root): Promise<void> {
+  try {
+    const config = await loadConfig();
+    const app = await buildApplication({
+      settings: config,
+      encryptedStore: platformEncryptedStore(),
+      transportFactory: createFetchTransport,
+      debugLog: (line) => console.debug(line),
+    });
+    const scope = new RootScope();
+    for (const repository of app.repositories) {
+      scope.provide(repository.constructor as new (...args: never[]) => unknown, repository);
+    }
+    scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
+    root.render(
+      <AppConfigProvider config={config}>
+        <RootScopeContext.Provider value={scope}>
+          <AppRoot initialRoute={app.initialRoute} />
+        </RootScopeContext.Provider>
+      </AppConfigProvider>,
+    );
+    registerServiceWorker();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`No se pudo iniciar la aplicación: ${message}`);
+    root.render(<StartupErrorView message={message} />);
+  }
+}
+
+/** Offline use in a browser; the Android shell ships the files itself. */
+function registerServiceWorker(): void {
+  if (isNativeApp() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  void import('virtual:pwa-register')
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch((error: unknown) => console.warn('Sin uso sin conexión:', error));
+}
