@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/data/**', 'client/public/**', 'client/android/**', '.test-output/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', 'client/public/**', 'client/android/**', '.test-output/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Emitter, Machine } from './Machine';
+import { valueEquals } from './equality';
 
 class Counter extends Machine<{ by: number; wait?: Promise<void> }, number> {
   constructor() {
@@ -37,5 +38,20 @@ describe('Machine', () => {
     await machine.close();
     expect(() => machine.add({ by: 1 })).toThrow();
     expect(machine.state).toBe(0);
+  });
+});
+
+describe('valueEquals', () => {
+  it.each([
+    [new Date(1), new Date(1), true],
+    [new Date(1), new Date(2), false],
+    [new Map([['a', [1]]]), new Map([['a', [1]]]), true],
+    [new Map([['a', 1]]), new Map([['b', 1]]), false],
+    [new Set([1, 2]), new Set([2, 1]), true],
+    [new Set([1]), new Set([2]), false],
+    [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
+    [[1, 2], [1, 2, 3], false],
+  ])('compares %o with %o by value', (a, b, equal) => {
+    expect(valueEquals(a, b)).toBe(equal);
   });
 });

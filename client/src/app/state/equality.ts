@@ -15,6 +15,15 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || a === undefined || b === undefined) return false;
   if (isValueObject(a)) return a.equals(b);
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (a instanceof Map) {
+    return (
+      b instanceof Map &&
+      a.size === b.size &&
+      [...a].every(([k, v]) => b.has(k) && valueEquals(v, b.get(k)))
+    );
+  }
+  if (a instanceof Set) return b instanceof Set && a.size === b.size && [...a].every((v) => b.has(v));
   if (Array.isArray(a)) {
     return (
       Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]))
@@ -37,6 +46,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 /** Compares two records of the same class field by field. */
 export function sameFields<T extends object>(self: T, other: unknown, fields: (keyof T)[]): boolean {
   if (self === other) return true;
-  if (!(other instanceof (self.constructor as new (...args: never[]) => T))) return false;
+  if (typeof other !== 'object' || other === null || other.constructor !== self.constructor) {
+    return false;
+  }
   return fields.every((f) => valueEquals(self[f], (other as T)[f]));
 }
