@@ -37,13 +37,27 @@ function playwrightSummary(name, file) {
 }
 
 const vitest = (project, file) => [
-  'vitest', 'run', '--root', project, '--reporter=default', '--reporter=json', `--outputFile=${file}`,
+  'vitest',
+  'run',
+  '--root',
+  project,
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${file}`,
 ];
 
 await step('typecheck client', 'npx', ['tsc', '-p', 'client/tsconfig.json']);
 await step('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
 await step('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
-await step('format', 'npx', ['prettier', '--check', '--log-level=warn', 'client', 'server', 'scripts', 'bench']);
+await step('format', 'npx', [
+  'prettier',
+  '--check',
+  '--log-level=warn',
+  'client',
+  'server',
+  'scripts',
+  'bench',
+]);
 
 await step('unit and component tests (client)', 'npx', vitest('client', join(out, 'client.json')));
 

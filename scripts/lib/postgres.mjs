@@ -47,10 +47,24 @@ export async function startPostgres() {
   const data = join(dir, 'data');
   const port = await freePort();
   if (process.getuid?.() === 0) spawnSync('chown', ['-R', 'postgres', dir]);
-  asPostgres(join(bin, 'initdb'), ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--locale=C.UTF-8']);
+  asPostgres(join(bin, 'initdb'), [
+    '-D',
+    data,
+    '-U',
+    'postgres',
+    '--auth=trust',
+    '-E',
+    'UTF8',
+    '--locale=C.UTF-8',
+  ]);
   asPostgres(join(bin, 'pg_ctl'), [
-    '-D', data, '-w', '-l', join(dir, 'log'),
-    '-o', `-c listen_addresses=127.0.0.1 -p ${port} -c unix_socket_directories=${dir} -c fsync=off`,
+    '-D',
+    data,
+    '-w',
+    '-l',
+    join(dir, 'log'),
+    '-o',
+    `-c listen_addresses=127.0.0.1 -p ${port} -c unix_socket_directories=${dir} -c fsync=off`,
     'start',
   ]);
   return {

@@ -32,7 +32,11 @@ export async function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   if (existsSync(marker)) return;
   console.log('Instalando los paquetes npm…');
-  await mustRun('npm', [existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  await mustRun('npm', [
+    existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install',
+    '--no-audit',
+    '--no-fund',
+  ]);
 }
 
 export function findOnPath(name) {
@@ -50,7 +54,9 @@ export async function ensureDebianPackage(command, pkg, candidates = []) {
   }
   console.log(`Instalando ${pkg} con apt-get…`);
   await mustRun('apt-get', ['update', '-qq']);
-  await mustRun('apt-get', ['install', '-y', '-qq', pkg], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  await mustRun('apt-get', ['install', '-y', '-qq', pkg], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   const installed = [...candidates, findOnPath(command)].find((p) => p && existsSync(p));
   if (!installed) {
     console.error(`No se encontró «${command}» después de instalar ${pkg}`);

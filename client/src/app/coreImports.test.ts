@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 const src = resolve(import.meta.dirname, '..');
 const heavy = [/^lottie-web/, /^pdfjs-dist/, /youtube/i];
-const staticImport = /^\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
+const staticImport =
+  /^\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
 
 function resolveLocal(from: string, specifier: string): string | undefined {
   const base = resolve(dirname(from), specifier);

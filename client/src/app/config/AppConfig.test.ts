@@ -7,7 +7,12 @@ const valid = {
   trustedCertificate: null,
   documentBaseUrl: '/docs',
   quickReferenceDocumentUrl: 'https://org.example.org/protocolo.pdf',
-  videos: { careTutorial: 'abc', emergencyContraception: '', procedureManual: '', syringeProcessing: '' },
+  videos: {
+    careTutorial: 'abc',
+    emergencyContraception: '',
+    procedureManual: '',
+    syringeProcessing: '',
+  },
   companionAndroidId: 'org.example.app',
   companionIosId: '123',
   credits: [{ name: 'Dra. A', role: 'Revisión' }],
@@ -26,7 +31,11 @@ describe('parseConfig', () => {
     ['not an object', [], 'objeto JSON'],
     ['a bad authority', { ...valid, restAuthority: 'https://x/y' }, 'restAuthority'],
     ['a certificate that is not PEM', { ...valid, trustedCertificate: 'abc' }, 'PEM'],
-    ['a missing video id', { ...valid, videos: { careTutorial: 'a' } }, 'videos.emergencyContraception'],
+    [
+      'a missing video id',
+      { ...valid, videos: { careTutorial: 'a' } },
+      'videos.emergencyContraception',
+    ],
     ['a number for a text', { ...valid, companionIosId: 5 }, 'companionIosId'],
     ['a malformed credit', { ...valid, credits: [{ name: 'x' }] }, 'credits[0].role'],
   ])('refuses %s with a message naming the setting', (_case, raw, fragment) => {

@@ -46,7 +46,8 @@ function text(source: Json, key: string, where = ''): string {
 function optionalText(source: Json, key: string): string | undefined {
   const value = source[key];
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value !== 'string') throw new ConfigError(`El ajuste «${key}» debe ser un texto o null`);
+  if (typeof value !== 'string')
+    throw new ConfigError(`El ajuste «${key}» debe ser un texto o null`);
   return value;
 }
 
@@ -121,7 +122,9 @@ export async function loadConfig(pageUrl: string = window.location.href): Promis
     throw new ConfigError(`No se pudo leer la configuración (${address.pathname})`);
   }
   if (!response.ok) {
-    throw new ConfigError(`No se pudo leer la configuración: el servidor respondió ${response.status}`);
+    throw new ConfigError(
+      `No se pudo leer la configuración: el servidor respondió ${response.status}`,
+    );
   }
   let raw: unknown;
   try {

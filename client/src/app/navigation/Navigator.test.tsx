@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, browserHistory, type RouteBuilder } from './Navigator';
 
-const page = (name: string): RouteBuilder => () => <div>{name}</div>;
+const page =
+  (name: string): RouteBuilder =>
+  () => <div>{name}</div>;
 const routes = new Map<string, RouteBuilder>([
   ['/initial', page('initial')],
   ['/login', page('login')],

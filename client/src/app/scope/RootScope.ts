@@ -17,7 +17,10 @@ export class RootScope {
   }
 
   /** Registers an object created on its first lookup and closed when the scope is torn down. */
-  provideLazy<T extends { close(): void | Promise<void> }>(key: ScopeKey<T>, create: () => T): this {
+  provideLazy<T extends { close(): void | Promise<void> }>(
+    key: ScopeKey<T>,
+    create: () => T,
+  ): this {
     this.factories.set(key, create);
     return this;
   }

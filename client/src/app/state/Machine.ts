@@ -35,7 +35,8 @@ export abstract class Machine<E, S> {
   }
 
   add(event: E): void {
-    if (this.closed) throw new Error(`No se puede enviar ${String(event)}: la máquina está cerrada`);
+    if (this.closed)
+      throw new Error(`No se puede enviar ${String(event)}: la máquina está cerrada`);
     const emit = Object.defineProperties((state: S) => this.publish(state), {
       state: { get: () => this.current },
       isClosed: { get: () => this.closed },

@@ -23,7 +23,8 @@ export function valueEquals(a: unknown, b: unknown): boolean {
       [...a].every(([k, v]) => b.has(k) && valueEquals(v, b.get(k)))
     );
   }
-  if (a instanceof Set) return b instanceof Set && a.size === b.size && [...a].every((v) => b.has(v));
+  if (a instanceof Set)
+    return b instanceof Set && a.size === b.size && [...a].every((v) => b.has(v));
   if (Array.isArray(a)) {
     return (
       Array.isArray(b) && a.length === b.length && a.every((item, i) => valueEquals(item, b[i]))
@@ -44,7 +45,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 }
 
 /** Compares two records of the same class field by field. */
-export function sameFields<T extends object>(self: T, other: unknown, fields: (keyof T)[]): boolean {
+export function sameFields<T extends object>(
+  self: T,
+  other: unknown,
+  fields: (keyof T)[],
+): boolean {
   if (self === other) return true;
   if (typeof other !== 'object' || other === null || other.constructor !== self.constructor) {
     return false;
