@@ -7,8 +7,10 @@ import { buildAll } from './lib/build.mjs';
 import { startPostgres } from './lib/postgres.mjs';
 
 const out = join(root, '.test-output');
-rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
+for (const report of ['client.json', 'server.json', 'browser.json']) {
+  rmSync(join(out, report), { force: true });
+}
 
 await ensureInstalled();
 const chromium = await ensureDebianPackage('chromium', 'chromium', [chromiumPath()]);
