@@ -3,7 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { AuthenticationMachine, AuthenticationStatusEnum } from '../../auth';
 import { appLifecycle } from '../../platform/lifecycle';
 import { MessengerProvider } from '../messenger/Messenger';
-import { Navigator, NavigatorView, browserHistory } from '../navigation';
+import { Navigator, NavigatorView, browserHistory, type RouteTableEntries } from '../navigation';
 import { RouteTable } from '../routes/RouteTable';
 import { useShared } from '../scope';
 import { AppTheme } from '../theme/AppTheme';
@@ -19,11 +19,18 @@ export function routeForStatus(status: AuthenticationStatusEnum): string {
  * The root view: theme, message area, navigator and the authentication gate, which
  * removes every route and opens "/home" or "/initial" on each published state.
  */
-export function AppRoot({ initialRoute }: { initialRoute: string }) {
+export function AppRoot({
+  initialRoute,
+  routes = RouteTable,
+}: {
+  initialRoute: string;
+  /** The screens by name; the application's own table unless a test gives a smaller one. */
+  routes?: RouteTableEntries;
+}) {
   const authentication = useShared(AuthenticationMachine);
   const [navigator] = useState(() => {
     const lifecycle = appLifecycle();
-    const created = new Navigator(RouteTable, browserHistory, () => lifecycle.exit());
+    const created = new Navigator(routes, browserHistory, () => lifecycle.exit());
     created.start(initialRoute);
     return created;
   });
