@@ -1,0 +1,119 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadSettings, SettingsError } from '../src/settings/settings.js';
+
+const dir = mkdtempSync(join(tmpdir(), 'nebric-settings-'));
+const badJson = join(dir, 'credits.json');
+writeFileSync(badJson, '{"name": "sin lista"}');
+const someFile = join(dir, 'cert.pem');
+writeFileSync(someFile, 'x');
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+function problemsOf(env: Record<string, string>): string[] {
+  try {
+    loadSettings(env);
+  } catch (error) {
+    if (error instanceof SettingsError) return error.problems;
+    throw error;
+  }
+  return [];
+}
+
+describe('settings', () => {
+  it('has sound defaults and no built-in account or secret', () => {
+    const settings = loadSettings({});
+    expect(settings).toMatchObject({
+      port: 8060,
+      host: '127.0.0.1',
+      databaseUrl: null,
+      tlsCertFile: null,
+      admin: null,
+      corsOrigins: [],
+      tokenTtlSeconds: 30 * 86400,
+      tokenSecret: null,
+      docsDir: null,
+    });
+    expect(settings.dataDir).toBe(join(process.cwd(), 'data'));
+    expect(settings.content).toMatchObject({
+      restAuthority: null,
+      documentBaseUrl: null,
+      companionAndroidId: '',
+    });
+    expect(settings.content.credits).toHaveLength(3);
+  });
+
+  it('reads well-formed values', () => {
+    const settings = loadSettings({
+      PORT: '9443',
+      TOKEN_TTL: '12h',
+      CORS_ORIGINS: 'https://app.example.org , capacitor://localhost,http://localhost:5173',
+      DOCUMENT_BASE_URL: 'https://docs.example.org/archivos',
+      REST_AUTHORITY: 'api.example.org:8060',
+      ADMIN_EMAIL: 'Admin@Example.org',
+      ADMIN_PASSWORD: 'una-clave-larga',
+      DATABASE_URL: 'postgres://guia:secreto@db.example.org:5432/guia',
+    });
+    expect(settings.port).toBe(9443);
+    expect(settings.tokenTtlSeconds).toBe(43_200);
+    expect(settings.corsOrigins).toEqual([
+      'https://app.example.org',
+      'capacitor://localhost',
+      'http://localhost:5173',
+    ]);
+    expect(settings.content.documentBaseUrl).toBe('https://docs.example.org/archivos/');
+    expect(settings.content.restAuthority).toBe('api.example.org:8060');
+    expect(settings.admin).toEqual({ email: 'admin@example.org', password: 'una-clave-larga' });
+  });
+
+  it.each([
+    ['PORT', { PORT: 'ochenta' }],
+    ['PORT', { PORT: '70000' }],
+    ['PORT', { PORT: '80.5' }],
+    ['TLS_CERT', { TLS_CERT: join(dir, 'missing.pem'), TLS_KEY: someFile }],
+    ['TLS_CERT y TLS_KEY', { TLS_CERT: someFile }],
+    ['ADMIN_EMAIL y ADMIN_PASSWORD', { ADMIN_EMAIL: 'admin@example.org' }],
+    ['ADMIN_EMAIL', { ADMIN_EMAIL: 'admin', ADMIN_PASSWORD: 'una-clave-larga' }],
+    ['CORS_ORIGINS', { CORS_ORIGINS: 'localhost' }],
+    ['CORS_ORIGINS', { CORS_ORIGINS: 'https://app.example.org/ruta' }],
+    ['TOKEN_TTL', { TOKEN_TTL: '30 días' }],
+    ['TOKEN_TTL', { TOKEN_TTL: '10' }],
+    ['DOCS_DIR', { DOCS_DIR: someFile }],
+    ['REST_AUTHORITY', { REST_AUTHORITY: 'https://api.example.org' }],
+    ['DOCUMENT_BASE_URL', { DOCUMENT_BASE_URL: 'ftp://docs.example.org/' }],
+    ['QUICK_REFERENCE_DOCUMENT_URL', { QUICK_REFERENCE_DOCUMENT_URL: 'protocolo.pdf' }],
+    ['VIDEO_CARE_TUTORIAL', { VIDEO_CARE_TUTORIAL: 'https://youtu.be/dQw4w9WgXcQ' }],
+    ['COMPANION_ANDROID_ID', { COMPANION_ANDROID_ID: 'no es un paquete' }],
+    ['COMPANION_IOS_ID', { COMPANION_IOS_ID: 'app-ios' }],
+    ['CREDITS_FILE', { CREDITS_FILE: badJson }],
+    ['LOG_LEVEL', { LOG_LEVEL: 'ruidoso' }],
+  ])('refuses a malformed %s with a clear message', (name, env) => {
+    const problems = problemsOf(env);
+    expect(problems).toHaveLength(1);
+    expect(problems[0].startsWith(name)).toBe(true);
+  });
+
+  it.each([
+    ['ADMIN_PASSWORD', { ADMIN_EMAIL: 'admin@example.org', ADMIN_PASSWORD: 'corta' }, 'corta'],
+    ['TOKEN_SECRET', { TOKEN_SECRET: 'secreto-breve' }, 'secreto-breve'],
+    ['DATABASE_URL', { DATABASE_URL: 'mysql://guia:clave-db@db/guia' }, 'clave-db'],
+  ])('never repeats a secret %s in its message', (name, env, secret) => {
+    const problems = problemsOf(env);
+    expect(problems).toHaveLength(1);
+    expect(problems[0].startsWith(name)).toBe(true);
+    expect(problems[0]).not.toContain(secret);
+  });
+
+  it('reports every malformed value at once', () => {
+    const error = (() => {
+      try {
+        loadSettings({ PORT: 'x', TOKEN_TTL: 'y', LOG_LEVEL: 'z' });
+      } catch (e) {
+        return e as SettingsError;
+      }
+    })();
+    expect(error?.problems).toHaveLength(3);
+    expect(error?.message).toMatch(/^Configuración inválida:\n {2}- PORT/);
+  });
+});
