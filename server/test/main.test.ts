@@ -1,0 +1,75 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Agent, request } from 'undici';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dataDir = mkdtempSync(join(tmpdir(), 'nebric-main-'));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function start(env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: { PATH: process.env.PATH ?? '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (d) => (output += String(d)));
+  child.stderr.on('data', (d) => (output += String(d)));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  const printed = (text: string) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setInterval(() => {
+        if (output.includes(text)) {
+          clearInterval(timer);
+          resolve();
+        }
+      }, 50);
+      void exited.then(() => {
+        clearInterval(timer);
+        if (output.includes(text)) resolve();
+        else reject(new Error(`salió sin escribir «${text}»:\n${output}`));
+      });
+    });
+  return { child, exited, printed, output: () => output };
+}
+
+describe('the service program', () => {
+  it('prints its address and certificate, serves, and stops cleanly on SIGTERM', async () => {
+    const port = await freePort();
+    const run = start({ PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' });
+    await run.printed(`https://127.0.0.1:${port}`);
+    const certPath = join(dataDir, 'tls', 'cert.pem');
+    expect(run.output()).toContain(certPath);
+
+    const agent = new Agent({ connect: { ca: readFileSync(certPath, 'utf8') } });
+    const answer = await request(`https://localhost:${port}/api/v1/specialties`, { dispatcher: agent });
+    expect(answer.statusCode).toBe(200);
+    expect(((await answer.body.json()) as unknown[]).length).toBeGreaterThan(0);
+    await agent.close();
+
+    run.child.kill('SIGTERM');
+    expect(await run.exited).toBe(0);
+  });
+
+  it('stops at once with the list of malformed settings', async () => {
+    const run = start({ PORT: 'ocho', TOKEN_TTL: 'siempre', DATA_DIR: dataDir });
+    expect(await run.exited).toBe(1);
+    expect(run.output()).toContain('Configuración inválida');
+    expect(run.output()).toContain('PORT');
+    expect(run.output()).toContain('TOKEN_TTL');
+  });
+});
