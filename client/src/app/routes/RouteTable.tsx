@@ -1,7 +1,9 @@
 import { AboutScreen, CreditsScreen } from '../../features/care/about';
 import { HomeScreen } from '../../features/care/home';
+import { EmotionalContentScreen } from '../../features/care/emotional';
 import { RouteDetailScreen } from '../../features/care/route';
 import { TimeQuestionScreen } from '../../features/care/time/TimeQuestionScreen';
+import { ImagePreviewScreen } from '../../features/media/picture';
 import type { RouteBuilder } from '../navigation';
 
 /**
@@ -10,8 +12,10 @@ import type { RouteBuilder } from '../navigation';
  */
 const routes: [string, RouteBuilder][] = [
   ['/home', () => <HomeScreen />],
+  ['/photo_view_screen', () => <ImagePreviewScreen />],
   ['/detailRoute', () => <RouteDetailScreen />],
   ['/timeQuestion', () => <TimeQuestionScreen />],
+  ['/emotionalContent', () => <EmotionalContentScreen />],
   ['/credits', () => <CreditsScreen />],
   ['/about', () => <AboutScreen />],
 ];

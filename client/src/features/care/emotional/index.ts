@@ -1,1 +1,2 @@
 export { EmotionalContentView } from './EmotionalContentView';
+export { EmotionalContentScreen } from './EmotionalContentScreen';

@@ -1,0 +1,1 @@
+export { VideoPlayerScreen, type VideoPlayerScreenProps } from './VideoPlayerScreen';
