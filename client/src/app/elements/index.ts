@@ -5,3 +5,5 @@ export * from './TabModel';
 export * from './useScreenSize';
 export * from './NumberedStep';
 export * from './TabGroup';
+export * from './LoadingView';
+export * from './snackBars';

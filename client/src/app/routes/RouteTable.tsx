@@ -1,3 +1,4 @@
+import { LoginScreen, RegisterScreen, SplashScreen, WelcomeScreen } from '../../features/accounts';
 import { AboutScreen, CreditsScreen } from '../../features/care/about';
 import { HomeScreen } from '../../features/care/home';
 import { EmotionalContentScreen } from '../../features/care/emotional';
@@ -11,6 +12,10 @@ import type { RouteBuilder } from '../navigation';
  * pass. This is the only place routes are declared.
  */
 const routes: [string, RouteBuilder][] = [
+  ['/splash', () => <SplashScreen />],
+  ['/initial', () => <WelcomeScreen />],
+  ['/login', () => <LoginScreen />],
+  ['/register', () => <RegisterScreen />],
   ['/home', () => <HomeScreen />],
   ['/photo_view_screen', () => <ImagePreviewScreen />],
   ['/detailRoute', () => <RouteDetailScreen />],
