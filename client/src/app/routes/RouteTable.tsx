@@ -3,7 +3,7 @@ import { AboutScreen, CreditsScreen } from '../../features/care/about';
 import { HomeScreen } from '../../features/care/home';
 import { EmotionalContentScreen } from '../../features/care/emotional';
 import { RouteDetailScreen } from '../../features/care/route';
-import { TimeQuestionScreen } from '../../features/care/time/TimeQuestionScreen';
+import { MedicalAttentionScreen, TimeQuestionScreen } from '../../features/care/time';
 import { ImagePreviewScreen } from '../../features/media/picture';
 import type { RouteBuilder } from '../navigation';
 
@@ -20,6 +20,7 @@ const routes: [string, RouteBuilder][] = [
   ['/photo_view_screen', () => <ImagePreviewScreen />],
   ['/detailRoute', () => <RouteDetailScreen />],
   ['/timeQuestion', () => <TimeQuestionScreen />],
+  ['/medicalAttention', () => <MedicalAttentionScreen />],
   ['/emotionalContent', () => <EmotionalContentScreen />],
   ['/credits', () => <CreditsScreen />],
   ['/about', () => <AboutScreen />],

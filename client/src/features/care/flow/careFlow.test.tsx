@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MessengerProvider } from '../../../app/messenger/Messenger';
+import {
+  Navigator,
+  NavigatorView,
+  browserHistory,
+  useNavigator,
+  type RouteBuilder,
+} from '../../../app/navigation';
+import { medicalAttentionStep, timeQuestionStep, useCareFlow, type CareStep } from './careFlow';
+import { sectionNotAvailableText } from './useRouteOpener';
+
+/** A care screen reduced to its navigation: a title, back, close and one next step. */
+function Step({ title, previous, next }: { title: string; previous?: CareStep; next: CareStep }) {
+  const flow = useCareFlow(previous);
+  return (
+    <main>
+      <h1>{title}</h1>
+      <button onClick={() => flow.back()}>Atrás</button>
+      <button onClick={() => flow.close()}>Cerrar</button>
+      <button onClick={() => flow.next(next.route, next.argument)}>Siguiente</button>
+    </main>
+  );
+}
+
+function Home() {
+  const navigator = useNavigator();
+  return <button onClick={() => void navigator.pushNamed('/timeQuestion')}>Iniciar</button>;
+}
+
+const routes = new Map<string, RouteBuilder>([
+  ['/home', () => <Home />],
+  ['/timeQuestion', () => <Step title="Pregunta" next={medicalAttentionStep(true)} />],
+  [
+    '/medicalAttention',
+    (band) => (
+      <Step
+        title={`Acciones ${String(band)}`}
+        previous={timeQuestionStep}
+        next={{ route: '/sección-futura' }}
+      />
+    ),
+  ],
+]);
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+let navigator: Navigator | undefined;
+
+afterEach(() => navigator?.dispose());
+
+async function openCareActions() {
+  navigator = new Navigator(routes, browserHistory);
+  navigator.start('/home');
+  render(
+    <MessengerProvider>
+      <NavigatorView navigator={navigator} />
+    </MessengerProvider>,
+  );
+  const user = userEvent.setup();
+  await user.click(screen.getByText('Iniciar'));
+  await user.click(screen.getByText('Siguiente'));
+  await settle();
+  expect(navigator.names).toEqual(['/home', '/medicalAttention']);
+  expect(navigator.top?.argument).toBe(true);
+  return { navigator, user };
+}
+
+const visibleTitle = () => screen.getByRole('heading').textContent;
+
+describe('care flow navigation', () => {
+  it('goes back step by step with the arrow, one care screen at a time, then home', async () => {
+    const { navigator, user } = await openCareActions();
+    await user.click(screen.getByText('Atrás'));
+    expect(navigator.names).toEqual(['/home', '/timeQuestion']);
+    expect(visibleTitle()).toBe('Pregunta');
+    await user.click(screen.getByText('Atrás'));
+    await settle();
+    expect(navigator.names).toEqual(['/home']);
+  });
+
+  it('takes the system back gesture to the previous step, not to the home screen', async () => {
+    const { navigator } = await openCareActions();
+    window.history.back();
+    await settle();
+    expect(navigator.names).toEqual(['/home', '/timeQuestion']);
+    expect(window.location.pathname).toBe('/timeQuestion');
+    window.history.back();
+    await settle();
+    expect(navigator.names).toEqual(['/home']);
+  });
+
+  it('closes the flow to the home screen', async () => {
+    const { navigator, user } = await openCareActions();
+    await user.click(screen.getByText('Cerrar'));
+    await settle();
+    expect(navigator.names).toEqual(['/home']);
+    expect(screen.getByText('Iniciar')).toBeVisible();
+  });
+
+  it('stays on the screen and says so when the next step has no screen yet', async () => {
+    const { navigator, user } = await openCareActions();
+    await user.click(screen.getByText('Siguiente'));
+    expect(await screen.findByText(sectionNotAvailableText)).toBeInTheDocument();
+    expect(navigator.names).toEqual(['/home', '/medicalAttention']);
+  });
+});
