@@ -86,7 +86,7 @@ export async function buildApp(
   installErrorHandling(app, clientFallback(settings.clientDistDir));
   installJsonParser(app);
   installGracefulClose(app);
-  await installSecurityHeaders(app, settings.content);
+  installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
   await app.register(rateLimit, {
     global: false,

@@ -56,7 +56,9 @@ describe('the service program', () => {
     expect(run.output()).toContain(certPath);
 
     const agent = new Agent({ connect: { ca: readFileSync(certPath, 'utf8') } });
-    const answer = await request(`https://localhost:${port}/api/v1/specialties`, { dispatcher: agent });
+    const answer = await request(`https://localhost:${port}/api/v1/specialties`, {
+      dispatcher: agent,
+    });
     expect(answer.statusCode).toBe(200);
     expect(((await answer.body.json()) as unknown[]).length).toBeGreaterThan(0);
     await agent.close();

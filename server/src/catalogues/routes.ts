@@ -1,5 +1,7 @@
 import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 import type { Db } from '../db/schema.js';
+import { AnswerCache } from '../http/answerCache.js';
+import { JSON_TYPE } from '../http/errorHandler.js';
 import { notFound } from '../http/failure.js';
 import { failures, nullableText } from '../http/schemas.js';
 import { CatalogueStore } from './catalogueStore.js';
@@ -16,6 +18,7 @@ export async function catalogueRoutes(
   adminOnly: preHandlerAsyncHookHandler,
 ): Promise<void> {
   const store = new CatalogueStore(db, spec);
+  const lists = new AnswerCache();
   const entry = entrySchema(spec);
   const tags = [spec.tag];
   const filterField = spec.fields.find((f) => f.key === spec.listFilter);
@@ -41,10 +44,13 @@ export async function catalogueRoutes(
       // The filter is checked by the handler, so an unknown value gets a field message.
       attachValidation: true,
     },
-    async (request) => {
+    async (request, reply) => {
       const value = filterValue(spec, request.query);
       const filter = value !== null && filterField ? { column: filterField.column, value } : null;
-      return (await store.list(filter)).map((row) => toEntry(spec, row));
+      const json = await lists.get(value ?? '', async () =>
+        (await store.list(filter)).map((row) => toEntry(spec, row)),
+      );
+      return reply.type(JSON_TYPE).send(json);
     },
   );
 
@@ -62,6 +68,7 @@ export async function catalogueRoutes(
     },
     async (request, reply) => {
       const row = await store.create(toColumns(spec, request.body));
+      lists.clear();
       return reply.code(201).send(toEntry(spec, row));
     },
   );
@@ -83,6 +90,7 @@ export async function catalogueRoutes(
       const values = toColumns(spec, request.body);
       const row = id === null ? null : await store.update(id, values);
       if (!row) throw notFound();
+      lists.clear();
       return toEntry(spec, row);
     },
   );
@@ -103,6 +111,7 @@ export async function catalogueRoutes(
       const id = parseId(request.params.id);
       const row = id === null ? null : await store.delete(id);
       if (!row) throw notFound();
+      lists.clear();
       return toEntry(spec, row);
     },
   );

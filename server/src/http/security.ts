@@ -1,5 +1,5 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import type { ContentSettings } from '../settings/settings.js';
 
 const YOUTUBE_FRAMES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
@@ -11,16 +11,13 @@ const YOUTUBE_IMAGES = ['https://i.ytimg.com', 'https://img.youtube.com', 'https
  * servers (fetched by the app), and the YouTube IFrame player with its thumbnails. Styles may
  * be inline because the component library injects its styles at run time.
  */
-export async function installSecurityHeaders(
-  app: FastifyInstance,
-  content: ContentSettings,
-): Promise<void> {
+export function securityHeaders(content: ContentSettings): Record<string, string> {
   const fetched = new Set<string>(["'self'"]);
   if (content.restAuthority) fetched.add(`https://${content.restAuthority}`);
   for (const address of [content.documentBaseUrl, content.quickReferenceDocumentUrl]) {
     if (address) fetched.add(new URL(address).origin);
   }
-  await app.register(helmet, {
+  const middleware = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -46,5 +43,24 @@ export async function installSecurityHeaders(
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     strictTransportSecurity: { maxAge: 31_536_000, includeSubDomains: true },
     crossOriginEmbedderPolicy: false,
+  });
+  // The headers do not depend on the request: work them out once.
+  const headers: Record<string, string> = {};
+  const collector = {
+    setHeader: (name: string, value: string) => void (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => void delete headers[name.toLowerCase()],
+  };
+  middleware(
+    {} as Parameters<typeof middleware>[0],
+    collector as unknown as Parameters<typeof middleware>[1],
+    () => {},
+  );
+  return headers;
+}
+
+export function installSecurityHeaders(app: FastifyInstance, content: ContentSettings): void {
+  const headers = securityHeaders(content);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(headers);
   });
 }
