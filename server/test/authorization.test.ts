@@ -187,6 +187,10 @@ describe.each(databases)('authorization on %s', (database) => {
         'for an account that does not exist',
         async () => sign({ sub: '99999', exp: inAnHour() }, secret()),
       ],
+      [
+        'for an id no account can have',
+        async () => sign({ sub: '99999999999', exp: inAnHour() }, secret()),
+      ],
       ['unsigned ("alg": "none")', async () => unsigned('1')],
       ['not a token at all', async () => 'abc'],
     ])('refuses a token %s with 401', async (_case, make) => {

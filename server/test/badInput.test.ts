@@ -146,6 +146,8 @@ describe.each(databases)('bad input on %s', (database) => {
 
     const unknownIds = [
       '999999',
+      '2147483648',
+      '9999999999',
       '0',
       '-1',
       '1.5',

@@ -2,6 +2,7 @@ import type {} from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/failure.js';
 import { EMPTY, FieldChecks } from '../http/fieldChecks.js';
+import { parseId } from '../http/ids.js';
 import { failures, nullableText } from '../http/schemas.js';
 import { MIN_PASSWORD_LENGTH } from '../settings/settings.js';
 import type { Authorization } from './authorization.js';
@@ -13,7 +14,6 @@ import { userJson, type UserRecord, type UserStore } from './userStore.js';
 const MAX_PASSWORD_LENGTH = 128;
 // The same rule the app applies to the registration e-mail.
 const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
-const ID = /^[1-9][0-9]{0,14}$/;
 
 export interface AccountDeps {
   users: UserStore;
@@ -142,9 +142,8 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
         required: true,
         max: 20,
       });
-      const specialty = ID.test(body.specialtyId)
-        ? await deps.specialties.findById(Number(body.specialtyId))
-        : null;
+      const specialtyId = parseId(body.specialtyId);
+      const specialty = specialtyId === null ? null : await deps.specialties.findById(specialtyId);
       if (!specialty)
         checks.problem('specialtyId', 'La especialidad elegida no existe', body.specialtyId);
       checks.throwIfAny();

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { jwtVerify, SignJWT } from 'jose';
+import { parseId } from '../http/ids.js';
 
 const ISSUER = 'nebric';
 const ALGORITHM = 'HS256';
@@ -38,8 +39,8 @@ export class TokenService {
         issuer: ISSUER,
         algorithms: [ALGORITHM],
       });
-      const userId = Number(payload.sub);
-      return Number.isSafeInteger(userId) && userId > 0 ? { userId } : null;
+      const userId = parseId(payload.sub);
+      return userId === null ? null : { userId };
     } catch {
       return null;
     }

@@ -6,13 +6,6 @@ export type Row = Record<string, string | number | null>;
 export type Entry = Record<string, string | string[] | null>;
 export type Body = Record<string, unknown>;
 
-const ID = /^[1-9][0-9]{0,14}$/;
-
-/** The numeric key of an id text, or null when the text cannot name an entry. */
-export function parseId(id: unknown): number | null {
-  return typeof id === 'string' && ID.test(id) ? Number(id) : null;
-}
-
 /** Checks a body's fields and turns them into column values; refuses with every field problem. */
 export function toColumns(spec: CatalogueSpec, body: Body): Row {
   const checks = new FieldChecks();

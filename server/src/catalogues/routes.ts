@@ -6,7 +6,8 @@ import { notFound } from '../http/failure.js';
 import { failures, nullableText } from '../http/schemas.js';
 import { CatalogueStore } from './catalogueStore.js';
 import type { CatalogueSpec, FieldSpec } from './definitions.js';
-import { filterValue, parseId, toColumns, toEntry, type Body } from './entries.js';
+import { parseId } from '../http/ids.js';
+import { filterValue, toColumns, toEntry, type Body } from './entries.js';
 
 const secured = [{ bearerAuth: [] }];
 
