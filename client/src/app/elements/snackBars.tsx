@@ -16,6 +16,8 @@ const rowStyle = {
   justifyContent: 'space-between',
   gap: '16px',
   width: '100%',
+  fontSize: 14,
+  fontWeight: 400,
   // The message area sizes its message slot to the content; let this row take the bar's width.
   '.MuiSnackbarContent-message:has(> &)': { flexGrow: 1 },
 } as const;

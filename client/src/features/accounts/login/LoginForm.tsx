@@ -17,6 +17,11 @@ const successColour = argb(0xffa6cd39);
 
 type Field = 'userName' | 'password';
 
+/** The label inside an empty field, placed for the theme's 8-pixel vertical inset. */
+const restingLabel = {
+  '&:not(.MuiInputLabel-shrink)': { transform: 'translate(16px, 8px) scale(1)' },
+} as const;
+
 /**
  * The sign-in form. It keeps the last texts typed and checks each field once the user has
  * changed it, and every field when it is submitted.
@@ -106,6 +111,7 @@ export function LoginForm({ machine }: { machine: LoginMachine }) {
         autoComplete="username"
         slotProps={{
           htmlInput: { inputMode: 'email', enterKeyHint: 'done', autoCapitalize: 'none' },
+          inputLabel: { sx: restingLabel },
         }}
         sx={{ mb: '16px' }}
       />
@@ -120,7 +126,10 @@ export function LoginForm({ machine }: { machine: LoginMachine }) {
         error={shownMessage('password') !== undefined}
         helperText={shownMessage('password')}
         autoComplete="current-password"
-        slotProps={{ htmlInput: { inputMode: 'text', enterKeyHint: 'done' } }}
+        slotProps={{
+          htmlInput: { inputMode: 'text', enterKeyHint: 'done' },
+          inputLabel: { sx: restingLabel },
+        }}
         sx={{ mb: '24px' }}
       />
       {state instanceof LoginInProgress ? (

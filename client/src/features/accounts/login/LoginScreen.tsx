@@ -1,6 +1,7 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { Glyph } from '../../../app/glyph/Glyph';
 import { useNavigator } from '../../../app/navigation';
+import { palette } from '../../../app/theme/colors';
 import { useMachine } from '../../../app/scope';
 import type { Machine } from '../../../app/state/Machine';
 import { AuthenticationRepository } from '../../../auth';
@@ -27,7 +28,7 @@ export function LoginScreen() {
       <AppBar position="static">
         <Toolbar>
           <IconButton edge="start" aria-label="Atrás" onClick={() => navigator.back()}>
-            <Glyph font="MaterialIcons" code={0xe092} />
+            <Glyph font="MaterialIcons" code={0xe092} color={palette.primary} />
           </IconButton>
           <Typography variant="h5" component="h1" sx={{ fontSize: 20, ml: '8px' }} noWrap>
             {loginTexts.title}
