@@ -27,11 +27,11 @@ const ear = layer(2, 'ear', [
 ]);
 
 const wave = (n: number) => {
-  const start = n * 10;
+  const start = (2 - n) * 10;
   return layer(
     3 + n,
     `wave ${n + 1}`,
-    [group([path(arc(100, 94, 70 - n * 14, 140, 220)), stroke(colours.orange, 7)])],
+    [group([path(arc(84, 94, 40 + n * 16, -38, 38)), stroke(colours.orange, 7)])],
     {
       opacity: keys([
         [0, 0],

@@ -135,7 +135,8 @@ export function layer(index: number, name: string, shapes: Shape[], t: LayerSpec
     sr: 1,
     ks: transformOf(t),
     ao: 0,
-    shapes,
+    // Lottie draws the first shape on top: callers list shapes from back to front.
+    shapes: [...shapes].reverse(),
     ip: 0,
     op: 100000,
     st: 0,

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { assetUrl } from '../../../app/assetUrl';
+import { isLottie, segmentOf } from './lottieSegment';
+
+export interface AttitudeAnimationProps {
+  /** Asset path of the animation, e.g. "assets/anim/empathy.flr" (Lottie JSON). */
+  asset: string;
+  /** The named animation (marker) to play; the whole timeline when the file has none by that name. */
+  animation?: string;
+  /** Edge of the square box, in CSS pixels. */
+  size?: number;
+}
+
+type Status = 'loading' | 'playing' | 'failed';
+
+/**
+ * Plays one looping vector animation in a square box. The player (lottie-web's light build,
+ * which needs no eval) is loaded only when an animation is first shown. Until the file is
+ * ready the box shows a spinner; a file that cannot be loaded leaves the box empty.
+ */
+export function AttitudeAnimation({
+  asset,
+  animation = 'unnamed',
+  size = 124,
+}: AttitudeAnimationProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<Status>('loading');
+
+  useEffect(() => {
+    const abort = new AbortController();
+    let destroy: (() => void) | undefined;
+    setStatus('loading');
+    (async () => {
+      const [response, player] = await Promise.all([
+        fetch(assetUrl(asset), { signal: abort.signal }),
+        import('lottie-web/build/player/lottie_light'),
+      ]);
+      if (!response.ok) throw new Error(`${response.status}`);
+      const data: unknown = await response.json();
+      if (!isLottie(data)) throw new Error('not a Lottie animation');
+      if (abort.signal.aborted || !container.current) return;
+      const item = player.default.loadAnimation({
+        container: container.current,
+        renderer: 'svg',
+        loop: true,
+        autoplay: false,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      destroy = () => item.destroy();
+      const [start, end] = segmentOf(data, animation);
+      if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+        item.goToAndStop(start, true);
+      } else {
+        item.playSegments([start, end], true);
+      }
+      setStatus('playing');
+    })().catch(() => {
+      if (!abort.signal.aborted) setStatus('failed');
+    });
+    return () => {
+      abort.abort();
+      destroy?.();
+    };
+  }, [asset, animation]);
+
+  return (
+    <Box
+      data-testid="attitude-animation"
+      data-status={status}
+      sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
+    >
+      <Box ref={container} aria-hidden="true" sx={{ width: '100%', height: '100%' }} />
+      {status === 'loading' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress thickness={4} aria-label="Cargando animación" />
+        </Box>
+      )}
+    </Box>
+  );
+}

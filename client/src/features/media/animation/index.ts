@@ -1,0 +1,2 @@
+export { AttitudeAnimation, type AttitudeAnimationProps } from './AttitudeAnimation';
+export { segmentOf } from './lottieSegment';
