@@ -12,8 +12,18 @@ async function main(): Promise<void> {
     console.log(`${how} autofirmado para localhost: ${tls.selfSignedCertPath}`);
   }
   const app = await buildApp(settings, { tls });
-  await app.listen({ port: settings.port, host: settings.host });
-  console.log(`Servicio disponible en https://${urlHost(settings.host)}:${settings.port}`);
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const local = urlHost(settings.host) === 'localhost' && host !== 'localhost';
+  console.log(
+    `Servicio disponible en https://${host}:${settings.port}` +
+      (local ? ` (https://localhost:${settings.port} desde este equipo)` : ''),
+  );
 
   let stopping = false;
   const stop = (signal: string) => {

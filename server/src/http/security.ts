@@ -22,7 +22,8 @@ export function securityHeaders(content: ContentSettings): Record<string, string
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...YOUTUBE_SCRIPTS],
+        // WebAssembly only (no JavaScript eval): the PDF renderer decodes some images with it.
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...YOUTUBE_SCRIPTS],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', ...YOUTUBE_IMAGES],
         fontSrc: ["'self'", 'data:'],
