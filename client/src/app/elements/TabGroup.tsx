@@ -100,6 +100,7 @@ export function TabGroup({ tabs, viewsKey }: TabGroupProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%' }}>
       <Box
         role="tablist"
+        data-testid={`${viewsKey}-bar`}
         sx={{
           m: 1,
           border: `2.5px solid ${palette.primary}`,
@@ -123,6 +124,7 @@ export function TabGroup({ tabs, viewsKey }: TabGroupProps) {
                 flex: 1,
                 minWidth: 0,
                 height: 28,
+                fontFamily: 'inherit',
                 borderRadius: '18px',
                 bgcolor: selected ? palette.primary : 'transparent',
                 color: colour,
@@ -178,7 +180,14 @@ export function TabGroup({ tabs, viewsKey }: TabGroupProps) {
               id={`${viewsKey}-view-${i}`}
               aria-labelledby={`${viewsKey}-tab-${i}`}
               aria-hidden={i !== index}
-              sx={{ flex: '0 0 100%', height: '100%', minWidth: 0, overflowY: 'auto' }}
+              sx={{
+                flex: '0 0 100%',
+                height: '100%',
+                minWidth: 0,
+                overflowY: 'auto',
+                // A scrolling view starts its own touch behaviour: keep sideways moves for the swipe.
+                touchAction: 'pan-y',
+              }}
             >
               {seen.has(i) ? tab.view : null}
             </Box>

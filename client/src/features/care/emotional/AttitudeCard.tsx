@@ -1,5 +1,5 @@
 import { Box, Card } from '@mui/material';
-import { AttitudeAnimation } from './AttitudeAnimation';
+import { AttitudeAnimation } from '../../media/animation';
 import type { Attitude } from './content';
 
 /** One attitude: its title, and its animation beside its description. */

@@ -57,7 +57,15 @@ function InstitutionCardView({ card }: { card: InstitutionCard }) {
     <Card sx={{ borderRadius: '8px', my: 1, flexShrink: 0 }}>
       <CardActionArea
         onClick={() => void navigator.pushNamed('/detailRoute', card.route())}
-        sx={{ display: 'grid', borderRadius: '8px', '& > *': { gridArea: '1 / 1' } }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: '100%',
+          fontFamily: 'inherit',
+          justifyItems: 'start',
+          alignItems: 'start',
+          borderRadius: '8px',
+          '& > *': { gridArea: '1 / 1' },
+        }}
       >
         <Box
           component="img"

@@ -1,0 +1,135 @@
+import { resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+test.use({ deviceScaleFactor: 2.75 });
+
+const screenshots = resolve(import.meta.dirname, '..', '..', '.test-output', 'screenshots', 'care');
+
+/** The route names on the navigator's stack, bottom first. */
+const routeNames = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
+
+/** The page on top of the stack. */
+const shown = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+
+async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** A one-finger swipe across `target`, as the touch screen delivers it. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', x0);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', x0 + (dx * step) / 8);
+  await touch('touchEnd', x0 + dx);
+  await cdp.detach();
+}
+
+const badges = (scope: Locator) => scope.getByTestId('step-badge').allInnerTexts();
+const selectedTab = (page: Page) =>
+  shown(page)
+    .getByTestId('__emotionalContentTabBar__-bar')
+    .locator('[role="tab"][aria-selected="true"]');
+
+test('critical route: the hospital’s duties and its button into the care flow', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  const home = shown(page);
+  await expect(home.getByText('La víctima acudió a:')).toBeVisible();
+  await expect(home.getByRole('button', { name: /HOSPITAL|SLIM\/DNA|FELCV/ })).toHaveText([
+    'HOSPITAL',
+    'SLIM/DNA',
+    'FELCV',
+  ]);
+  await page.screenshot({ path: `${screenshots}/critical-route.png` });
+
+  await home.getByRole('button', { name: 'HOSPITAL' }).click();
+  await expect(page).toHaveURL(/\/detailRoute$/);
+  const detail = shown(page);
+  await expect(detail.getByRole('heading', { name: 'Un hospital' })).toBeVisible();
+  await expect(detail.getByText('El personal de salud deberá:')).toBeVisible();
+  expect(await badges(detail)).toEqual(['1', '2', '3', '4']);
+  const steps = detail.getByTestId('numbered-step');
+  await expect(steps.filter({ has: page.getByRole('button') })).toHaveCount(1);
+  await expect(steps.nth(2).getByRole('button', { name: 'Iniciar atención médica' })).toBeVisible();
+  await page.screenshot({ path: `${screenshots}/route-detail-hospital.png` });
+
+  await steps.nth(2).getByRole('button', { name: 'Iniciar atención médica' }).click();
+  await expect(page).toHaveURL(/\/timeQuestion$/);
+  expect(await routeNames(page)).toEqual(['/home', '/timeQuestion']);
+  // Leaving the care flow returns home, not to the detail.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await routeNames(page)).toEqual(['/home']);
+  await expect(shown(page).getByText('La víctima acudió a:')).toBeVisible();
+});
+
+test('critical route: SLIM/DNA shows its three duties, back returns home', async ({ page }) => {
+  await enterAsGuest(page);
+  await shown(page).getByRole('button', { name: 'SLIM/DNA' }).click();
+  const detail = shown(page);
+  await expect(detail.getByText('El personal de la DNA/SLIM deberá:')).toBeVisible();
+  expect(await badges(detail)).toEqual(['1', '2', '3']);
+  await expect(detail.getByText('Brindar proteccíon y acompañamiento a la víctima.')).toBeVisible();
+  await page.screenshot({ path: `${screenshots}/route-detail-slim-dna.png` });
+  await detail.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await routeNames(page)).toEqual(['/home']);
+});
+
+test('emotional containment on home: eleven procedure badges, and a swipe changes tab', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  await page.getByRole('tab', { name: 'Contención emocional' }).click();
+  const home = shown(page);
+  await expect(home.getByRole('heading', { name: 'Contención emocional' })).toBeVisible();
+  await expect(selectedTab(page)).toContainText('ACTITUD');
+  await expect(home.getByRole('heading', { name: 'No responder por la víctima' })).toBeAttached();
+  await expect(home.getByTestId('attitude-animation').first()).toHaveAttribute(
+    'data-status',
+    'playing',
+  );
+  await page.screenshot({ path: `${screenshots}/emotional-attitude.png` });
+
+  const views = home.getByTestId('__emotionalContentTabBar__');
+  await swipe(page, views, -240);
+  await expect(selectedTab(page)).toContainText('PROCEDIMIENTO');
+  const procedure = home.getByTestId('__emotionalContentTab2__');
+  // Once the views have slid into place.
+  await expect.poll(async () => (await procedure.boundingBox())?.x).toBe(0);
+  expect(await badges(procedure)).toEqual([
+    '1',
+    '2',
+    '3',
+    '4',
+    '5',
+    '5.1',
+    '5.2',
+    '6',
+    '7',
+    '8',
+    '9',
+  ]);
+  await page.screenshot({ path: `${screenshots}/emotional-procedure.png` });
+
+  await swipe(page, views, 240);
+  await expect(selectedTab(page)).toContainText('ACTITUD');
+  await home.getByRole('tab', { name: 'PROCEDIMIENTO' }).click();
+  await expect(procedure).toBeInViewport();
+});
