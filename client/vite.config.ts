@@ -28,7 +28,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,ttf,png,svg,flr,json}'],
+        globPatterns: ['**/*.{js,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}'],
         globIgnores: ['config.json', 'gallery.html'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
