@@ -34,6 +34,7 @@ export async function catalogueRoutes(
           ? {
               querystring: {
                 type: 'object',
+                required: [filterField.key],
                 properties: {
                   [filterField.key]: { type: 'string', enum: [...filterField.values] },
                 },
