@@ -37,7 +37,7 @@ export const RegisterTextInput = memo(function RegisterTextInput({
       disabled={disabled}
       error={error !== undefined}
       helperText={error}
-      autoComplete={spec.hidden ? 'new-password' : 'off'}
+      autoComplete={spec.autoComplete}
       slotProps={{
         htmlInput: {
           inputMode: spec.inputMode,

@@ -26,6 +26,8 @@ export interface RegisterTextFieldSpec {
   readonly capitalise?: boolean;
   readonly maxLength?: number;
   readonly validator: Validator;
+  /** What the browser may fill the input with. */
+  readonly autoComplete: string;
   /** The text the input starts with. */
   readonly initial: (register: RegisterModel) => string;
 }
@@ -34,6 +36,7 @@ export const registerTextFields: Readonly<Record<RegisterTextField, RegisterText
   Object.freeze({
     [RegisterFieldsForm.NAME]: {
       field: RegisterFieldsForm.NAME,
+      autoComplete: 'name',
       id: 'register-name',
       hint: registerTexts.nameHint,
       inputMode: 'text',
@@ -44,6 +47,7 @@ export const registerTextFields: Readonly<Record<RegisterTextField, RegisterText
     },
     [RegisterFieldsForm.EMAIL]: {
       field: RegisterFieldsForm.EMAIL,
+      autoComplete: 'email',
       id: 'register-email',
       hint: registerTexts.emailHint,
       inputMode: 'email',
@@ -53,6 +57,7 @@ export const registerTextFields: Readonly<Record<RegisterTextField, RegisterText
     },
     [RegisterFieldsForm.PASSWORD]: {
       field: RegisterFieldsForm.PASSWORD,
+      autoComplete: 'new-password',
       id: 'register-password',
       inputMode: 'text',
       hidden: true,
@@ -61,6 +66,7 @@ export const registerTextFields: Readonly<Record<RegisterTextField, RegisterText
     },
     [RegisterFieldsForm.COUNTRY_CODE]: {
       field: RegisterFieldsForm.COUNTRY_CODE,
+      autoComplete: 'tel-country-code',
       id: 'register-country-code',
       hint: registerTexts.countryCodeHint,
       inputMode: 'tel',
@@ -71,6 +77,7 @@ export const registerTextFields: Readonly<Record<RegisterTextField, RegisterText
     },
     [RegisterFieldsForm.PHONE_NUMBER]: {
       field: RegisterFieldsForm.PHONE_NUMBER,
+      autoComplete: 'tel-national',
       id: 'register-phone',
       hint: registerTexts.phoneHint,
       inputMode: 'tel',

@@ -1,57 +1,33 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AuthenticationRepository, StatusStream, type AuthenticationStatus } from '../../auth';
+import { SpecialtyModel } from '../../../data/accounts';
+import { json, type RecordedRequest } from '../../../test/httpsTestServer';
+import { heldReply, startAccountsBed, type AccountsBed } from '../test/accountsTestBed';
+import { FormFailure, FormInProgress, FormSuccess } from './FormStatus';
 import {
-  AuthenticationApi,
-  AuthenticationModel,
-  SpecialtyApi,
-  SpecialtyModel,
-  SpecialtyRepository,
-} from '../../data/accounts';
-import { startApiTestBed, type ApiTestBed } from '../../test/apiTestBed';
-import { json, type RecordedRequest, type Reply } from '../../test/httpsTestServer';
-import { LoginButtonPressed, LoginFailure, LoginMachine, type LoginState } from './login';
-import {
-  FormFailure,
-  FormInProgress,
-  FormSuccess,
   LoadSpecialties,
   RegisterChangedFields,
-  RegisterFieldsForm,
-  RegisterMachine,
-  RegisterState,
   RegisterSubmitted,
   ShowValidationErrors,
-} from './register';
+} from './RegisterEvent';
+import { RegisterFieldsForm } from './RegisterFieldsForm';
+import { RegisterMachine } from './RegisterMachine';
+import { RegisterState } from './RegisterState';
 
-let bed: ApiTestBed;
+let bed: AccountsBed;
 beforeAll(async () => {
-  bed = await startApiTestBed();
+  bed = await startAccountsBed();
 });
 afterEach(() => {
-  bed.server.requests.length = 0;
+  bed.api.server.requests.length = 0;
 });
 afterAll(() => bed.close());
-
-function repositories() {
-  const stream = new StatusStream<AuthenticationStatus>();
-  stream.listen(() => {});
-  return {
-    authentication: new AuthenticationRepository(new AuthenticationApi(bed.client), stream),
-    specialties: new SpecialtyRepository(new SpecialtyApi(bed.client)),
-  };
-}
-
-function held() {
-  let release!: (reply: Reply) => void;
-  const reply = new Promise<Reply>((resolve) => (release = resolve));
-  return { reply, release };
-}
 
 const until = async (check: () => boolean) => {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
 };
 
+const newMachine = () => new RegisterMachine(bed.authentication, bed.freshSpecialties());
 const medicine = new SpecialtyModel({ id: 's1', name: 'Medicina general' });
 const specialtiesJson = [
   { id: 's1', name: 'Medicina general' },
@@ -60,47 +36,17 @@ const specialtiesJson = [
 ];
 const emailTaken = { errors: [{ errorKey: 'USER_ALREADY_EXISTS' }] };
 
-describe('LoginMachine', () => {
-  it('runs one sign-in at a time: a second press while one runs changes nothing', async () => {
-    const answer = held();
-    bed.server.handle(() => answer.reply);
-    const machine = new LoginMachine(repositories().authentication);
-    const seen: string[] = [];
-    machine.subscribe((state: LoginState) => seen.push(String(state)));
-    const press = new LoginButtonPressed(
-      new AuthenticationModel({ email: 'ana', password: 'x1234' }),
-    );
-    machine.add(press);
-    machine.add(press);
-    await until(() => bed.server.requests.length === 1);
-    answer.release(json(401, { errors: [{ errorKey: 'BAD_CREDENTIALS' }] }));
-    await machine.settled();
-    expect(seen).toEqual([
-      'LoginInProgress',
-      'LoginFailure {error:El usuario o la contraseña es incorrecto}',
-    ]);
-    expect(machine.state.equals(new LoginFailure('El usuario o la contraseña es incorrecto'))).toBe(
-      true,
-    );
-    expect(bed.server.requests).toHaveLength(1);
-  });
-});
-
 describe('RegisterMachine', () => {
   it('keeps the list, absent items included, and publishes a failure to fetch it', async () => {
-    bed.server.handle(() => json(200, specialtiesJson));
-    const { authentication, specialties } = repositories();
-    const machine = new RegisterMachine(authentication, specialties);
+    bed.api.server.handle(() => json(200, specialtiesJson));
+    const machine = newMachine();
     machine.add(new LoadSpecialties());
     await machine.settled();
     expect(machine.state.specialties).toEqual([medicine, undefined, expect.any(SpecialtyModel)]);
     expect(machine.state.status.toString()).toBe('FormInitial');
 
-    bed.server.handle(() => json(503, { message: 'Servicio no disponible' }));
-    const failing = new RegisterMachine(
-      authentication,
-      new SpecialtyRepository(new SpecialtyApi(bed.client)),
-    );
+    bed.api.server.handle(() => json(503, { message: 'Servicio no disponible' }));
+    const failing = newMachine();
     failing.add(new LoadSpecialties());
     await failing.settled();
     expect(failing.state.status.equals(new FormFailure('Servicio no disponible'))).toBe(true);
@@ -108,11 +54,11 @@ describe('RegisterMachine', () => {
   });
 
   it('keeps changes made while the registration runs, and sends the texts trimmed', async () => {
-    const registration = held();
-    bed.server.handle((request: RecordedRequest) =>
-      request.url === '/api/v1/register' ? registration.reply : json(404, {}),
+    const registration = heldReply();
+    bed.api.server.handle((request: RecordedRequest) =>
+      request.url === '/api/v1/register' ? registration.handler(request) : json(404, {}),
     );
-    const machine = new RegisterMachine(repositories().authentication, repositories().specialties);
+    const machine = newMachine();
     const change = <F extends RegisterFieldsForm>(
       field: F,
       value: RegisterChangedFields<F>['value'],
@@ -124,8 +70,8 @@ describe('RegisterMachine', () => {
     change(RegisterFieldsForm.PHONE_NUMBER, '71234567 ');
     change(RegisterFieldsForm.PROFESSION, medicine);
     machine.add(new RegisterSubmitted());
-    await until(() => bed.server.requests.length === 1);
-    expect(JSON.parse(bed.server.requests[0].body)).toEqual({
+    await until(() => bed.api.server.requests.length === 1);
+    expect(JSON.parse(bed.api.server.requests[0].body)).toEqual({
       email: 'ana@salud.bo',
       password: 'clave-segura',
       fullName: 'Ana Pérez',
@@ -152,8 +98,8 @@ describe('RegisterMachine', () => {
   });
 
   it('passes through FormInProgress between two failures with the same text', async () => {
-    bed.server.handle(() => json(409, emailTaken));
-    const machine = new RegisterMachine(repositories().authentication, repositories().specialties);
+    bed.api.server.handle(() => json(409, emailTaken));
+    const machine = newMachine();
     const statuses: string[] = [];
     machine.subscribe((state) => statuses.push(String(state.status)));
     machine.add(new RegisterChangedFields(medicine, RegisterFieldsForm.PROFESSION));
@@ -171,12 +117,12 @@ describe('RegisterMachine', () => {
   });
 
   it('registers, then signs in with the e-mail the server returns and the chosen password', async () => {
-    bed.server.handle((request: RecordedRequest) =>
+    bed.api.server.handle((request: RecordedRequest) =>
       request.url === '/api/v1/register'
         ? json(201, { id: 'u9', email: 'ana@salud.bo', fullName: 'Ana' })
         : json(200, { token: 'tk', user: { id: 'u9', email: 'ana@salud.bo' } }),
     );
-    const machine = new RegisterMachine(repositories().authentication, repositories().specialties);
+    const machine = newMachine();
     machine.add(new RegisterChangedFields(' ANA@salud.bo', RegisterFieldsForm.EMAIL));
     machine.add(new RegisterChangedFields(' clave ', RegisterFieldsForm.PASSWORD));
     machine.add(new RegisterChangedFields(medicine, RegisterFieldsForm.PROFESSION));
@@ -184,11 +130,11 @@ describe('RegisterMachine', () => {
     machine.add(new RegisterSubmitted());
     await machine.settled();
     expect(machine.state.status).toBeInstanceOf(FormSuccess);
-    expect(bed.server.requests.map((r) => r.url)).toEqual([
+    expect(bed.api.server.requests.map((r) => r.url)).toEqual([
       '/api/v1/register',
       '/api/v1/authenticate',
     ]);
-    expect(JSON.parse(bed.server.requests[1].body)).toEqual({
+    expect(JSON.parse(bed.api.server.requests[1].body)).toEqual({
       email: 'ana@salud.bo',
       password: 'clave',
     });
