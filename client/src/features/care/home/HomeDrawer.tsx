@@ -20,6 +20,11 @@ import { drawerItemsFor, type DrawerItem } from './homeContent';
 
 interface HomeDrawerProps {
   open: boolean;
+  /**
+   * A screen pushed from the drawer covers it: it is hidden at once, and shows again,
+   * still open, when that screen is left.
+   */
+  covered: boolean;
   onOpen: () => void;
   onClose: () => void;
 }
@@ -32,7 +37,7 @@ const watermarkOpacity = 178 / 255;
  * administrators, the registered users and signing out. It also opens with a swipe from
  * the leading edge.
  */
-export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
+export function HomeDrawer({ open, covered, onOpen, onClose }: HomeDrawerProps) {
   const authentication = useMachineState(useShared(AuthenticationMachine));
   const repository = useShared(AuthenticationRepository);
   const opener = useRouteOpener();
@@ -47,10 +52,15 @@ export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
   return (
     <SwipeableDrawer
       anchor="left"
-      open={open}
+      open={open && !covered}
+      transitionDuration={covered ? 0 : undefined}
       onOpen={onOpen}
       onClose={onClose}
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': 'Menú' } }}
+      slotProps={{
+        paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': 'Menú' },
+        // The edge swipe belongs to the drawer, not to the browser's history gesture.
+        swipeArea: { sx: { touchAction: 'none' } },
+      }}
     >
       <Box
         component="img"

@@ -15,6 +15,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { HomeTab } from './HomeTab';
 import { HomeTabMachine, TabUpdated } from './HomeTabMachine';
 import { startCareGlyph, startCareTooltip } from './homeContent';
+import { useIsTopRoute } from './useIsTopRoute';
 
 /** Where every signed-in user and every guest lands: the two tabs, the drawer, start of care. */
 export function HomeScreen() {
@@ -26,6 +27,7 @@ export function HomeScreen() {
   const tab = useMachineState(machine);
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const isTop = useIsTopRoute();
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -85,6 +87,7 @@ export function HomeScreen() {
       </Box>
       <HomeDrawer
         open={drawerOpen}
+        covered={!isTop}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
       />

@@ -1,0 +1,211 @@
+import { resolve } from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+test.use({ deviceScaleFactor: 2.75 });
+
+const screenshots = resolve(import.meta.dirname, '..', '..', '.test-output', 'screenshots', 'care');
+const commonSections = [
+  'Derecho de las usuarias',
+  'Derechos de los proveedores de salud',
+  'Marco legal',
+  'Bibliografía',
+  'Créditos',
+  'Acerca de',
+];
+
+/** The route names on the navigator's stack, bottom first. */
+const routeNames = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
+
+/** Lets hover tooltips, ripples and transitions finish before a screenshot. */
+async function shoot(page: Page, name: string) {
+  await page.mouse.move(1, 1);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+  await page.screenshot({ path: `${screenshots}/${name}.png` });
+}
+
+async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByLabel('Usuario ó Correo electrónico').fill(email);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await routeNames(page)).toEqual(['/home']);
+}
+
+async function registerUser(request: APIRequestContext, baseURL: string) {
+  const specialties = (await (await request.get(`${baseURL}/api/v1/specialties`)).json()) as {
+    id: string;
+  }[];
+  const user = {
+    email: `medica.${Date.now()}@prueba.example`,
+    password: 'clave-de-prueba-1',
+    fullName: 'Lucía Mamani Quispe',
+    countryCallingCode: '+591',
+    numberPhone: '71234567',
+    specialtyId: specialties[0].id,
+  };
+  const created = await request.post(`${baseURL}/api/v1/register`, { data: user });
+  expect(created.status()).toBe(201);
+  return user;
+}
+
+function drawer(page: Page) {
+  return page.locator('.MuiDrawer-paper');
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+  await expect(drawer(page)).toBeVisible();
+}
+
+const sectionLabels = (page: Page) =>
+  drawer(page).locator('.MuiListItemText-primary').allInnerTexts();
+
+test.describe('home drawer', () => {
+  test('a guest sees "Invitado" and the six sections, with no way to sign out', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await openDrawer(page);
+    const header = page.getByTestId('drawer-header');
+    await expect(header).toHaveText('Invitado');
+    expect(await sectionLabels(page)).toEqual(commonSections);
+  });
+
+  test('a registered user sees name, e-mail and the six sections', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const user = await registerUser(request, server.url);
+    await signIn(page, user.email, user.password);
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-header')).toContainText(user.fullName);
+    await expect(page.getByTestId('drawer-header')).toContainText(user.email);
+    expect(await sectionLabels(page)).toEqual(commonSections);
+  });
+
+  test('an administrator sees eight sections and "Salir" leaves only the welcome screen', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.admin.email, server.admin.password);
+    await openDrawer(page);
+    expect(await sectionLabels(page)).toEqual([...commonSections, 'Usuarios registrados', 'Salir']);
+    await shoot(page, 'drawer-admin');
+    await drawer(page).getByRole('button', { name: 'Salir' }).click();
+    await expect(page).toHaveURL(/\/initial$/);
+    expect(await routeNames(page)).toEqual(['/initial']);
+  });
+
+  test('opens with a swipe from the leading edge', async ({ page }) => {
+    await enterAsGuest(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
+      });
+    await touch('touchStart', 4);
+    for (let x = 24; x <= 264; x += 24) await touch('touchMove', x);
+    await touch('touchEnd', 264);
+    await expect(drawer(page)).toBeVisible();
+    await expect(page.getByTestId('drawer-header')).toHaveText('Invitado');
+    await shoot(page, 'drawer-guest');
+  });
+});
+
+test.describe('home tabs', () => {
+  test('switch with the bottom bar and keep the tab through a trip into the care flow', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    const routeTab = page.getByRole('tab', { name: 'Ruta Crítica' });
+    const emotionalTab = page.getByRole('tab', { name: 'Contención emocional' });
+    await expect(routeTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('La víctima acudió a:')).toBeVisible();
+    await shoot(page, 'home-route');
+
+    await emotionalTab.click();
+    await expect(emotionalTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Contención emocional' })).toBeVisible();
+    await shoot(page, 'home-emotional');
+
+    await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
+    await page.getByRole('button', { name: 'De 0 a 72 horas' }).click();
+    await expect(page).toHaveURL(/\/medicalAttention$/);
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await routeNames(page)).toEqual(['/home']);
+    await expect(emotionalTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Contención emocional' })).toBeVisible();
+  });
+});
+
+test.describe('about and credits', () => {
+  test('are pushed from the drawer and left with the back arrow', async ({ page }) => {
+    await enterAsGuest(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Acerca de' }).click();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByRole('heading', { name: 'ACERCA DE' })).toBeVisible();
+    await expect(
+      page.getByText(
+        'Esta aplicación es un Manual de atención integral para víctimas de violencia sexual.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('Facilitado por')).toBeVisible();
+    await shoot(page, 'about');
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    expect(await routeNames(page)).toEqual(['/home']);
+
+    // The drawer was left open below the pushed section.
+    await drawer(page).getByRole('button', { name: 'Créditos' }).click();
+    await expect(page).toHaveURL(/\/credits$/);
+    await expect(page.getByRole('heading', { name: 'CRÉDITOS' })).toBeVisible();
+    await expect(page.getByText('Servicios de Salud Tavorina')).toBeVisible();
+    const config = (await (await page.request.get('/config.json')).json()) as {
+      credits: { name: string; role: string }[];
+    };
+    const persons = page.locator('main li');
+    await expect(persons).toHaveCount(config.credits.length);
+    for (const [i, person] of config.credits.entries()) {
+      await expect(persons.nth(i)).toHaveText(`${person.name}${person.role}`);
+    }
+    await shoot(page, 'credits');
+    await page.goBack();
+    expect(await routeNames(page)).toEqual(['/home']);
+  });
+
+  test('about keeps its sentence visible on a short screen', async ({ page }) => {
+    await page.setViewportSize({ width: 393, height: 420 });
+    await enterAsGuest(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Acerca de' }).click();
+    const sentence = page.getByText('Esta aplicación es un Manual', { exact: false });
+    await expect(sentence).toBeInViewport({ ratio: 1 });
+    const bottom = await page.getByTestId('rights-line').boundingBox();
+    expect(bottom!.y + bottom!.height).toBeLessThanOrEqual(420);
+    await shoot(page, 'about-short');
+  });
+});

@@ -1,0 +1,13 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { useNavigator, useRouteEntry } from '../../../app/navigation';
+
+/** Whether the calling screen is the one showing (no route is pushed above it). */
+export function useIsTopRoute(): boolean {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const subscribe = useCallback(
+    (listener: () => void) => navigator.subscribe(listener),
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, () => navigator.top === entry);
+}
