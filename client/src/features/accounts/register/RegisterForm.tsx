@@ -72,7 +72,7 @@ export function RegisterForm({ machine }: { machine: RegisterMachine }) {
 
   const input = (field: RegisterTextField) => (
     <RegisterTextInput
-      spec={registerTextFields[field]}
+      definition={registerTextFields[field]}
       text={texts[field]}
       onText={onText}
       disabled={locked}

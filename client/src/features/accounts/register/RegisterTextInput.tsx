@@ -1,10 +1,10 @@
 import { memo, type KeyboardEvent } from 'react';
 import { TextField } from '@mui/material';
 import { dismissKeyboard } from '../forms/dismissKeyboard';
-import type { RegisterTextField, RegisterTextFieldSpec } from './registerFields';
+import type { RegisterTextField, RegisterInputDefinition } from './registerFields';
 
 export interface RegisterTextInputProps {
-  spec: RegisterTextFieldSpec;
+  definition: RegisterInputDefinition;
   text: string;
   onText: (field: RegisterTextField, text: string) => void;
   disabled: boolean;
@@ -20,7 +20,7 @@ const closeKeyboardOnDone = (event: KeyboardEvent) => {
 
 /** One text input of the registration form; redrawn only when its own props change. */
 export const RegisterTextInput = memo(function RegisterTextInput({
-  spec,
+  definition,
   text,
   onText,
   disabled,
@@ -28,22 +28,22 @@ export const RegisterTextInput = memo(function RegisterTextInput({
 }: RegisterTextInputProps) {
   return (
     <TextField
-      id={spec.id}
+      id={definition.id}
       value={text}
-      placeholder={spec.hint}
-      type={spec.hidden ? 'password' : 'text'}
-      onChange={(event) => onText(spec.field, event.target.value)}
+      placeholder={definition.hint}
+      type={definition.hidden ? 'password' : 'text'}
+      onChange={(event) => onText(definition.field, event.target.value)}
       onKeyDown={closeKeyboardOnDone}
       disabled={disabled}
       error={error !== undefined}
       helperText={error}
-      autoComplete={spec.autoComplete}
+      autoComplete={definition.autoComplete}
       slotProps={{
         htmlInput: {
-          inputMode: spec.inputMode,
+          inputMode: definition.inputMode,
           enterKeyHint: 'done',
-          autoCapitalize: spec.capitalise ? 'sentences' : 'none',
-          maxLength: spec.maxLength,
+          autoCapitalize: definition.capitalise ? 'sentences' : 'none',
+          maxLength: definition.maxLength,
         },
       }}
     />

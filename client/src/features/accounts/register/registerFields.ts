@@ -17,7 +17,7 @@ export type RegisterTextField =
   | RegisterFieldsForm.PHONE_NUMBER;
 
 /** How one text input of the registration form looks and is checked. */
-export interface RegisterTextFieldSpec {
+export interface RegisterInputDefinition {
   readonly field: RegisterTextField;
   readonly id: string;
   readonly hint?: string;
@@ -32,7 +32,7 @@ export interface RegisterTextFieldSpec {
   readonly initial: (register: RegisterModel) => string;
 }
 
-export const registerTextFields: Readonly<Record<RegisterTextField, RegisterTextFieldSpec>> =
+export const registerTextFields: Readonly<Record<RegisterTextField, RegisterInputDefinition>> =
   Object.freeze({
     [RegisterFieldsForm.NAME]: {
       field: RegisterFieldsForm.NAME,
