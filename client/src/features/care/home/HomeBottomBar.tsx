@@ -23,7 +23,7 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
   const notch = `radial-gradient(circle at 50% 0, transparent ${notchRadius}px, #000 ${notchRadius + 0.5}px)`;
   return (
     <Box
-      component="nav"
+      role="tablist"
       aria-label="Pestañas"
       sx={{
         height: bottomBarHeight,
