@@ -133,3 +133,29 @@ test('emotional containment on home: eleven procedure badges, and a swipe change
   await home.getByRole('tab', { name: 'PROCEDIMIENTO' }).click();
   await expect(procedure).toBeInViewport();
 });
+
+test('emotional containment in the care flow: back shows the actions of 0 to 72 hours, the cross goes home', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
+  await page.getByRole('button', { name: 'De 0 a 72 horas' }).click();
+  await page.getByTestId('care-action').filter({ hasText: 'CONTENCIÓN EMOCIONAL' }).click();
+  await expect(page).toHaveURL(/\/emotionalContent$/);
+  expect(await routeNames(page)).toEqual(['/home', '/emotionalContent']);
+  const screen = shown(page);
+  await expect(screen.getByRole('heading', { level: 2 })).toHaveCount(0);
+  await expect(screen.getByText(/Posteriormente informar a la víctima/)).toBeVisible();
+  await expect(screen.getByText('CONTENCIÓN EMOCIONAL')).toBeVisible();
+  await page.screenshot({ path: `${screenshots}/emotional-content-screen.png` });
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/medicalAttention$/);
+  await expect(shown(page).getByRole('heading', { name: 'De 0 a 72 horas' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home', '/medicalAttention']);
+
+  await shown(page).getByTestId('care-action').filter({ hasText: 'CONTENCIÓN EMOCIONAL' }).click();
+  await shown(page).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await routeNames(page)).toEqual(['/home']);
+});

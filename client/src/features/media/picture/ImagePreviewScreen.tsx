@@ -25,7 +25,7 @@ export function ImagePreviewScreen() {
         </Toolbar>
       </AppBar>
       {typeof path === 'string' && path ? (
-        <ZoomableImage src={assetUrl(path)} alt="" />
+        <ZoomableImage src={assetUrl(path)} alt="Imagen ampliada" />
       ) : (
         <Box role="alert" sx={{ p: 4, textAlign: 'center' }}>
           No hay ninguna imagen que mostrar.
