@@ -20,14 +20,27 @@ const cornerGlyphColour = 'rgba(57, 31, 18, 0.145)';
  * The illustrated background of the guide's screens: a faint glyph or picture in the
  * bottom-right corner, an illustration at the bottom left, and the content on top.
  */
-export function IllustratedBackground({ cornerIcon, cornerImage, sideImage, children }: IllustratedBackgroundProps) {
+export function IllustratedBackground({
+  cornerIcon,
+  cornerImage,
+  sideImage,
+  children,
+}: IllustratedBackgroundProps) {
   const { width, height } = useScreenSize();
   const corner = Math.min(height / 2, width / 2);
   return (
     <Box sx={{ position: 'relative', overflow: 'hidden', flex: 1, minHeight: 0 }}>
       {cornerIcon ? (
-        <Box data-testid="corner" sx={{ position: 'absolute', right: 8, bottom: 16, lineHeight: 0 }}>
-          <Glyph font={cornerIcon.font} code={cornerIcon.code} size={corner} color={cornerGlyphColour} />
+        <Box
+          data-testid="corner"
+          sx={{ position: 'absolute', right: 8, bottom: 16, lineHeight: 0 }}
+        >
+          <Glyph
+            font={cornerIcon.font}
+            code={cornerIcon.code}
+            size={corner}
+            color={cornerGlyphColour}
+          />
         </Box>
       ) : cornerImage ? (
         <Box
@@ -43,7 +56,13 @@ export function IllustratedBackground({ cornerIcon, cornerImage, sideImage, chil
           component="img"
           src={assetUrl(sideImage)}
           alt=""
-          sx={{ position: 'absolute', left: 0, bottom: 0, height: height / 2, objectFit: 'contain' }}
+          sx={{
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            height: height / 2,
+            objectFit: 'contain',
+          }}
         />
       )}
       <Box sx={{ position: 'relative' }}>{children}</Box>

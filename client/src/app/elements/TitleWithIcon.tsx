@@ -8,7 +8,15 @@ const maxLines = 2;
  * The app-bar title: a glyph, 8 pixels, and the label in upper case. Lines break only
  * where the label has a line break; at most two lines, each cut with an ellipsis.
  */
-export function TitleWithIcon({ icon, label, color }: { icon: GlyphRef; label: string; color: string }) {
+export function TitleWithIcon({
+  icon,
+  label,
+  color,
+}: {
+  icon: GlyphRef;
+  label: string;
+  color: string;
+}) {
   const all = label.toLocaleUpperCase('es').split('\n');
   const lines = all.slice(0, maxLines);
   if (all.length > maxLines) lines[maxLines - 1] += '…';
@@ -24,7 +32,12 @@ export function TitleWithIcon({ icon, label, color }: { icon: GlyphRef; label: s
           <Box
             component="span"
             key={i}
-            sx={{ display: 'block', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{
+              display: 'block',
+              whiteSpace: 'pre',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {line}
           </Box>

@@ -18,8 +18,6 @@ const rowStyle = {
   width: '100%',
   fontSize: 14,
   fontWeight: 400,
-  // The message area sizes its message slot to the content; let this row take the bar's width.
-  '.MuiSnackbarContent-message:has(> &)': { flexGrow: 1 },
 } as const;
 
 /** "Guardando..." with a small progress indicator, while a form is being sent. */

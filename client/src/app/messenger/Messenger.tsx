@@ -64,6 +64,7 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
                 width: '100%',
                 borderRadius: 0,
                 backgroundColor: current.background ?? '#323232',
+                '& .MuiSnackbarContent-message': { flexGrow: 1 },
               },
             },
           }}

@@ -19,7 +19,8 @@ export function useShared<T>(key: ScopeKey<T>): T {
  * Creates a screen's state machine when the screen is first shown and closes it with the
  * screen. `start` runs once after creation (for the first event).
  */
-export function useMachine<M extends Machine<unknown, unknown>>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any event and state types
+export function useMachine<M extends Machine<any, any>>(
   create: (scope: RootScope) => M,
   start?: (machine: M) => void,
 ): M {

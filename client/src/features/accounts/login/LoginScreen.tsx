@@ -3,7 +3,6 @@ import { Glyph } from '../../../app/glyph/Glyph';
 import { useNavigator } from '../../../app/navigation';
 import { palette } from '../../../app/theme/colors';
 import { useMachine } from '../../../app/scope';
-import type { Machine } from '../../../app/state/Machine';
 import { AuthenticationRepository } from '../../../auth';
 import { loginTexts } from '../accountTexts';
 import { dismissKeyboard, isInsideField } from '../forms/dismissKeyboard';
@@ -13,11 +12,7 @@ import { LoginMachine } from './LoginMachine';
 /** The sign-in screen, "/login". */
 export function LoginScreen() {
   const navigator = useNavigator();
-  // useMachine's bound (Machine<unknown, unknown>) admits no machine with concrete types.
-  const machine = useMachine(
-    (scope) =>
-      new LoginMachine(scope.get(AuthenticationRepository)) as unknown as Machine<unknown, unknown>,
-  ) as unknown as LoginMachine;
+  const machine = useMachine((scope) => new LoginMachine(scope.get(AuthenticationRepository)));
   return (
     <Box
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100dvh' }}

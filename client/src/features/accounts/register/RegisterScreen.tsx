@@ -6,7 +6,6 @@ import { showErrorSnackBar, showSavingSnackBar } from '../../../app/elements/sna
 import { useMessenger } from '../../../app/messenger/Messenger';
 import { useNavigator } from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
-import type { Machine } from '../../../app/state/Machine';
 import { AuthenticationRepository } from '../../../auth';
 import { SpecialtyRepository } from '../../../data/accounts';
 import { registerTexts } from '../accountTexts';
@@ -40,15 +39,11 @@ function RegisterBody({ machine }: { machine: RegisterMachine }) {
 /** The registration screen, "/register". */
 export function RegisterScreen() {
   const navigator = useNavigator();
-  // useMachine's bound (Machine<unknown, unknown>) admits no machine with concrete types.
   const machine = useMachine(
     (scope) =>
-      new RegisterMachine(
-        scope.get(AuthenticationRepository),
-        scope.get(SpecialtyRepository),
-      ) as unknown as Machine<unknown, unknown>,
+      new RegisterMachine(scope.get(AuthenticationRepository), scope.get(SpecialtyRepository)),
     (created) => created.add(new LoadSpecialties()),
-  ) as unknown as RegisterMachine;
+  );
   useStatusSnackBars(machine);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100dvh' }}>

@@ -5,7 +5,6 @@ import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
 import { useNavigator } from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
-import type { Machine } from '../../../app/state/Machine';
 import { palette } from '../../../app/theme/colors';
 import { CriticalRouteView } from '../route';
 import { EmotionalContentView } from '../emotional';
@@ -19,11 +18,7 @@ import { useIsTopRoute } from './useIsTopRoute';
 
 /** Where every signed-in user and every guest lands: the two tabs, the drawer, start of care. */
 export function HomeScreen() {
-  // useMachine's constraint (Machine<unknown, unknown>) admits no machine with a concrete
-  // state type, so the machine passes through it untyped.
-  const machine = useMachine(
-    () => new HomeTabMachine() as unknown as Machine<unknown, unknown>,
-  ) as unknown as HomeTabMachine;
+  const machine = useMachine(() => new HomeTabMachine());
   const tab = useMachineState(machine);
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
