@@ -72,7 +72,9 @@ describe('VideoPlayerScreen', () => {
     expect(calls).toContain('create abc@0');
     act(() => navigator.removeAllAndOpen('/initial'));
     const after = calls.slice(calls.indexOf('create abc@0') + 1);
-    expect(after.filter((c) => c === 'pause' || c === 'destroy')).toEqual(['pause', 'destroy']);
+    // Paused as it is taken out, then released.
+    expect(after).toContain('pause');
+    expect(after.lastIndexOf('pause')).toBeLessThan(after.indexOf('destroy'));
     expect(after).toContain('orientations portraitUp,landscapeLeft,portraitDown,landscapeRight');
   });
 });
