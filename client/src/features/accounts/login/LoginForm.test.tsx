@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ASAuthenticated } from '../../../auth';
 import { json } from '../../../test/httpsTestServer';
 import {
@@ -7,20 +7,11 @@ import {
   heldReply,
   renderRoutes,
   settle,
-  startAccountsBed,
-  type AccountsBed,
+  accountsBedPerFile,
 } from '../test/accountsTestBed';
 import { LoginScreen } from './LoginScreen';
 
-let bed: AccountsBed;
-beforeAll(async () => {
-  bed = await startAccountsBed();
-});
-afterEach(() => {
-  bed.api.server.requests.length = 0;
-  bed.announced.length = 0;
-});
-afterAll(() => bed.close());
+const bed = accountsBedPerFile();
 
 const signedIn = { token: 'tk-1', user: { id: 'u1', email: 'ana@salud.bo', role: 'ROLE_USER' } };
 const badCredentials = { code: 401, errors: [{ errorKey: 'BAD_CREDENTIALS' }] };

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthenticationModel } from '../../../data/accounts';
 import { json } from '../../../test/httpsTestServer';
-import { heldReply, startAccountsBed, type AccountsBed } from '../test/accountsTestBed';
+import { heldReply, accountsBedPerFile } from '../test/accountsTestBed';
 import { LoginButtonPressed } from './LoginEvent';
 import { LoginMachine } from './LoginMachine';
 import { LoginFailure, type LoginState } from './LoginState';
 
-let bed: AccountsBed;
-beforeAll(async () => {
-  bed = await startAccountsBed();
-});
-afterEach(() => {
-  bed.api.server.requests.length = 0;
-});
-afterAll(() => bed.close());
+const bed = accountsBedPerFile();
 
 const until = async (check: () => boolean) => {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ASAuthenticated } from '../../../auth';
 import { json, type RecordedRequest, type Reply } from '../../../test/httpsTestServer';
 import {
@@ -7,20 +7,11 @@ import {
   heldReply,
   renderRoutes,
   settle,
-  startAccountsBed,
-  type AccountsBed,
+  accountsBedPerFile,
 } from '../test/accountsTestBed';
 import { RegisterScreen } from './RegisterScreen';
 
-let bed: AccountsBed;
-beforeAll(async () => {
-  bed = await startAccountsBed();
-});
-afterEach(() => {
-  bed.api.server.requests.length = 0;
-  bed.announced.length = 0;
-});
-afterAll(() => bed.close());
+const bed = accountsBedPerFile();
 
 const specialties = [
   { id: 's1', name: 'Medicina general' },

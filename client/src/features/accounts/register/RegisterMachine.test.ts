@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SpecialtyModel } from '../../../data/accounts';
 import { json, type RecordedRequest } from '../../../test/httpsTestServer';
-import { heldReply, startAccountsBed, type AccountsBed } from '../test/accountsTestBed';
+import { heldReply, accountsBedPerFile } from '../test/accountsTestBed';
 import { FormFailure, FormInProgress, FormSuccess } from './FormStatus';
 import {
   LoadSpecialties,
@@ -14,14 +14,7 @@ import { RegisterFieldsForm } from './RegisterFieldsForm';
 import { RegisterMachine } from './RegisterMachine';
 import { RegisterState } from './RegisterState';
 
-let bed: AccountsBed;
-beforeAll(async () => {
-  bed = await startAccountsBed();
-});
-afterEach(() => {
-  bed.api.server.requests.length = 0;
-});
-afterAll(() => bed.close());
+const bed = accountsBedPerFile();
 
 const until = async (check: () => boolean) => {
   while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material';
 import type { ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { MessengerProvider } from '../../../app/messenger/Messenger';
 import {
   Navigator,
@@ -65,6 +66,29 @@ export async function startAccountsBed(): Promise<AccountsBed> {
     body: (index) => JSON.parse(api.server.requests[index].body),
     close: () => api.close(),
   };
+}
+
+/**
+ * One bed for the test file: started before its tests, its records cleared after each test,
+ * closed at the end. The object answered stands for the bed once it has started.
+ */
+export function accountsBedPerFile(): AccountsBed {
+  let current: AccountsBed | undefined;
+  beforeAll(async () => {
+    current = await startAccountsBed();
+  });
+  afterEach(() => {
+    if (!current) return;
+    current.api.server.requests.length = 0;
+    current.announced.length = 0;
+  });
+  afterAll(() => current?.close());
+  return new Proxy({} as AccountsBed, {
+    get: (_target, key) => {
+      if (!current) throw new Error('The test bed has not started yet');
+      return current[key as keyof AccountsBed];
+    },
+  });
 }
 
 /** An answer the test lets go when it wants, to look at the screen while a request runs. */

@@ -1,20 +1,10 @@
 import { screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ASEnterWithoutAuth } from '../../../auth';
-import {
-  eventually,
-  renderRoutes,
-  settle,
-  startAccountsBed,
-  type AccountsBed,
-} from '../test/accountsTestBed';
+import { eventually, renderRoutes, settle, accountsBedPerFile } from '../test/accountsTestBed';
 import { WelcomeScreen } from './WelcomeScreen';
 
-let bed: AccountsBed;
-beforeAll(async () => {
-  bed = await startAccountsBed();
-});
-afterAll(() => bed.close());
+const bed = accountsBedPerFile();
 
 const routes = {
   '/initial': () => <WelcomeScreen />,
