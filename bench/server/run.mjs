@@ -1,4 +1,3 @@
-/* global process, console, Buffer, setTimeout */
 // Load test of the REST service on loopback, against a bare node:https server that sends the
 // same bytes. Usage: node bench/server/run.mjs [seconds per run, default 10]
 import { mkdtempSync, rmSync } from 'node:fs';

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { routeNames } from './support/app';
 import { expect, test } from './support/fixtures';
 import { startServer } from './support/server';
 
@@ -11,12 +12,6 @@ test.use({ deviceScaleFactor: 2.75 });
 
 const connectionText =
   'No se puede completar la solicitud debido a un problema de conexión, por favor comprueba tu conexión o vuelve a intentar dentro de unos minutos.';
-
-/** The route names on the navigator's stack, bottom first. */
-const routeStack = (page: Page) =>
-  page
-    .locator('[data-route]')
-    .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
 const errorBar = (page: Page) => page.locator('[data-snackbar="__errorSnackBar__"]');
 
@@ -43,7 +38,7 @@ async function fillRegistration(page: Page, email: string) {
 
 async function expectOnlyHome(page: Page) {
   await expect(page).toHaveURL(/\/home$/);
-  await expect.poll(() => routeStack(page)).toEqual(['/home']);
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
 }
 
 test('registers a new account and lands on /home as the only route', async ({ page }) => {
@@ -68,7 +63,7 @@ test('registers a new account and lands on /home as the only route', async ({ pa
 
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  await expect.poll(() => routeStack(page)).toEqual(['/home']);
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
   await expect(page.getByRole('heading', { name: 'Regístrate' })).toHaveCount(0);
 });
 
@@ -100,7 +95,7 @@ test('shows wrong credentials above the fields, then signs in with the right one
   await page.getByLabel('Contraseña').press('Enter');
   await expectOnlyHome(page);
   await page.goBack();
-  await expect.poll(() => routeStack(page)).toEqual(['/home']);
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
 });
 
 test('signs in with the user name instead of the e-mail', async ({ page, server }) => {
@@ -118,7 +113,7 @@ test('enters as a guest, once even when tapped twice, and stores nothing', async
   await expectOnlyHome(page);
   await page.reload();
   await expect(page).toHaveURL(/\/initial$/);
-  await expect.poll(() => routeStack(page)).toEqual(['/initial']);
+  await expect.poll(() => routeNames(page)).toEqual(['/initial']);
 });
 
 test('shows the connection text when the service stops mid-way', async ({ browser }) => {

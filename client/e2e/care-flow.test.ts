@@ -1,37 +1,11 @@
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { enterAsGuest, routeNames, shoot } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.use({ deviceScaleFactor: 2.75 });
 
-const screenshots = resolve(import.meta.dirname, '..', '..', '.test-output', 'screenshots', 'care');
-
-/** The route names on the navigator's stack, bottom first ("page" for a pushed viewer). */
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-route]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
-
-/** Lets hover tooltips, ripples and transitions finish before a screenshot. */
-async function shoot(page: Page, name: string) {
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  await page.screenshot({ path: `${screenshots}/${name}.png` });
-}
-
 async function startCare(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await enterAsGuest(page);
   await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
   await expect(page).toHaveURL(/\/timeQuestion$/);
   expect(await routeNames(page)).toEqual(['/home', '/timeQuestion']);
@@ -48,7 +22,7 @@ test('time question, more than 72 hours, back arrow twice: one care screen at a 
       '¿Cuánto tiempo ha transcurrido entre la agresión y el momento que se presentó la mujer en el servicio?',
     ),
   ).toBeVisible();
-  await shoot(page, 'time-question');
+  await shoot(page, 'care', 'time-question');
 
   await page.getByRole('button', { name: 'Más de 72 horas' }).click();
   await expect(page).toHaveURL(/\/medicalAttention$/);
@@ -68,9 +42,9 @@ test('time question, more than 72 hours, back arrow twice: one care screen at a 
     'Tratamiento del estrés post traumático.\tReferir a Psicologo/Psiquiatra',
   );
   await expect(cards(page).nth(1).getByRole('button')).toHaveCount(1);
-  await shoot(page, 'care-actions-late');
+  await shoot(page, 'care', 'care-actions-late');
   await cards(page).last().scrollIntoViewIfNeeded();
-  await shoot(page, 'care-actions-late-end');
+  await shoot(page, 'care', 'care-actions-late-end');
 
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page).toHaveURL(/\/timeQuestion$/);
@@ -94,9 +68,9 @@ test('the system back gesture on the care actions shows the time question', asyn
   await expect(
     page.getByRole('button', { name: 'Ver tutorial del procedimiento completo' }),
   ).toBeVisible();
-  await shoot(page, 'care-actions-early');
+  await shoot(page, 'care', 'care-actions-early');
   await cards(page).last().scrollIntoViewIfNeeded();
-  await shoot(page, 'care-actions-early-end');
+  await shoot(page, 'care', 'care-actions-early-end');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/timeQuestion$/);

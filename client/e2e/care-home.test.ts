@@ -1,10 +1,9 @@
-import { resolve } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { enterAsGuest, routeNames, shoot } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.use({ deviceScaleFactor: 2.75 });
 
-const screenshots = resolve(import.meta.dirname, '..', '..', '.test-output', 'screenshots', 'care');
 const commonSections = [
   'Derecho de las usuarias',
   'Derechos de los proveedores de salud',
@@ -13,34 +12,6 @@ const commonSections = [
   'Créditos',
   'Acerca de',
 ];
-
-/** The route names on the navigator's stack, bottom first. */
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-route]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
-
-/** Lets hover tooltips, ripples and transitions finish before a screenshot. */
-async function shoot(page: Page, name: string) {
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  await page.screenshot({ path: `${screenshots}/${name}.png` });
-}
-
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/');
@@ -112,7 +83,7 @@ test.describe('home drawer', () => {
     await signIn(page, server.admin.email, server.admin.password);
     await openDrawer(page);
     expect(await sectionLabels(page)).toEqual([...commonSections, 'Usuarios registrados', 'Salir']);
-    await shoot(page, 'drawer-admin');
+    await shoot(page, 'care', 'drawer-admin');
     await drawer(page).getByRole('button', { name: 'Salir' }).click();
     await expect(page).toHaveURL(/\/initial$/);
     expect(await routeNames(page)).toEqual(['/initial']);
@@ -131,7 +102,7 @@ test.describe('home drawer', () => {
     await touch('touchEnd', 264);
     await expect(drawer(page)).toBeVisible();
     await expect(page.getByTestId('drawer-header')).toHaveText('Invitado');
-    await shoot(page, 'drawer-guest');
+    await shoot(page, 'care', 'drawer-guest');
   });
 });
 
@@ -144,12 +115,12 @@ test.describe('home tabs', () => {
     const emotionalTab = page.getByRole('tab', { name: 'Contención emocional' });
     await expect(routeTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('La víctima acudió a:')).toBeVisible();
-    await shoot(page, 'home-route');
+    await shoot(page, 'care', 'home-route');
 
     await emotionalTab.click();
     await expect(emotionalTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Contención emocional' })).toBeVisible();
-    await shoot(page, 'home-emotional');
+    await shoot(page, 'care', 'home-emotional');
 
     await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
     await page.getByRole('button', { name: 'De 0 a 72 horas' }).click();
@@ -175,7 +146,7 @@ test.describe('about and credits', () => {
       ),
     ).toBeVisible();
     await expect(page.getByText('Facilitado por')).toBeVisible();
-    await shoot(page, 'about');
+    await shoot(page, 'care', 'about');
     await page.getByRole('button', { name: 'Atrás' }).click();
     expect(await routeNames(page)).toEqual(['/home']);
 
@@ -192,7 +163,7 @@ test.describe('about and credits', () => {
     for (const [i, person] of config.credits.entries()) {
       await expect(persons.nth(i)).toHaveText(`${person.name}${person.role}`);
     }
-    await shoot(page, 'credits');
+    await shoot(page, 'care', 'credits');
     await page.goBack();
     expect(await routeNames(page)).toEqual(['/home']);
   });
@@ -206,6 +177,6 @@ test.describe('about and credits', () => {
     await expect(sentence).toBeInViewport({ ratio: 1 });
     const bottom = await page.getByTestId('rights-line').boundingBox();
     expect(bottom!.y + bottom!.height).toBeLessThanOrEqual(420);
-    await shoot(page, 'about-short');
+    await shoot(page, 'care', 'about-short');
   });
 });

@@ -1,0 +1,45 @@
+// What the browser tests do again and again with the running app.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+
+const screenshotRoot = resolve(
+  import.meta.dirname,
+  '..',
+  '..',
+  '..',
+  '.test-output',
+  'screenshots',
+);
+
+/** The route names on the navigator's stack, bottom first ("page" for a pushed viewer). */
+export const routeNames = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
+
+/** Saves a screenshot under .test-output/screenshots/<folder>/ once motion has settled. */
+export async function shoot(page: Page, folder: string, name: string, fullPage = false) {
+  const dir = resolve(screenshotRoot, folder);
+  mkdirSync(dir, { recursive: true });
+  await page.mouse.move(1, 1);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  // Lets hover tooltips, ripples and transitions finish; endless animations may go on.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+  await page.screenshot({ path: resolve(dir, `${name}.png`), fullPage });
+}
+
+/** Opens the app and enters as a guest, landing on "/home". */
+export async function enterAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
