@@ -2,3 +2,4 @@ export * from './Navigator';
 export * from './RouteContext';
 export * from './NavigatorView';
 export * from './useBackInterceptor';
+export * from './useIsTopRoute';

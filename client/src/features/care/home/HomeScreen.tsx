@@ -3,7 +3,7 @@ import { AppBar, Box, Fab, IconButton, SvgIcon, Toolbar, Tooltip } from '@mui/ma
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
-import { useNavigator } from '../../../app/navigation';
+import { useIsTopRoute, useNavigator } from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
 import { palette } from '../../../app/theme/colors';
 import { CriticalRouteView } from '../route';
@@ -14,7 +14,6 @@ import { HomeDrawer } from './HomeDrawer';
 import { HomeTab } from './HomeTab';
 import { HomeTabMachine, TabUpdated } from './HomeTabMachine';
 import { startCareGlyph, startCareTooltip } from './homeContent';
-import { useIsTopRoute } from './useIsTopRoute';
 
 /** Where every signed-in user and every guest lands: the two tabs, the drawer, start of care. */
 export function HomeScreen() {
@@ -23,6 +22,7 @@ export function HomeScreen() {
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isTop = useIsTopRoute();
+  const [tooltipOpen, setTooltipOpen] = useState(false);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -57,7 +57,13 @@ export function HomeScreen() {
       </Box>
       <Box sx={{ position: 'relative', flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
         <HomeBottomBar selected={tab} onSelect={(chosen) => machine.add(new TabUpdated(chosen))} />
-        <Tooltip title={startCareTooltip}>
+        <Tooltip
+          title={startCareTooltip}
+          // The tooltip lives in a layer of its own: it must not stay over a pushed screen.
+          open={tooltipOpen && isTop}
+          onOpen={() => setTooltipOpen(true)}
+          onClose={() => setTooltipOpen(false)}
+        >
           <Fab
             color="primary"
             aria-label={startCareTooltip}

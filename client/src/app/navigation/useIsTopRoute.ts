@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { useNavigator, useRouteEntry } from '../../../app/navigation';
+import { useNavigator, useRouteEntry } from './RouteContext';
 
 /** Whether the calling screen is the one showing (no route is pushed above it). */
 export function useIsTopRoute(): boolean {
