@@ -1,25 +1,14 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { enterAsGuest, routeNames } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.use({ deviceScaleFactor: 2.75 });
 
 const screenshots = resolve(import.meta.dirname, '..', '..', '.test-output', 'screenshots', 'care');
 
-/** The route names on the navigator's stack, bottom first. */
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-route]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
-
 /** The page on top of the stack. */
 const shown = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
-
-async function enterAsGuest(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 /** A one-finger swipe across `target`, as the touch screen delivers it. */
 async function swipe(page: Page, target: Locator, dx: number) {

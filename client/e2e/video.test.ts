@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { enterAsGuest, routeNames } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The service worker would answer the settings itself; the tests rewrite them on the way.
@@ -74,11 +75,6 @@ const orientationLocks = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __orientation: { kind: string; at: number }[] }).__orientation,
   );
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-route]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
-
 /** Serves the fake player API and gives the care tutorial the identifier `careTutorial`. */
 async function prepare(page: Page, careTutorial: string) {
   const apiRequests: string[] = [];
@@ -99,8 +95,7 @@ async function prepare(page: Page, careTutorial: string) {
 }
 
 async function openCareTutorial(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+  await enterAsGuest(page);
   await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
   await page.getByRole('button', { name: 'De 0 a 72 horas' }).click();
   await expect(page).toHaveURL(/\/medicalAttention$/);
@@ -111,9 +106,7 @@ test('the care tutorial plays from second 0 with the tutorial settings; back giv
   page,
 }) => {
   const apiRequests = await prepare(page, 'tutorial-id');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await enterAsGuest(page);
   expect(apiRequests).toEqual([]);
 
   await openCareTutorial(page);
