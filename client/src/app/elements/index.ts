@@ -7,3 +7,4 @@ export * from './NumberedStep';
 export * from './TabGroup';
 export * from './LoadingView';
 export * from './snackBars';
+export * from './BackAppBar';

@@ -1,7 +1,5 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { Glyph } from '../../../app/glyph/Glyph';
-import { useNavigator } from '../../../app/navigation';
-import { palette } from '../../../app/theme/colors';
+import { Box, Typography } from '@mui/material';
+import { BackAppBar } from '../../../app/elements/BackAppBar';
 import { useMachine } from '../../../app/scope';
 import { AuthenticationRepository } from '../../../auth';
 import { loginTexts } from '../accountTexts';
@@ -11,7 +9,6 @@ import { LoginMachine } from './LoginMachine';
 
 /** The sign-in screen, "/login". */
 export function LoginScreen() {
-  const navigator = useNavigator();
   const machine = useMachine((scope) => new LoginMachine(scope.get(AuthenticationRepository)));
   return (
     <Box
@@ -20,16 +17,11 @@ export function LoginScreen() {
         if (!isInsideField(event.target)) dismissKeyboard();
       }}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Atrás" onClick={() => navigator.back()}>
-            <Glyph font="MaterialIcons" code={0xe092} color={palette.primary} />
-          </IconButton>
-          <Typography variant="h5" component="h1" sx={{ fontSize: 20, ml: '8px' }} noWrap>
-            {loginTexts.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar>
+        <Typography variant="h5" component="h1" sx={{ fontSize: 20, ml: '8px' }} noWrap>
+          {loginTexts.title}
+        </Typography>
+      </BackAppBar>
       <LoginForm machine={machine} />
     </Box>
   );

@@ -1,9 +1,9 @@
-import { AppBar, Box, Button, IconButton, Toolbar } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { naturalSizes } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
-import { NumberedStep, TitleWithIcon, nebric } from '../../../app/elements';
+import { BackAppBar, NumberedStep, TitleWithIcon, nebric } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
-import { useNavigator, useRouteArgument } from '../../../app/navigation';
+import { useRouteArgument } from '../../../app/navigation';
 import { palette } from '../../../app/theme/colors';
 import { useRouteOpener } from '../flow';
 import { RouteModel } from './RouteModel';
@@ -15,19 +15,13 @@ const badgeColour = '#5c5c5c';
 /** One institution's duties on the critical route ("/detailRoute"). */
 export function RouteDetailScreen() {
   const route = useRouteArgument<unknown>();
-  const navigator = useNavigator();
   if (!(route instanceof RouteModel)) return <Box data-testid="empty-route-detail" />;
   const picture = naturalSizes[route.image];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Atrás" onClick={() => navigator.back()}>
-            <Glyph font="MaterialIcons" code={0xe092} color={palette.primary} />
-          </IconButton>
-          <TitleWithIcon icon={nebric(0xf1ad)} label="Ruta de atención" color={ink} />
-        </Toolbar>
-      </AppBar>
+      <BackAppBar>
+        <TitleWithIcon icon={nebric(0xf1ad)} label="Ruta de atención" color={ink} />
+      </BackAppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
           component="img"

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { AppBar, IconButton, Toolbar } from '@mui/material';
+import { Glyph } from '../glyph/Glyph';
+import { useNavigator } from '../navigation';
+import { palette } from '../theme/colors';
+import { iconSize } from './GlyphRef';
+
+/** The app bar of a pushed screen: the back arrow (the app's one back action), then the title. */
+export function BackAppBar({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <IconButton edge="start" aria-label="Atrás" onClick={() => navigator.back()}>
+          <Glyph font="MaterialIcons" code={0xe092} size={iconSize} color={palette.primary} />
+        </IconButton>
+        {children}
+      </Toolbar>
+    </AppBar>
+  );
+}
