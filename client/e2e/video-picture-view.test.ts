@@ -62,8 +62,13 @@ test.beforeAll(async () => {
     logLevel: 'error',
     plugins: [react(), harness()],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    // Only what the harness imports, not the whole application.
-    optimizeDeps: { entries: [] },
+    cacheDir: resolve(clientRoot, '.test-output', 'vite-picture-view'),
+    // Bundled up front: without live reload, a dependency found half-way would leave the page
+    // waiting for a reload that never comes.
+    optimizeDeps: {
+      entries: [],
+      include: ['react', 'react/jsx-dev-runtime', 'react-dom/client', '@mui/material'],
+    },
   });
   await vite.listen();
   const address = vite.httpServer?.address();
