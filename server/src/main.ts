@@ -19,7 +19,8 @@ async function main(): Promise<void> {
     throw error;
   }
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  const local = urlHost(settings.host) === 'localhost' && host !== 'localhost';
+  const loopback = ['127.0.0.1', '::1'].includes(settings.host);
+  const local = loopback || (urlHost(settings.host) === 'localhost' && host !== 'localhost');
   console.log(
     `Servicio disponible en https://${host}:${settings.port}` +
       (local ? ` (https://localhost:${settings.port} desde este equipo)` : ''),
