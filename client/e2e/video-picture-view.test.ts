@@ -1,15 +1,19 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { startHarness, type Harness } from './support/harness';
 
 // The picture view is opened by the examination guide's material cards. Until those screens
 // exist, this test mounts the real screen in the real navigator on Vite's development server.
 test.use({ deviceScaleFactor: 2.75 });
 
-const clientRoot = resolve(import.meta.dirname, '..');
-const screenshots = resolve(clientRoot, '..', '.test-output', 'screenshots', 'media');
-const harnessId = 'virtual:picture-view-harness';
+const screenshots = resolve(
+  import.meta.dirname,
+  '..',
+  '..',
+  '.test-output',
+  'screenshots',
+  'media',
+);
 
 const harnessModule = `
 import '/src/app/theme/fonts.ts';
@@ -33,50 +37,14 @@ createRoot(document.getElementById('root')).render(
 );
 `;
 
-function harness(): Plugin {
-  return {
-    name: 'picture-view-harness',
-    resolveId: (id) => (id === harnessId ? `\0${harnessId}` : undefined),
-    load: (id) => (id === `\0${harnessId}` ? harnessModule : undefined),
-    configureServer(server) {
-      server.middlewares.use(async (req, res, next) => {
-        if (!req.url?.startsWith('/harness')) return next();
-        const html = await server.transformIndexHtml(
-          req.url,
-          `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/@id/__x00__${harnessId}"></script></body></html>`,
-        );
-        res.setHeader('content-type', 'text/html; charset=utf-8');
-        res.end(html);
-      });
-    },
-  };
-}
-
-let vite: ViteDevServer;
-let origin: string;
+let harness: Harness;
 
 test.beforeAll(async () => {
-  vite = await createServer({
-    configFile: false,
-    root: clientRoot,
-    logLevel: 'error',
-    plugins: [react(), harness()],
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    cacheDir: resolve(clientRoot, '.test-output', 'vite-picture-view'),
-    // Bundled up front: without live reload, a dependency found half-way would leave the page
-    // waiting for a reload that never comes.
-    optimizeDeps: {
-      entries: [],
-      include: ['react', 'react/jsx-dev-runtime', 'react-dom/client', '@mui/material'],
-    },
-  });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  harness = await startHarness('picture-view', harnessModule);
 });
 
 test.afterAll(async () => {
-  await vite?.close();
+  await harness?.close();
 });
 
 /** Touches with one or two fingers through the browser's touch input. */
@@ -96,7 +64,7 @@ test('the picture view shows the asset under "Vista Previa" and zooms by double 
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.goto(`${origin}/harness?picture=assets/tavor/ex_fisico.jpg`);
+  await page.goto(`${harness.url}?picture=assets/tavor/ex_fisico.jpg`);
   await expect(page.getByRole('heading', { name: 'Vista Previa' })).toBeVisible({
     timeout: 60_000,
   });

@@ -1,0 +1,100 @@
+import { routeNames } from './support/app';
+import { expect, test } from './support/fixtures';
+import { startHarness, type Harness } from './support/harness';
+
+// The real navigator with three small pages, in Chromium with the browser's own history.
+const navigatorPages = `
+import { createElement as h, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import {
+  Navigator, NavigatorView, browserHistory, useBackInterceptor, useNavigator,
+} from '/src/app/navigation/index.ts';
+
+function First() {
+  const navigator = useNavigator();
+  const [result, setResult] = useState('ninguno');
+  return h('main', null,
+    h('p', null, 'resultado: ' + result),
+    h('button', { onClick: () => navigator.pushNamed('/second').then((r) => setResult(String(r))) }, 'abrir'),
+    h('button', { onClick: () => navigator.pushNamed('/guarded') }, 'protegida'),
+  );
+}
+
+function Second() {
+  const navigator = useNavigator();
+  return h('main', null,
+    h('button', { onClick: () => navigator.pop('hecho') }, 'aceptar'),
+    h('button', { onClick: () => navigator.removeAllAndOpen('/first') }, 'reiniciar'),
+  );
+}
+
+function Guarded() {
+  const [count, setCount] = useState(0);
+  useBackInterceptor(() => setCount((c) => c + 1));
+  return h('p', null, 'interceptado ' + count);
+}
+
+const navigator = new Navigator(
+  new Map([['/first', () => h(First)], ['/second', () => h(Second)], ['/guarded', () => h(Guarded)]]),
+  browserHistory,
+);
+navigator.start('/first');
+createRoot(document.getElementById('root')).render(h(NavigatorView, { navigator }));
+`;
+
+test.describe('the navigator in the browser', () => {
+  let harness: Harness;
+  test.beforeAll(async () => {
+    harness = await startHarness('navigator', navigatorPages);
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  test('a pushed route’s result reaches its caller', async ({ page }) => {
+    await page.goto(harness.url);
+    await page.getByRole('button', { name: 'abrir' }).click();
+    await expect(page).toHaveURL(/\/second$/);
+    await page.getByRole('button', { name: 'aceptar' }).click();
+    await expect(page.getByText('resultado: hecho')).toBeVisible();
+    await expect(page).toHaveURL(/\/first$/);
+    expect(await routeNames(page)).toEqual(['/first']);
+  });
+
+  test('the browser’s back button runs the page’s back interception', async ({ page }) => {
+    await page.goto(harness.url);
+    await page.getByRole('button', { name: 'protegida' }).click();
+    await expect(page.getByText('interceptado 0')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('interceptado 1')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('interceptado 2')).toBeVisible();
+    await expect(page).toHaveURL(/\/guarded$/);
+    expect(await routeNames(page)).toEqual(['/first', '/guarded']);
+  });
+
+  test('after removing every route, back leaves nothing to return to', async ({ page }) => {
+    await page.goto(harness.url);
+    await page.getByRole('button', { name: 'abrir' }).click();
+    await page.getByRole('button', { name: 'reiniciar' }).click();
+    await expect(page).toHaveURL(/\/first$/);
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await expect(page).toHaveURL(/\/first$/);
+    expect(await routeNames(page)).toEqual(['/first']);
+    await expect(page.getByText('resultado: ninguno')).toBeVisible();
+  });
+});
+
+test('a malformed config.json stops start-up with a clear message on screen', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await page.route('**/config.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"videos": 3}' }),
+  );
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('No se pudo iniciar la aplicación');
+  await expect(alert).toContainText('documentBaseUrl');
+  expect(logged.some((line) => line.includes('No se pudo iniciar la aplicación'))).toBe(true);
+});
