@@ -1,22 +1,14 @@
 // The accounts screens over real repositories, a real ApiClient and a loopback HTTPS server.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ThemeProvider } from '@mui/material';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { MessengerProvider } from '../../../app/messenger/Messenger';
-import {
-  Navigator,
-  NavigatorView,
-  browserHistory,
-  type RouteBuilder,
-} from '../../../app/navigation';
-import { RootScope, RootScopeContext } from '../../../app/scope';
-import { AppTheme } from '../../../app/theme/AppTheme';
+import { RootScope } from '../../../app/scope';
 import { AuthenticationRepository, StatusStream, type AuthenticationStatus } from '../../../auth';
 import { AuthenticationApi, SpecialtyApi, SpecialtyRepository } from '../../../data/accounts';
 import { startApiTestBed, type ApiTestBed } from '../../../test/apiTestBed';
 import type { RecordedRequest, Reply } from '../../../test/httpsTestServer';
+import { renderNavigator } from '../../../test/renderNavigator';
 
 /**
  * Runs `work` with Node's own binary array classes as globals: jsdom replaces them with its
@@ -128,17 +120,5 @@ export function renderRoutes(
   const scope = new RootScope()
     .provide(AuthenticationRepository, bed.authentication)
     .provide(SpecialtyRepository, specialties);
-  const table = new Map<string, RouteBuilder>(Object.entries(routes));
-  const navigator = new Navigator(table, browserHistory);
-  navigator.start(first);
-  const view = render(
-    <RootScopeContext.Provider value={scope}>
-      <ThemeProvider theme={AppTheme}>
-        <MessengerProvider>
-          <NavigatorView navigator={navigator} />
-        </MessengerProvider>
-      </ThemeProvider>
-    </RootScopeContext.Provider>,
-  );
-  return { navigator, user: userEvent.setup(), view };
+  return { ...renderNavigator(routes, first, { scope }), user: userEvent.setup() };
 }

@@ -1,14 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { MessengerProvider } from '../../../app/messenger/Messenger';
-import {
-  Navigator,
-  NavigatorView,
-  browserHistory,
-  useNavigator,
-  type RouteBuilder,
-} from '../../../app/navigation';
+import { describe, expect, it } from 'vitest';
+import { useNavigator, type RouteBuilder } from '../../../app/navigation';
+import { renderNavigator } from '../../../test/renderNavigator';
 import { medicalAttentionStep, timeQuestionStep, useCareFlow, type CareStep } from './careFlow';
 import { sectionNotAvailableText } from './useRouteOpener';
 
@@ -30,34 +24,21 @@ function Home() {
   return <button onClick={() => void navigator.pushNamed('/timeQuestion')}>Iniciar</button>;
 }
 
-const routes = new Map<string, RouteBuilder>([
-  ['/home', () => <Home />],
-  ['/timeQuestion', () => <Step title="Pregunta" next={medicalAttentionStep(true)} />],
-  [
-    '/medicalAttention',
-    (band) => (
-      <Step
-        title={`Acciones ${String(band)}`}
-        previous={timeQuestionStep}
-        next={{ route: '/sección-futura' }}
-      />
-    ),
-  ],
-]);
+const routes: Record<string, RouteBuilder> = {
+  '/home': () => <Home />,
+  '/timeQuestion': () => <Step title="Pregunta" next={medicalAttentionStep(true)} />,
+  '/medicalAttention': (band) => (
+    <Step
+      title={`Acciones ${String(band)}`}
+      previous={timeQuestionStep}
+      next={{ route: '/sección-futura' }}
+    />
+  ),
+};
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
-let navigator: Navigator | undefined;
-
-afterEach(() => navigator?.dispose());
-
 async function openCareActions() {
-  navigator = new Navigator(routes, browserHistory);
-  navigator.start('/home');
-  render(
-    <MessengerProvider>
-      <NavigatorView navigator={navigator} />
-    </MessengerProvider>,
-  );
+  const { navigator } = renderNavigator(routes, '/home');
   const user = userEvent.setup();
   await user.click(screen.getByText('Iniciar'));
   await user.click(screen.getByText('Siguiente'));

@@ -1,32 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { MessengerProvider } from '../../../app/messenger/Messenger';
-import {
-  Navigator,
-  NavigatorView,
-  browserHistory,
-  type RouteBuilder,
-} from '../../../app/navigation';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderNavigator } from '../../../test/renderNavigator';
 import { RouteDetailScreen } from './RouteDetailScreen';
 import { routeFactories } from './content';
 
-const routes = new Map<string, RouteBuilder>([
-  ['/home', () => <p>Inicio</p>],
-  ['/detailRoute', () => <RouteDetailScreen />],
-]);
-
-let navigator: Navigator | undefined;
-afterEach(() => navigator?.dispose());
+const routes = {
+  '/home': () => <p>Inicio</p>,
+  '/detailRoute': () => <RouteDetailScreen />,
+};
 
 function openDetail(argument?: unknown) {
-  navigator = new Navigator(routes, browserHistory);
-  navigator.start('/home');
-  render(
-    <MessengerProvider>
-      <NavigatorView navigator={navigator} />
-    </MessengerProvider>,
-  );
-  act(() => void navigator!.pushNamed('/detailRoute', argument));
+  const { navigator } = renderNavigator(routes, '/home');
+  act(() => void navigator.pushNamed('/detailRoute', argument));
+  return navigator;
 }
 
 describe('RouteDetailScreen', () => {

@@ -1,9 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { parseConfig } from '../../../app/config/AppConfig';
-import { AppConfigProvider } from '../../../app/config/useAppConfig';
-import { MessengerProvider } from '../../../app/messenger/Messenger';
-import { Navigator, NavigatorView, browserHistory } from '../../../app/navigation';
+import { renderNavigator } from '../../../test/renderNavigator';
 import { MedicalAttentionScreen } from './MedicalAttentionScreen';
 
 const config = parseConfig(
@@ -23,22 +21,11 @@ const config = parseConfig(
   'https://localhost/',
 );
 
-let navigator: Navigator | undefined;
-afterEach(() => navigator?.dispose());
-
 function openWith(argument: unknown) {
-  navigator = new Navigator(
-    new Map([['/medicalAttention', () => <MedicalAttentionScreen />]]),
-    browserHistory,
-  );
-  navigator.start('/medicalAttention', argument);
-  render(
-    <AppConfigProvider config={config}>
-      <MessengerProvider>
-        <NavigatorView navigator={navigator} />
-      </MessengerProvider>
-    </AppConfigProvider>,
-  );
+  renderNavigator({ '/medicalAttention': () => <MedicalAttentionScreen /> }, '/medicalAttention', {
+    argument,
+    config,
+  });
 }
 
 describe('MedicalAttentionScreen', () => {

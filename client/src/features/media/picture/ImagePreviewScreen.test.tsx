@@ -1,26 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  Navigator,
-  NavigatorView,
-  browserHistory,
-  type RouteBuilder,
-} from '../../../app/navigation';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderNavigator } from '../../../test/renderNavigator';
 import { ImagePreviewScreen } from './ImagePreviewScreen';
 
-const routes = new Map<string, RouteBuilder>([
-  ['/home', () => <p>Inicio</p>],
-  ['/photo_view_screen', () => <ImagePreviewScreen />],
-]);
-
-let navigator: Navigator | undefined;
-afterEach(() => navigator?.dispose());
+const routes = {
+  '/home': () => <p>Inicio</p>,
+  '/photo_view_screen': () => <ImagePreviewScreen />,
+};
 
 function openPicture(path: unknown) {
-  navigator = new Navigator(routes, browserHistory);
-  navigator.start('/home');
-  render(<NavigatorView navigator={navigator} />);
-  act(() => void navigator!.pushNamed('/photo_view_screen', path));
+  const { navigator } = renderNavigator(routes, '/home');
+  act(() => void navigator.pushNamed('/photo_view_screen', path));
   return screen.getByTestId('zoomable-image');
 }
 

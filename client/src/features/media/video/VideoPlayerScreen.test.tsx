@@ -1,11 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  Navigator,
-  NavigatorView,
-  browserHistory,
-  type RouteBuilder,
-} from '../../../app/navigation';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../../app/navigation';
+import { renderNavigator } from '../../../test/renderNavigator';
 import type { EmbeddedVideoPlayer, VideoPlatform } from '../../../platform/video';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
@@ -39,19 +35,16 @@ vi.mock('../../../platform/video', () => {
   return { loadVideoPlatform: async () => platform };
 });
 
-const routes = new Map<string, RouteBuilder>([
-  ['/home', () => <p>Inicio</p>],
-  ['/initial', () => <p>Bienvenida</p>],
-]);
+const routes = {
+  '/home': () => <p>Inicio</p>,
+  '/initial': () => <p>Bienvenida</p>,
+};
 
 let navigator: Navigator;
 beforeEach(() => {
   calls.length = 0;
-  navigator = new Navigator(routes, browserHistory);
-  navigator.start('/home');
-  render(<NavigatorView navigator={navigator} />);
+  navigator = renderNavigator(routes, '/home').navigator;
 });
-afterEach(() => navigator.dispose());
 
 async function openVideo(start?: number) {
   act(() => void navigator.push(<VideoPlayerScreen videoId="abc" start={start} />));
