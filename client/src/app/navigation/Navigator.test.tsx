@@ -70,6 +70,44 @@ describe('Navigator', () => {
     navigator.dispose();
   });
 
+  it.each([
+    [
+      'a push',
+      (n: Navigator) => void n.pushNamed('/medicalAttention'),
+      ['/initial', '/home', '/medicalAttention'],
+      '/home',
+    ],
+    [
+      'a replace',
+      (n: Navigator) => void n.replaceNamed('/medicalAttention'),
+      ['/initial', '/medicalAttention'],
+      '/initial',
+    ],
+    [
+      'a removal of every route',
+      (n: Navigator) => n.removeAllAndOpen('/medicalAttention'),
+      ['/medicalAttention'],
+      '/medicalAttention',
+    ],
+  ])(
+    'keeps the history in step when %s follows a pop at once',
+    async (_, change, names, afterBack) => {
+      const navigator = fresh();
+      void navigator.pushNamed('/home');
+      void navigator.pushNamed('/timeQuestion');
+      await settle();
+      navigator.pop();
+      change(navigator);
+      await settle();
+      expect(navigator.names).toEqual(names);
+      expect(window.location.pathname).toBe('/medicalAttention');
+      await browserBack();
+      expect(window.location.pathname).toBe(afterBack);
+      expect(navigator.names.at(-1)).toBe(afterBack);
+      navigator.dispose();
+    },
+  );
+
   it('completes the routes it removes or replaces without a result', async () => {
     const navigator = fresh();
     const pushed = navigator.pushNamed('/timeQuestion');

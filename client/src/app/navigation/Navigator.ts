@@ -41,12 +41,20 @@ export type ExitHandler = () => void;
  * that the browser's back button, Android's back button and the app-bar arrow all go
  * through `back()`. Removing every route starts a new history generation: older history
  * entries are skipped, so nothing is left to go back to.
+ *
+ * The browser moves back and forward asynchronously while it adds and replaces entries at
+ * once, so a change asked for while one of our own moves is under way waits for that move's
+ * popstate; otherwise a pop followed at once by a push or a replace would write the new
+ * entry over the one being left.
  */
 export class Navigator {
   private stack: RouteEntry[] = [];
   private generation = 0;
   private nextKey = 1;
-  private pendingSelfPops = 0;
+  /** Our own back and forward moves whose popstate has not arrived yet. */
+  private ownMoves = 0;
+  /** History changes waiting for those moves, in the order asked for. */
+  private readonly waiting: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly stopListening: () => void;
 
@@ -78,6 +86,7 @@ export class Navigator {
   dispose(): void {
     this.stopListening();
     this.listeners.clear();
+    this.waiting.length = 0;
   }
 
   /** Opens the first route of the run, replacing whatever the history shows. */
@@ -85,7 +94,7 @@ export class Navigator {
     this.stack = [];
     const entry = this.createNamed(name, argument, 0, () => {});
     this.stack = [entry];
-    this.history.replace(this.stateOf(entry), this.pathOf(entry));
+    this.replaceHistory(entry);
     this.changed();
   }
 
@@ -110,7 +119,7 @@ export class Navigator {
     const { promise, resolve } = deferred<R>();
     const entry = this.createEntry(name, argument, build(argument), old.position, resolve);
     this.stack = [...this.stack.slice(0, -1), entry];
-    this.history.replace(this.stateOf(entry), this.pathOf(entry));
+    this.replaceHistory(entry);
     old.complete(undefined);
     this.changed();
     return promise;
@@ -121,8 +130,7 @@ export class Navigator {
     if (this.stack.length <= 1) return false;
     const entry = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
-    this.pendingSelfPops += 1;
-    this.history.back();
+    this.move(() => this.history.back());
     entry.complete(result);
     this.changed();
     return true;
@@ -135,7 +143,7 @@ export class Navigator {
     this.generation += 1;
     const entry = this.createNamed(name, argument, position, () => {});
     this.stack = [entry];
-    this.history.replace(this.stateOf(entry), this.pathOf(entry));
+    this.replaceHistory(entry);
     for (const old of removed) old.complete(undefined);
     this.changed();
   }
@@ -156,16 +164,16 @@ export class Navigator {
   }
 
   private onHistoryPop(state: HistoryState | undefined): void {
-    if (this.pendingSelfPops > 0) {
-      this.pendingSelfPops -= 1;
+    if (this.ownMoves > 0) {
+      this.ownMoveArrived();
       return;
     }
     const top = this.top;
     if (!top) return;
     if (state?.nebric && state.position > top.position) {
       // Forward navigation into an entry that was popped: return to the current top.
-      this.pendingSelfPops += 1;
-      this.history.go(top.position - state.position);
+      const delta = top.position - state.position;
+      this.move(() => this.history.go(delta));
       return;
     }
     if (state?.nebric && state.position === top.position && state.generation === this.generation) {
@@ -173,14 +181,44 @@ export class Navigator {
     }
     // The browser already went one entry back; put the top's entry back so that the
     // history keeps mirroring the stack, then let the app decide.
-    this.history.push(this.stateOf(top), this.pathOf(top));
+    this.pushHistory(top);
     this.back();
   }
 
   private pushEntry(entry: RouteEntry): void {
     this.stack = [...this.stack, entry];
-    this.history.push(this.stateOf(entry), this.pathOf(entry));
+    this.pushHistory(entry);
     this.changed();
+  }
+
+  private pushHistory(entry: RouteEntry): void {
+    const state = this.stateOf(entry);
+    const path = this.pathOf(entry);
+    this.whenHistoryIsStill(() => this.history.push(state, path));
+  }
+
+  private replaceHistory(entry: RouteEntry): void {
+    const state = this.stateOf(entry);
+    const path = this.pathOf(entry);
+    this.whenHistoryIsStill(() => this.history.replace(state, path));
+  }
+
+  /** A back or forward move of our own; its popstate is not taken for the user's. */
+  private move(traverse: () => void): void {
+    this.whenHistoryIsStill(() => {
+      this.ownMoves += 1;
+      traverse();
+    });
+  }
+
+  private whenHistoryIsStill(change: () => void): void {
+    if (this.ownMoves > 0) this.waiting.push(change);
+    else change();
+  }
+
+  private ownMoveArrived(): void {
+    this.ownMoves -= 1;
+    while (this.ownMoves === 0 && this.waiting.length > 0) this.waiting.shift()!();
   }
 
   private nextPosition(): number {
