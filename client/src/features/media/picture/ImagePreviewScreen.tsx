@@ -1,8 +1,7 @@
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { BackAppBar } from '../../../app/elements';
 import { assetUrl } from '../../../app/assetUrl';
 import { useRouteArgument } from '../../../app/navigation';
-import { palette } from '../../../app/theme/colors';
 import { ZoomableImage } from './ZoomableImage';
 
 /** One of the application's pictures, enlarged ("/photo_view_screen"; argument: its asset path). */
@@ -11,12 +10,9 @@ export function ImagePreviewScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <BackAppBar>
-        <Box
-          component="h1"
-          sx={{ m: 0, ml: 1, fontSize: 20, fontWeight: 500, color: palette.secondary }}
-        >
+        <Typography variant="h5" component="h1" sx={{ fontSize: 20, ml: '8px' }} noWrap>
           Vista Previa
-        </Box>
+        </Typography>
       </BackAppBar>
       {typeof path === 'string' && path ? (
         <ZoomableImage src={assetUrl(path)} alt="Imagen ampliada" />
