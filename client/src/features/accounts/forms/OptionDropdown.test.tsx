@@ -49,7 +49,10 @@ describe('OptionDropdown', () => {
     await user.click(options[1]);
     expect(screen.getByRole('status')).toHaveTextContent('s2');
     expect(screen.getByRole('combobox')).toHaveTextContent('Enfermería');
-    expect(document.querySelector('[data-glyph="MaterialIcons:e098"]')).not.toBeNull();
+    // The arrow is an icon, in the theme's icon colour.
+    expect(document.querySelector('[data-glyph="MaterialIcons:e098"]')).toHaveStyle({
+      color: 'rgb(244, 123, 32)',
+    });
   });
 
   it.each([

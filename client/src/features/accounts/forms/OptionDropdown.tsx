@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { Box, Divider, FormControl, FormHelperText, MenuItem, Select } from '@mui/material';
 import { Glyph } from '../../../app/glyph/Glyph';
 import { valueEquals } from '../../../app/state/equality';
+import { palette } from '../../../app/theme/colors';
 import { dismissKeyboard } from './dismissKeyboard';
 import { validationMessages } from './validators';
 
@@ -52,7 +53,7 @@ function EndSign() {
       }}
     >
       <Divider orientation="vertical" flexItem sx={{ my: '8px', borderColor: '#BDBDBD' }} />
-      <Glyph font="MaterialIcons" code={0xe098} color="rgba(0, 0, 0, 0.54)" />
+      <Glyph font="MaterialIcons" code={0xe098} color={palette.primary} />
     </Box>
   );
 }
