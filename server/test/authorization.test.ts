@@ -155,6 +155,33 @@ describe.each(databases)('authorization on %s', (database) => {
     }
   });
 
+  describe('refuses a caller who may not write before reading the body', () => {
+    const bodies: [string, string][] = [
+      ['malformed JSON', '{"name": "a"'],
+      ['wrong JSON types', '{"id": 1, "name": 5, "treatments": "x"}'],
+      ['an oversized body', JSON.stringify({ name: 'x'.repeat(70 * 1024) })],
+    ];
+    const callers: [Caller, number, string][] = [
+      ['guest', 401, 'UNAUTHORIZED'],
+      ['ROLE_USER', 403, 'INSUFFICIENT_PERMISSIONS'],
+    ];
+    it.each(
+      bodies.flatMap(([what, rawBody]) => callers.map((c) => [what, rawBody, ...c] as const)),
+    )('%s from a %s → %i', async (_what, rawBody, caller, status, errorKey) => {
+      for (const { path, create } of catalogueSamples) {
+        const before = (await service.get(listPath(path, create))).text;
+        for (const method of ['POST', 'PUT']) {
+          const answer = await service.call(method, path, { rawBody, token: tokens[caller] });
+          expect(answer.status).toBe(status);
+          expect((answer.json as { errors: { errorKey: string }[] }).errors[0].errorKey).toBe(
+            errorKey,
+          );
+        }
+        expect((await service.get(listPath(path, create))).text).toBe(before);
+      }
+    });
+  });
+
   describe('tokens that do not pass', () => {
     const secret = () => readFileSync(join(service.dataDir, 'token-secret'), 'utf8').trim();
     const sign = (claims: { sub: string; exp: number; iss?: string }, key: string) =>

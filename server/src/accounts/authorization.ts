@@ -1,4 +1,4 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { forbidden, unauthorized } from '../http/failure.js';
 import type { TokenService } from './tokens.js';
 import type { UserRecord, UserStore } from './userStore.js';
@@ -23,8 +23,11 @@ export class Authorization {
     return user;
   }
 
-  /** Route guard: only administrators pass. */
-  readonly adminOnly: preHandlerAsyncHookHandler = async (request) => {
+  /**
+   * Route guard: only administrators pass. It runs as soon as the request arrives, before its
+   * body is read, so nobody else gets a body parsed or checked.
+   */
+  readonly adminOnly: onRequestAsyncHookHandler = async (request) => {
     const user = await this.caller(request);
     if (user.role !== 'ROLE_ADMIN') throw forbidden();
   };

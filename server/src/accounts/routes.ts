@@ -180,7 +180,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
   app.get(
     '/api/v1/users',
     {
-      preHandler: deps.authorization.adminOnly,
+      onRequest: deps.authorization.adminOnly,
       schema: {
         tags: ['cuentas'],
         summary: 'Usuarios registrados (solo administradores)',

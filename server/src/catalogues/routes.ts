@@ -1,4 +1,4 @@
-import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import type { Db } from '../db/schema.js';
 import { AnswerCache } from '../http/answerCache.js';
 import { JSON_TYPE } from '../http/errorHandler.js';
@@ -16,7 +16,7 @@ export async function catalogueRoutes(
   app: FastifyInstance,
   spec: CatalogueSpec,
   db: Db,
-  adminOnly: preHandlerAsyncHookHandler,
+  adminOnly: onRequestAsyncHookHandler,
 ): Promise<void> {
   const store = new CatalogueStore(db, spec);
   const lists = new AnswerCache();
@@ -59,7 +59,7 @@ export async function catalogueRoutes(
   app.post<{ Body: Body }>(
     spec.path,
     {
-      preHandler: adminOnly,
+      onRequest: adminOnly,
       schema: {
         tags,
         summary: 'Crea una entrada; el servidor asigna su "id"',
@@ -78,7 +78,7 @@ export async function catalogueRoutes(
   app.put<{ Body: Body }>(
     spec.path,
     {
-      preHandler: adminOnly,
+      onRequest: adminOnly,
       schema: {
         tags,
         summary: 'Cambia la entrada indicada por el "id" del cuerpo',
@@ -100,7 +100,7 @@ export async function catalogueRoutes(
   app.delete<{ Params: { id: string } }>(
     `${spec.path}/:id`,
     {
-      preHandler: adminOnly,
+      onRequest: adminOnly,
       schema: {
         tags,
         summary: 'Elimina la entrada y la devuelve',
