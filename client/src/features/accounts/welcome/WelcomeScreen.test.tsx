@@ -24,6 +24,8 @@ describe('WelcomeScreen', () => {
     expect(navigator.names).toEqual(['/initial', '/register']);
     navigator.pop();
     await settle();
+    // The way to the login screen is the logo alone: no visible text offers it.
+    expect(screen.queryByText(/iniciar sesión/i)).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
     expect(navigator.names).toEqual(['/initial', '/login']);
     navigator.dispose();
