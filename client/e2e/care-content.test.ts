@@ -148,3 +148,26 @@ test('emotional containment in the care flow: back shows the actions of 0 to 72 
   await expect(page).toHaveURL(/\/home$/);
   expect(await routeNames(page)).toEqual(['/home']);
 });
+
+test.describe('on a screen narrower than the pictures', () => {
+  // A desktop-style viewport: a phone browser would widen its layout viewport to fit the
+  // overflowing text, so the screen would not stay this narrow.
+  test.use({ isMobile: false, viewport: { width: 110, height: 700 } });
+
+  test('critical route: the pictures shrink to the screen width, unstretched', async ({ page }) => {
+    await enterAsGuest(page);
+    expect(await page.evaluate(() => window.innerWidth)).toBe(110);
+    const picture = shown(page).getByRole('button', { name: 'HOSPITAL' }).locator('img');
+    await expect.poll(async () => (await picture.boundingBox())?.height).toBe(110);
+    // The square picture keeps its shape inside the narrower card.
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      if (getComputedStyle(img).objectFit === 'fill')
+        return { width: box.width, height: box.height };
+      const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      return { width: img.naturalWidth * scale, height: img.naturalHeight * scale };
+    });
+    expect(drawn.width).toBeCloseTo(drawn.height, 0);
+    await page.screenshot({ path: `${screenshots}/critical-route-narrow.png` });
+  });
+});

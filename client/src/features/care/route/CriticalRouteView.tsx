@@ -76,6 +76,8 @@ function InstitutionCardView({ card }: { card: InstitutionCard }) {
             height: pictureHeight,
             width: 'auto',
             maxWidth: '100%',
+            // Narrower than its height on a very narrow screen: fitted to the width, not stretched.
+            objectFit: 'contain',
             justifySelf: 'start',
           }}
         />
