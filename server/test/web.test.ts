@@ -233,3 +233,30 @@ describe('shutting down', () => {
     await service.stop();
   });
 });
+
+describe('an unexpected error', () => {
+  it('answers 500 with the failure body and logs no value the database error carries', async () => {
+    const hash = '$argon2id$v=19$m=19456,t=2,p=1$c2FsdA$aGFzaA';
+    const service = await Service.start({
+      beforeListen: (app) => {
+        app.get('/api/v1/test-fault', async () => {
+          // The shape of a PostgreSQL constraint error, whose detail repeats the failing row.
+          throw Object.assign(new Error('null value in column "email" violates not-null'), {
+            code: '23502',
+            detail: `Failing row contains (7, null, ana, ${hash}, ROLE_USER).`,
+          });
+        });
+      },
+    });
+    try {
+      const answer = await service.get('/api/v1/test-fault');
+      expect(answer.status).toBe(500);
+      expect(answer.json).toEqual({ code: 500, message: 'Error interno del servidor', errors: [] });
+      expect(service.log).toContain('23502');
+      expect(service.log).not.toContain(hash);
+      expect(answer.text).not.toContain(hash);
+    } finally {
+      await service.stop();
+    }
+  });
+});

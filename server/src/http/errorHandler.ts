@@ -5,7 +5,7 @@ import { ApiError, invalidJson, notFound } from './failure.js';
 export function installErrorHandling(app: FastifyInstance, fallback?: NotFoundFallback): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const failure = toApiError(error);
-    if (failure.statusCode >= 500) request.log.error({ err: error }, 'error interno');
+    if (failure.statusCode >= 500) request.log.error({ err: loggable(error) }, 'error interno');
     return reply.code(failure.statusCode).type(JSON_TYPE).send(failure.body());
   });
   app.setNotFoundHandler((request, reply) => {
@@ -44,6 +44,20 @@ function toApiError(error: FastifyError | ApiError): ApiError {
     return new ApiError(error.statusCode, 'La solicitud no es válida');
   }
   return new ApiError(500, 'Error interno del servidor');
+}
+
+/**
+ * What the log keeps of an unexpected error. Database errors carry extra fields such as
+ * PostgreSQL's "detail" ("Failing row contains (…)"), which can hold a row's values, password
+ * hash included; only the kind, code, message and stack are written.
+ */
+function loggable(error: Error & { code?: unknown }) {
+  return {
+    type: error.name,
+    message: error.message,
+    ...(typeof error.code === 'string' ? { code: error.code } : {}),
+    stack: error.stack,
+  };
 }
 
 function fieldOf(instancePath: string | undefined, params: Record<string, unknown> | undefined) {
