@@ -56,6 +56,8 @@ describe('settings', () => {
       DATABASE_URL: 'postgres://guia:secreto@db.example.org:5432/guia',
     });
     expect(settings.port).toBe(9443);
+    expect(loadSettings({ HOST: '::' }).host).toBe('::');
+    expect(loadSettings({ HOST: 'salud-01.example.org' }).host).toBe('salud-01.example.org');
     expect(settings.tokenTtlSeconds).toBe(43_200);
     expect(settings.corsOrigins).toEqual([
       'https://app.example.org',
@@ -71,6 +73,8 @@ describe('settings', () => {
     ['PORT', { PORT: 'ochenta' }],
     ['PORT', { PORT: '70000' }],
     ['PORT', { PORT: '80.5' }],
+    ['HOST', { HOST: 'localhost:8060' }],
+    ['HOST', { HOST: 'https://salud.example.org' }],
     ['TLS_CERT', { TLS_CERT: join(dir, 'missing.pem'), TLS_KEY: someFile }],
     ['TLS_CERT y TLS_KEY', { TLS_CERT: someFile }],
     ['ADMIN_EMAIL y ADMIN_PASSWORD', { ADMIN_EMAIL: 'admin@example.org' }],
@@ -98,6 +102,12 @@ describe('settings', () => {
     ['ADMIN_PASSWORD', { ADMIN_EMAIL: 'admin@example.org', ADMIN_PASSWORD: 'corta' }, 'corta'],
     ['TOKEN_SECRET', { TOKEN_SECRET: 'secreto-breve' }, 'secreto-breve'],
     ['DATABASE_URL', { DATABASE_URL: 'mysql://guia:clave-db@db/guia' }, 'clave-db'],
+    ['REST_AUTHORITY', { REST_AUTHORITY: 'guia:clave-api@api.example.org' }, 'clave-api'],
+    [
+      'DOCUMENT_BASE_URL',
+      { DOCUMENT_BASE_URL: 'https://guia:clave-docs@docs.example.org/' },
+      'clave-docs',
+    ],
   ])('never repeats a secret %s in its message', (name, env, secret) => {
     const problems = problemsOf(env);
     expect(problems).toHaveLength(1);

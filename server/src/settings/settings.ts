@@ -1,4 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defaultCredits, type Credit } from '../web/credits.js';
@@ -56,6 +57,8 @@ const YOUTUBE_ID = /^[A-Za-z0-9_-]{6,20}$/;
 const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const IOS_STORE_ID = /^(id)?[0-9]{5,12}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const HOST_NAME =
+  /^(?=.{1,253}$)[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
 export const MIN_PASSWORD_LENGTH = 8;
 const MIN_SECRET_LENGTH = 32;
 
@@ -65,7 +68,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const reader = new EnvReader(env, problems);
 
   const port = reader.integer('PORT', 8060, 1, 65535);
-  const host = reader.text('HOST') ?? '127.0.0.1';
+  const host = reader.host('HOST') ?? '127.0.0.1';
   const dataDir = resolve(reader.text('DATA_DIR') ?? './data');
   const databaseUrl = reader.databaseUrl('DATABASE_URL');
   const tlsCertFile = reader.existingFile('TLS_CERT');
@@ -200,6 +203,20 @@ class EnvReader {
     return raw;
   }
 
+  host(name: string): string | null {
+    const raw = this.text(name);
+    if (raw === null || isIP(raw) !== 0 || HOST_NAME.test(raw)) return raw;
+    return this.fail(
+      name,
+      'una dirección IP o un nombre de servidor, como 127.0.0.1, 0.0.0.0 o ::',
+    );
+  }
+
+  /** Addresses handed to the app must not carry credentials, and those are never echoed. */
+  private refuseCredentials(name: string): null {
+    return this.fail(name, 'una dirección sin usuario ni contraseña', '(oculto)');
+  }
+
   databaseUrl(name: string): string | null {
     const raw = this.text(name);
     if (raw === null) return null;
@@ -321,6 +338,7 @@ class EnvReader {
   authority(name: string): string | null {
     const raw = this.text(name);
     if (raw === null) return null;
+    if (raw.includes('@')) return this.refuseCredentials(name);
     try {
       const url = new URL(`https://${raw}`);
       if (url.host && `${url.host}` === raw.toLowerCase() && url.pathname === '/') return raw;
@@ -335,6 +353,7 @@ class EnvReader {
     if (raw === null) return null;
     try {
       const url = new URL(raw);
+      if (url.username || url.password) return this.refuseCredentials(name);
       if (url.protocol === 'https:' || url.protocol === 'http:') {
         return options.directory && !raw.endsWith('/') ? `${raw}/` : raw;
       }
