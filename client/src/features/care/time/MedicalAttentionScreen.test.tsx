@@ -35,7 +35,7 @@ describe('MedicalAttentionScreen', () => {
     ['the text "true"', 'true', 'De 0 a 72 horas', 4],
     ['the number 1', 1, 'De 0 a 72 horas', 4],
     ['true', true, 'Más de 72 horas', 5],
-  ])('with %s shows the band %s', (_case, argument, heading, cards) => {
+  ])('with %s shows the band it stands for', (_case, argument, heading, cards) => {
     openWith(argument);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(heading);
     expect(screen.getAllByTestId('care-action')).toHaveLength(cards);
