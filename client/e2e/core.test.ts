@@ -86,6 +86,59 @@ test.describe('the navigator in the browser', () => {
   });
 });
 
+// Controls under the application theme, in Chromium's own style cascade.
+const themedControls = `
+import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Checkbox, TextField, ThemeProvider } from '@mui/material';
+import { AppTheme } from '/src/app/theme/AppTheme.ts';
+
+createRoot(document.getElementById('root')).render(
+  h(ThemeProvider, { theme: AppTheme },
+    h(Checkbox, { id: 'checked', checked: true }),
+    h(Checkbox, { id: 'unchecked', checked: false }),
+    h(Checkbox, { id: 'disabled', checked: true, disabled: true }),
+    h(TextField, { id: 'field' }),
+  ),
+);
+`;
+
+test.describe('the application theme in the browser', () => {
+  let harness: Harness;
+  test.beforeAll(async () => {
+    harness = await startHarness('theme', themedControls);
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  test('a check box mark follows the box state, and a touched field keeps its outline', async ({
+    page,
+  }) => {
+    await page.goto(harness.url);
+    const markColour = (id: string) =>
+      page
+        .locator(`#${id}`)
+        .locator('xpath=..')
+        .locator('svg')
+        .evaluate((svg) => getComputedStyle(svg).color);
+    expect(await markColour('checked')).toBe('rgb(244, 123, 32)');
+    expect(await markColour('unchecked')).not.toBe('rgb(244, 123, 32)');
+    expect(await markColour('disabled')).not.toBe('rgb(244, 123, 32)');
+
+    const outline = () =>
+      page
+        .locator('#field')
+        .locator('xpath=..')
+        .locator('fieldset')
+        .evaluate((fieldset) => getComputedStyle(fieldset).borderColor);
+    await page.locator('#field').hover();
+    expect(await outline()).toBe('rgb(187, 187, 187)');
+    await page.locator('#field').focus();
+    expect(await outline()).toBe('rgb(244, 123, 32)');
+  });
+});
+
 test('a malformed config.json stops start-up with a clear message on screen', async ({ page }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));

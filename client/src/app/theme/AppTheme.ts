@@ -42,6 +42,8 @@ export const AppTheme = createTheme(
         styleOverrides: { body: { backgroundColor: palette.background } },
       },
       MuiSvgIcon: { styleOverrides: { root: { color: palette.primary } } },
+      // A check box draws its mark with an icon that follows the box's own state colours.
+      MuiCheckbox: { styleOverrides: { root: { '& .MuiSvgIcon-root': { color: 'inherit' } } } },
       MuiCircularProgress: { defaultProps: { color: 'primary' } },
       MuiLinearProgress: { defaultProps: { color: 'primary' } },
       MuiAppBar: {
@@ -59,6 +61,9 @@ export const AppTheme = createTheme(
             backgroundColor: palette.surface,
             borderRadius: 10,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.outline },
+            // A touch leaves the field hovered; its outline stays the enabled one.
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: palette.outline },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: palette.error },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: palette.primary },
             '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
               borderColor: palette.outlineDisabled,
