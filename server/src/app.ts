@@ -59,7 +59,7 @@ export async function buildApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
-  const connection = options.connection ?? connect(settings);
+  const connection = options.connection ?? connect({ ...settings, log: app.log });
   app.addHook('onClose', async () => connection.db.destroy());
   try {
     await migrate(connection.db, connection.dialect);

@@ -1,7 +1,8 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { X509Certificate } from 'node:crypto';
-import { afterAll, describe, expect, it } from 'vitest';
+import pg from 'pg';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_NOTE } from '../src/seed/sampleContent.js';
 import { ADMIN, databases, Service } from './support/service.js';
 
@@ -108,6 +109,33 @@ describe.each(databases)('first and later starts on %s', (database) => {
     running.push(second);
     expect(readFileSync(join(second.dataDir, 'tls', 'cert.pem'), 'utf8')).toBe(cert);
     expect((await second.get('/api/v1/users', { token })).status).toBe(200);
+  });
+});
+
+describe.runIf(databases.includes('postgres'))('PostgreSQL connections', () => {
+  it('keeps serving after the database closes its connections', async () => {
+    const service = await Service.start({
+      database: 'postgres',
+      postgresParameters: 'application_name=connections_lost_test',
+    });
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect((await service.get('/api/v1/specialties')).status).toBe(200);
+      const admin = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+      await admin.connect();
+      const closed = await admin.query(
+        `select pg_terminate_backend(pid) from pg_stat_activity
+          where application_name = 'connections_lost_test'`,
+      );
+      await admin.end();
+      expect(closed.rowCount).toBeGreaterThan(0);
+      await vi.waitFor(() => expect(reported).toHaveBeenCalled());
+      expect(String(reported.mock.calls[0][0])).toMatch(/^Se perdió una conexión con PostgreSQL/);
+      expect((await service.get('/api/v1/specialties')).status).toBe(200);
+    } finally {
+      reported.mockRestore();
+      await service.stop();
+    }
   });
 });
 

@@ -19,6 +19,8 @@ export interface ConnectOptions {
   postgresSchema?: string;
   /** SQLite file to use instead of the one in the data folder. */
   sqliteFile?: string;
+  /** Where a lost PostgreSQL connection is reported (standard error when absent). */
+  log?: { error(message: string): void };
 }
 
 export function connect(options: ConnectOptions): Connection {
@@ -30,6 +32,14 @@ export function connect(options: ConnectOptions): Connection {
       connectionString: options.databaseUrl,
       max: 10,
       ...(options.postgresSchema ? { options: `-c search_path=${options.postgresSchema}` } : {}),
+    });
+    // A pooled connection that the database closes (a restart, an administrator) is dropped and
+    // replaced on the next query; unhandled, its error would stop the whole service. Only the
+    // message and code are reported: the error also holds the connection settings.
+    pool.on('error', (error: Error & { code?: string }) => {
+      const message = `Se perdió una conexión con PostgreSQL (${error.code ?? 'sin código'}): ${error.message}`;
+      if (options.log) options.log.error(message);
+      else console.error(message);
     });
     const url = new URL(options.databaseUrl);
     return {

@@ -45,6 +45,8 @@ export interface StartOptions {
   adjust?: (settings: Settings) => void;
   /** Called with the app before it listens, to add routes that only tests need. */
   beforeListen?: (app: FastifyInstance) => void;
+  /** Connection parameters added to the PostgreSQL address (e.g. application_name=x). */
+  postgresParameters?: string;
 }
 
 /** One running service on loopback over HTTPS, with its own data folder and database. */
@@ -80,7 +82,10 @@ export class Service {
       await withPostgres((client) => client.query(`CREATE SCHEMA ${schema}`));
     }
     const connection = connect({
-      databaseUrl: database === 'postgres' ? postgresUrl! : null,
+      databaseUrl:
+        database === 'postgres'
+          ? `${postgresUrl!}${options.postgresParameters ? `?${options.postgresParameters}` : ''}`
+          : null,
       dataDir,
       ...(schema ? { postgresSchema: schema } : {}),
     });
