@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
+import { ProgressIndicator } from './ProgressIndicator';
 
 /** A centred circular progress indicator filling the space it is given. */
 export function LoadingView() {
@@ -14,7 +15,7 @@ export function LoadingView() {
         minHeight: 0,
       }}
     >
-      <CircularProgress />
+      <ProgressIndicator />
     </Box>
   );
 }

@@ -8,3 +8,4 @@ export * from './TabGroup';
 export * from './LoadingView';
 export * from './snackBars';
 export * from './BackAppBar';
+export * from './ProgressIndicator';

@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
+import { ProgressIndicator } from './ProgressIndicator';
 import type { MessengerApi } from '../messenger/Messenger';
 import { Glyph } from '../glyph/Glyph';
 import { argb, palette } from '../theme/colors';
@@ -25,7 +26,7 @@ export function SavingSnackBar() {
   return (
     <Box data-snackbar={savingSnackBarKey} role="status" sx={rowStyle}>
       <span>Guardando...</span>
-      <CircularProgress size={20} thickness={4} sx={{ color: palette.primary, flexShrink: 0 }} />
+      <ProgressIndicator size={20} sx={{ color: palette.primary, flexShrink: 0 }} />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { useState, type KeyboardEvent } from 'react';
-import { Box, Button, CircularProgress, TextField } from '@mui/material';
+import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
+import { Box, Button, TextField } from '@mui/material';
 import { Glyph } from '../../../app/glyph/Glyph';
 import { assetUrl } from '../../../app/assetUrl';
 import { assets } from '../../../app/assets';
@@ -133,7 +134,7 @@ export function LoginForm({ machine }: { machine: LoginMachine }) {
         sx={{ mb: '24px' }}
       />
       {state instanceof LoginInProgress ? (
-        <CircularProgress aria-label="Iniciando sesión" />
+        <ProgressIndicator aria-label="Iniciando sesión" />
       ) : state instanceof LoginSuccess ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Glyph font="MaterialIcons" code={0xe156} color={successColour} />

@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
+import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
 import { assetUrl } from '../../../app/assetUrl';
 import { assets, naturalSizes } from '../../../app/assets';
 import { palette } from '../../../app/theme/colors';
@@ -36,13 +37,13 @@ export function SplashScreen() {
           lineHeight: 0,
         }}
       >
-        <CircularProgress
+        <ProgressIndicator
           variant="determinate"
           value={100}
           aria-hidden
           sx={{ color: '#ffffff', position: 'absolute', left: 0, top: 0 }}
         />
-        <CircularProgress aria-hidden sx={{ position: 'relative' }} />
+        <ProgressIndicator aria-hidden sx={{ position: 'relative' }} />
       </Box>
     </Box>
   );

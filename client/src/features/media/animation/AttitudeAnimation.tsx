@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
+import { Box } from '@mui/material';
 import { assetUrl } from '../../../app/assetUrl';
 import { isLottie, segmentOf } from './lottieSegment';
 
@@ -74,7 +75,7 @@ export function AttitudeAnimation({
       <Box ref={container} aria-hidden="true" sx={{ width: '100%', height: '100%' }} />
       {status === 'loading' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4} aria-label="Cargando animación" />
+          <ProgressIndicator aria-label="Cargando animación" />
         </Box>
       )}
     </Box>

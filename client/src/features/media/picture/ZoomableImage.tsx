@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
+import { Box } from '@mui/material';
 import {
   clampToView,
   distance,
@@ -162,7 +163,7 @@ export function ZoomableImage({ src, alt }: { src: string; alt: string }) {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress thickness={4} />
+          <ProgressIndicator />
         </Box>
       )}
       {status === 'failed' && (

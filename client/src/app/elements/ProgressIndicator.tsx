@@ -1,0 +1,18 @@
+import { CircularProgress, type CircularProgressProps } from '@mui/material';
+
+const viewBox = 44;
+
+export interface ProgressIndicatorProps extends Omit<CircularProgressProps, 'size' | 'thickness'> {
+  /** Diameter in logical pixels. */
+  size?: number;
+  /** Width of the ring in logical pixels. */
+  strokeWidth?: number;
+}
+
+/**
+ * The circular progress indicator of every screen: 36 across with a ring 4 wide unless told
+ * otherwise. (The component library measures its ring in units of a 44-wide drawing.)
+ */
+export function ProgressIndicator({ size = 36, strokeWidth = 4, ...rest }: ProgressIndicatorProps) {
+  return <CircularProgress size={size} thickness={(strokeWidth * viewBox) / size} {...rest} />;
+}
