@@ -1,0 +1,37 @@
+// Writes the runtime settings into the built app for the Android shell, which loads the app from
+// its own files and so has no service beside it to answer /config.json.
+// Usage: REST_AUTHORITY=host:port node --import tsx server/src/androidConfig.ts [client/dist]
+import { existsSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { loadSettings } from './settings/settings.js';
+import { buildClientConfig } from './web/clientConfig.js';
+
+export function writeAndroidConfig(env: NodeJS.ProcessEnv, distDir: string): string {
+  const settings = loadSettings(env);
+  const authority = settings.content.restAuthority;
+  if (!authority) {
+    throw new Error(
+      'Falta REST_AUTHORITY: la aplicación de Android necesita la dirección del servicio (servidor:puerto).',
+    );
+  }
+  if (!existsSync(distDir)) {
+    throw new Error(
+      `No existe ${distDir}: construya antes la aplicación (npm start o vite build).`,
+    );
+  }
+  // A phone trusts the certificates of its own store: the service needs one the phone trusts.
+  const config = buildClientConfig(settings.content, null, authority);
+  const file = join(distDir, 'config.json');
+  writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
+  return file;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  try {
+    const file = writeAndroidConfig(process.env, resolve(process.argv[2] ?? 'client/dist'));
+    console.log(`Configuración de la aplicación escrita en ${file}`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
