@@ -33,14 +33,6 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/docs\//, /^\/config\.json$/],
-        runtimeCaching: [
-          {
-            // The settings change with the deployment: fresh when online, cached offline.
-            urlPattern: ({ url }) => url.pathname === '/config.json',
-            handler: 'NetworkFirst',
-            options: { cacheName: 'settings', networkTimeoutSeconds: 5 },
-          },
-        ],
       },
     }),
   ],

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { ConfigError, parseConfig } from './AppConfig';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigError, loadConfig, parseConfig } from './AppConfig';
 
 const page = 'https://guia.example.org/home';
 const valid = {
@@ -41,5 +41,41 @@ describe('parseConfig', () => {
   ])('refuses %s with a message naming the setting', (_case, raw, fragment) => {
     expect(() => parseConfig(raw, page)).toThrow(ConfigError);
     expect(() => parseConfig(raw, page)).toThrow(fragment);
+  });
+});
+
+describe('loadConfig', () => {
+  const answer = (status: number, body: string) =>
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status }));
+
+  beforeEach(() => window.localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the last good settings for a start without a connection', async () => {
+    answer(200, JSON.stringify(valid));
+    await loadConfig(page);
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    expect((await loadConfig(page)).companionIosId).toBe('123');
+  });
+
+  it.each([
+    [
+      'no connection and nothing kept',
+      () => vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('x')),
+      'No se pudo leer la configuración (/config.json)',
+    ],
+    ['a failing service and nothing kept', () => answer(503, ''), 'el servidor respondió 503'],
+  ])('stops with a clear message on %s', async (_case, arrange, message) => {
+    arrange();
+    await expect(loadConfig(page)).rejects.toThrow(message);
+  });
+
+  it('never falls back to older settings when the new ones are malformed', async () => {
+    answer(200, JSON.stringify(valid));
+    await loadConfig(page);
+    answer(200, '{"videos": 3}');
+    await expect(loadConfig(page)).rejects.toThrow(ConfigError);
+    answer(200, 'not json');
+    await expect(loadConfig(page)).rejects.toThrow('config.json no es JSON válido');
   });
 });

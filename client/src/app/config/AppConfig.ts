@@ -112,25 +112,57 @@ export function parseConfig(raw: unknown, pageUrl: string): AppConfig {
   });
 }
 
-/** Fetches and reads config.json next to the app. */
-export async function loadConfig(pageUrl: string = window.location.href): Promise<AppConfig> {
-  const address = new URL('/config.json', pageUrl);
-  let response: Response;
+/** Where the last settings read from the service are kept, for starts without a connection. */
+export const savedConfigKey = 'nebric.config';
+
+function savedConfig(): string | null {
   try {
-    response = await fetch(address, { cache: 'no-cache' });
+    return window.localStorage.getItem(savedConfigKey);
   } catch {
-    throw new ConfigError(`No se pudo leer la configuración (${address.pathname})`);
+    return null;
   }
-  if (!response.ok) {
-    throw new ConfigError(
-      `No se pudo leer la configuración: el servidor respondió ${response.status}`,
-    );
+}
+
+function saveConfig(text: string): void {
+  try {
+    window.localStorage.setItem(savedConfigKey, text);
+  } catch {
+    // Private mode or a full store: the next start without a connection cannot use it.
   }
+}
+
+function readConfigText(text: string, pageUrl: string): AppConfig {
   let raw: unknown;
   try {
-    raw = JSON.parse(await response.text());
+    raw = JSON.parse(text);
   } catch {
     throw new ConfigError('config.json no es JSON válido');
   }
   return parseConfig(raw, pageUrl);
+}
+
+/**
+ * Fetches and reads config.json next to the app. Without a connection (or with the service
+ * failing), the settings of the last successful start are used; malformed settings are never
+ * replaced by older ones.
+ */
+export async function loadConfig(pageUrl: string = window.location.href): Promise<AppConfig> {
+  const address = new URL('/config.json', pageUrl);
+  let failure: string;
+  try {
+    const response = await fetch(address, { cache: 'no-cache' });
+    if (response.ok) {
+      const text = await response.text();
+      const config = readConfigText(text, pageUrl);
+      saveConfig(text);
+      return config;
+    }
+    failure = `No se pudo leer la configuración: el servidor respondió ${response.status}`;
+  } catch (error) {
+    if (error instanceof ConfigError) throw error;
+    failure = `No se pudo leer la configuración (${address.pathname})`;
+  }
+  const saved = savedConfig();
+  if (saved === null) throw new ConfigError(failure);
+  return readConfigText(saved, pageUrl);
 }
