@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '../../data/json/json';
+
 /** Deployment and content settings of the run, read from config.json at start-up. */
 export interface CreditEntry {
   readonly name: string;
@@ -29,13 +31,7 @@ export class ConfigError extends Error {
   override readonly name = 'ConfigError';
 }
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(source: Json, key: string, where = ''): string {
+function text(source: JsonObject, key: string, where = ''): string {
   const value = source[key];
   if (typeof value !== 'string') {
     throw new ConfigError(`El ajuste «${where}${key}» debe ser un texto`);
@@ -43,7 +39,7 @@ function text(source: Json, key: string, where = ''): string {
   return value;
 }
 
-function optionalText(source: Json, key: string): string | undefined {
+function optionalText(source: JsonObject, key: string): string | undefined {
   const value = source[key];
   if (value === undefined || value === null || value === '') return undefined;
   if (typeof value !== 'string')
@@ -67,7 +63,7 @@ const authorityPattern = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
  * resolves relative document addresses.
  */
 export function parseConfig(raw: unknown, pageUrl: string): AppConfig {
-  if (!isObject(raw)) throw new ConfigError('config.json debe contener un objeto JSON');
+  if (!isJsonObject(raw)) throw new ConfigError('config.json debe contener un objeto JSON');
   const page = new URL(pageUrl);
   const authority = optionalText(raw, 'restAuthority') ?? (page.host || 'localhost:8060');
   if (!authorityPattern.test(authority)) {
@@ -80,7 +76,7 @@ export function parseConfig(raw: unknown, pageUrl: string): AppConfig {
   let documentBaseUrl = absoluteUrl(text(raw, 'documentBaseUrl'), 'documentBaseUrl', pageUrl);
   if (!documentBaseUrl.endsWith('/')) documentBaseUrl += '/';
   const videos = raw.videos;
-  if (!isObject(videos)) throw new ConfigError('El ajuste «videos» debe ser un objeto');
+  if (!isJsonObject(videos)) throw new ConfigError('El ajuste «videos» debe ser un objeto');
   const credits = raw.credits ?? [];
   if (!Array.isArray(credits)) throw new ConfigError('El ajuste «credits» debe ser una lista');
   return Object.freeze({
@@ -102,7 +98,7 @@ export function parseConfig(raw: unknown, pageUrl: string): AppConfig {
     companionIosId: text(raw, 'companionIosId'),
     credits: Object.freeze(
       credits.map((entry, i) => {
-        if (!isObject(entry)) throw new ConfigError(`El crédito ${i + 1} debe ser un objeto`);
+        if (!isJsonObject(entry)) throw new ConfigError(`El crédito ${i + 1} debe ser un objeto`);
         return Object.freeze({
           name: text(entry, 'name', `credits[${i}].`),
           role: text(entry, 'role', `credits[${i}].`),

@@ -1,5 +1,4 @@
 // The accounts screens over real repositories, a real ApiClient and a loopback HTTPS server.
-import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
@@ -9,6 +8,9 @@ import { AuthenticationApi, SpecialtyApi, SpecialtyRepository } from '../../../d
 import { startApiTestBed, type ApiTestBed } from '../../../test/apiTestBed';
 import type { RecordedRequest, Reply } from '../../../test/httpsTestServer';
 import { renderNavigator } from '../../../test/renderNavigator';
+import { settle } from '../../../test/settle';
+
+export { settle };
 
 /**
  * Runs `work` with Node's own binary array classes as globals: jsdom replaces them with its
@@ -91,7 +93,6 @@ export function heldReply() {
 }
 
 /** Lets pending requests, stream deliveries and re-renders finish. */
-export const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** Waits until `check` passes, letting the real server answer in between. */
 export async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {

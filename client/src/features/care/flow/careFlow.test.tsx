@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useNavigator, type RouteBuilder } from '../../../app/navigation';
 import { renderNavigator } from '../../../test/renderNavigator';
+import { settle } from '../../../test/settle';
 import { medicalAttentionStep, timeQuestionStep, useCareFlow, type CareStep } from './careFlow';
 import { sectionNotAvailableText } from './useRouteOpener';
 
@@ -36,7 +37,6 @@ const routes: Record<string, RouteBuilder> = {
   ),
 };
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 async function openCareActions() {
   const { navigator } = renderNavigator(routes, '/home');
   const user = userEvent.setup();
