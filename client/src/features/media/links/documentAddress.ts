@@ -1,7 +1,7 @@
 /**
- * The address of a document on the document server: the base address followed by the path,
- * joined as text. (Resolving the path against the base as a URL would drop the base's own path
- * whenever the base does not end in "/", and would re-read characters like "+" and "%".)
+ * The address of a document of the document server: the base address and the content's path
+ * joined as text, exactly as written. (Resolving the path against the base would drop the
+ * base's own path, since content paths start with "/".)
  */
 export function documentAddress(base: string, path: string): string {
   return base + path;
