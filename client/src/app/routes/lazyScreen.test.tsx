@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderNavigator } from '../../test/renderNavigator';
@@ -12,7 +13,7 @@ function controlled() {
   let fail!: (error: Error) => void;
   const load = () => {
     calls += 1;
-    return new Promise<{ Page: () => JSX.Element }>((resolve, reject) => {
+    return new Promise<{ Page: () => ReactElement }>((resolve, reject) => {
       release = () => resolve({ Page: () => <p>la pantalla</p> });
       fail = reject;
     });
