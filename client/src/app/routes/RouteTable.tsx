@@ -5,6 +5,7 @@ import { EmotionalContentScreen } from '../../features/care/emotional';
 import { RouteDetailScreen } from '../../features/care/route';
 import { MedicalAttentionScreen, TimeQuestionScreen } from '../../features/care/time';
 import { ImagePreviewScreen } from '../../features/media/picture';
+import { SearchScreen } from '../../features/search';
 import type { RouteBuilder } from '../navigation';
 
 /**
@@ -24,6 +25,7 @@ const routes: [string, RouteBuilder][] = [
   ['/emotionalContent', () => <EmotionalContentScreen />],
   ['/credits', () => <CreditsScreen />],
   ['/about', () => <AboutScreen />],
+  ['/search', () => <SearchScreen />],
 ];
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);
