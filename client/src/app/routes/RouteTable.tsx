@@ -1,16 +1,5 @@
-<<<<<<< HEAD
-import { LoginScreen, RegisterScreen, SplashScreen, WelcomeScreen } from '../../features/accounts';
-import { AboutScreen, CreditsScreen } from '../../features/care/about';
-import { HomeScreen } from '../../features/care/home';
-import { EmotionalContentScreen } from '../../features/care/emotional';
-import { RouteDetailScreen } from '../../features/care/route';
-import { MedicalAttentionScreen, TimeQuestionScreen } from '../../features/care/time';
-import { ImagePreviewScreen } from '../../features/media/picture';
-import { SearchScreen } from '../../features/search';
-=======
 import { LoginScreen } from '../../features/accounts/login';
 import { SplashScreen, WelcomeScreen } from '../../features/accounts/welcome';
->>>>>>> main
 import type { RouteBuilder } from '../navigation';
 import { lazyScreen } from './lazyScreen';
 
@@ -27,18 +16,6 @@ const routes: [string, RouteBuilder][] = [
   ['/splash', () => <SplashScreen />],
   ['/initial', () => <WelcomeScreen />],
   ['/login', () => <LoginScreen />],
-<<<<<<< HEAD
-  ['/register', () => <RegisterScreen />],
-  ['/home', () => <HomeScreen />],
-  ['/photo_view_screen', () => <ImagePreviewScreen />],
-  ['/detailRoute', () => <RouteDetailScreen />],
-  ['/timeQuestion', () => <TimeQuestionScreen />],
-  ['/medicalAttention', () => <MedicalAttentionScreen />],
-  ['/emotionalContent', () => <EmotionalContentScreen />],
-  ['/credits', () => <CreditsScreen />],
-  ['/about', () => <AboutScreen />],
-  ['/search', () => <SearchScreen />],
-=======
   ['/register', lazyScreen(() => import('../../features/accounts/register'), 'RegisterScreen')],
   ['/home', lazyScreen(() => import('../../features/care/home'), 'HomeScreen')],
   ['/photo_view_screen', lazyScreen(() => import('../../features/media/picture'), 'ImagePreviewScreen')],
@@ -48,7 +25,7 @@ const routes: [string, RouteBuilder][] = [
   ['/emotionalContent', lazyScreen(() => import('../../features/care/emotional'), 'EmotionalContentScreen')],
   ['/credits', lazyScreen(() => import('../../features/care/about'), 'CreditsScreen')],
   ['/about', lazyScreen(() => import('../../features/care/about'), 'AboutScreen')],
->>>>>>> main
+  ['/search', lazyScreen(() => import('../../features/search'), 'SearchScreen')],
 ];
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);
