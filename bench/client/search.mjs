@@ -2,6 +2,8 @@
 // the time from a keystroke to the results drawn, for twenty queries typed letter by letter;
 // the gzipped size of the fixed content's index; the time to open the search the first time.
 // Usage: node bench/client/search.mjs   (builds the client first)
+// The functions given to page.evaluate run in the browser.
+/* global document, window, MutationObserver, requestAnimationFrame */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
