@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { ensureAdministrator } from './accounts/administrator.js';
 import { Authorization } from './accounts/authorization.js';
@@ -12,6 +12,8 @@ import { catalogueRoutes } from './catalogues/routes.js';
 import { connect, type Connection } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { documentRoutes } from './docs/routes.js';
+import { AnswerCache } from './http/answerCache.js';
+import { installCompression } from './http/compression.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
 import { ApiError, notFound } from './http/failure.js';
@@ -49,6 +51,10 @@ export async function buildApp(
       ...(options.logStream ? { stream: options.logStream } : {}),
       redact: ['req.headers.authorization', 'req.headers.cookie'],
     },
+    // A line per request only when asked for: at the usual levels it costs more than the request.
+    logController: new LogController({
+      disableRequestLogging: !['debug', 'trace'].includes(settings.logLevel),
+    }),
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
@@ -88,6 +94,7 @@ export async function buildApp(
   installGracefulClose(app);
   installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
+  await installCompression(app);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
@@ -98,6 +105,8 @@ export async function buildApp(
   });
   await installOpenApi(app);
 
+  const lists = new AnswerCache();
+  app.decorate('answerCache', lists);
   await app.register(async (api) => {
     await accountRoutes(api, {
       users,
@@ -108,7 +117,7 @@ export async function buildApp(
       registrationRateLimit: settings.registrationRateLimit,
     });
     for (const spec of catalogues)
-      await catalogueRoutes(api, spec, connection.db, authorization.adminOnly);
+      await catalogueRoutes(api, spec, connection.db, authorization.adminOnly, lists);
   });
   await documentRoutes(app, settings.docsDir);
   serveOpenApi(app);
@@ -121,6 +130,13 @@ export async function buildApp(
     `${urlHost(settings.host)}:${settings.port}`,
   );
   return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The kept list answers; `invalidate(table)` when a catalogue changes elsewhere. */
+    answerCache: AnswerCache;
+  }
 }
 
 const ADMIN_OUTCOME = {
