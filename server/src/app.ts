@@ -9,6 +9,8 @@ import { resolveTokenSecret, TokenService } from './accounts/tokens.js';
 import { UserStore } from './accounts/userStore.js';
 import { catalogues } from './catalogues/definitions.js';
 import { catalogueRoutes } from './catalogues/routes.js';
+import { ChangeLog } from './changes/changeLog.js';
+import { changeRoutes } from './changes/routes.js';
 import { connect, type Connection } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { documentRoutes } from './docs/routes.js';
@@ -117,7 +119,8 @@ export async function buildApp(
       registrationRateLimit: settings.registrationRateLimit,
     });
     for (const spec of catalogues)
-      await catalogueRoutes(api, spec, connection.db, authorization.adminOnly, lists);
+      await catalogueRoutes(api, spec, connection, authorization.adminOnly, lists);
+    await changeRoutes(api, new ChangeLog(connection.db), authorization.adminOnly);
   });
   await documentRoutes(app, settings.docsDir);
   serveOpenApi(app);
@@ -134,7 +137,10 @@ export async function buildApp(
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The kept list answers; `invalidate(table)` when a catalogue changes elsewhere. */
+    /**
+     * The kept list answers; `invalidate(name)` (the catalogue's name in the change history,
+     * such as "bibliographies") when a catalogue changes outside this service.
+     */
     answerCache: AnswerCache;
   }
 }

@@ -1,12 +1,13 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
-import type { Db } from '../db/schema.js';
+import { admittedAdministrator } from '../accounts/authorization.js';
+import type { Connection } from '../db/connect.js';
 import { streamAnswer, type AnswerCache } from '../http/answerCache.js';
 import { preferredCoding } from '../http/compression.js';
 import { JSON_TYPE } from '../http/errorHandler.js';
 import { notFound } from '../http/failure.js';
 import { failures, nullableText } from '../http/schemas.js';
 import { CatalogueStore } from './catalogueStore.js';
-import type { CatalogueSpec, FieldSpec } from './definitions.js';
+import { catalogueName, type CatalogueSpec, type FieldSpec } from './definitions.js';
 import { parseId } from '../http/ids.js';
 import { filterValue, toColumns, toEntry, type Body } from './entries.js';
 import { MAX_PAGE, nextLink, pageRequest } from './paging.js';
@@ -17,11 +18,12 @@ const secured = [{ bearerAuth: [] }];
 export async function catalogueRoutes(
   app: FastifyInstance,
   spec: CatalogueSpec,
-  db: Db,
+  connection: Connection,
   adminOnly: onRequestAsyncHookHandler,
   lists: AnswerCache,
 ): Promise<void> {
-  const store = new CatalogueStore(db, spec);
+  const store = new CatalogueStore(connection.db, spec, connection.dialect);
+  const catalogue = catalogueName(spec);
   const entry = entrySchema(spec);
   const tags = [spec.tag];
   const filterField = spec.fields.find((f) => f.key === spec.listFilter);
@@ -72,7 +74,7 @@ export async function catalogueRoutes(
       const pages = async function* () {
         for await (const rows of store.pages(filter)) yield rows.map((row) => toEntry(spec, row));
       };
-      const answer = await lists.get(spec.table, value ?? '', pages);
+      const answer = await lists.get(catalogue, value ?? '', pages);
       const coding = preferredCoding(request.headers['accept-encoding']);
       reply.header('vary', 'accept-encoding');
       if (coding !== 'identity') reply.header('content-encoding', coding);
@@ -94,8 +96,11 @@ export async function catalogueRoutes(
       },
     },
     async (request, reply) => {
-      const row = await store.create(toColumns(spec, request.body));
-      lists.invalidate(spec.table);
+      const row = await store.create(
+        toColumns(spec, request.body),
+        admittedAdministrator(request).id,
+      );
+      lists.invalidate(catalogue);
       return reply.code(201).send(toEntry(spec, row));
     },
   );
@@ -115,9 +120,10 @@ export async function catalogueRoutes(
     async (request) => {
       const id = parseId(request.body.id);
       const values = toColumns(spec, request.body);
-      const row = id === null ? null : await store.update(id, values);
+      const row =
+        id === null ? null : await store.update(id, values, admittedAdministrator(request).id);
       if (!row) throw notFound();
-      lists.invalidate(spec.table);
+      lists.invalidate(catalogue);
       return toEntry(spec, row);
     },
   );
@@ -136,9 +142,9 @@ export async function catalogueRoutes(
     },
     async (request) => {
       const id = parseId(request.params.id);
-      const row = id === null ? null : await store.delete(id);
+      const row = id === null ? null : await store.delete(id, admittedAdministrator(request).id);
       if (!row) throw notFound();
-      lists.invalidate(spec.table);
+      lists.invalidate(catalogue);
       return toEntry(spec, row);
     },
   );
