@@ -33,6 +33,7 @@ const routes: [string, RouteBuilder][] = [
   ['/medicalRightsCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'MedicalRightFormScreen')],
   ['/userRights', lazyScreen(() => import('../../features/catalogues/reference'), 'UserRightsScreen')],
   ['/userRightCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'UserRightFormScreen')],
+  ['/search', lazyScreen(() => import('../../features/search'), 'SearchScreen')],
 ];
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);
