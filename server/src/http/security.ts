@@ -34,7 +34,7 @@ export function securityHeaders(content: ContentSettings): Record<string, string
         mediaSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
-        baseUri: ["'self'"],
+        baseUri: ["'none'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
         upgradeInsecureRequests: [],
@@ -78,5 +78,12 @@ export function installSecurityHeaders(app: FastifyInstance, content: ContentSet
   const api = apiHeaders(pages);
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(API_PATH.test(request.url) ? api : pages);
+  });
+  // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
+  // browser or a proxy unless a route says otherwise.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
+    return payload;
   });
 }

@@ -15,7 +15,14 @@ const tabs: readonly TabModel[] = Object.freeze([
  * form (`showHeading`) has a heading and the short description; the care-flow screen has
  * no heading and the two-paragraph description.
  */
-export function EmotionalContentView({ showHeading }: { showHeading: boolean }) {
+export function EmotionalContentView({
+  showHeading,
+  initialTab,
+}: {
+  showHeading: boolean;
+  /** The tab shown first: 0 attitudes (the default), 1 procedure. */
+  initialTab?: number;
+}) {
   return (
     <Box
       sx={{
@@ -46,7 +53,7 @@ export function EmotionalContentView({ showHeading }: { showHeading: boolean }) 
       <Box sx={{ p: 1, fontSize: 13, fontWeight: 300, color: '#000000', whiteSpace: 'pre-line' }}>
         {showHeading ? emotionalContentDescription.home : emotionalContentDescription.screen}
       </Box>
-      <TabGroup tabs={tabs} viewsKey="__emotionalContentTabBar__" />
+      <TabGroup tabs={tabs} viewsKey="__emotionalContentTabBar__" initialIndex={initialTab} />
     </Box>
   );
 }
