@@ -14,7 +14,7 @@ export function CreditsScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <StaticScreenAppBar glyph={creditsTitle.glyph} label={creditsTitle.label} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
         <Box
           sx={{
             m: 'auto',
