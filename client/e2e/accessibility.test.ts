@@ -53,6 +53,25 @@ for (const phone of phones) {
       await check(page, phone.name, 'credits');
     });
 
+    test('the administrator’s drawer leaves the watermark clear of the last entries', async ({
+      page,
+      server,
+    }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+      await page.getByLabel('Usuario ó Correo electrónico').fill(server.admin.email);
+      await page.getByLabel('Contraseña').fill(server.admin.password);
+      await shown(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+      const exit = page.getByRole('button', { name: 'Salir' });
+      await expect(exit).toBeVisible();
+      await check(page, phone.name, 'drawer-admin');
+      const watermark = (await page.getByTestId('drawer-watermark').boundingBox())!;
+      const last = (await exit.boundingBox())!;
+      expect(watermark.y).toBeGreaterThanOrEqual(last.y + last.height);
+    });
+
     test('care flow: time question, actions, emotional containment, critical route', async ({
       page,
     }) => {

@@ -103,7 +103,6 @@ export function CreditsScreen() {
               </li>
             ))}
           </Box>
-          </Box>
         </Box>
       </Box>
     </Box>
