@@ -9,6 +9,8 @@ import { resolveTokenSecret, TokenService } from './accounts/tokens.js';
 import { UserStore } from './accounts/userStore.js';
 import { catalogues } from './catalogues/definitions.js';
 import { catalogueRoutes } from './catalogues/routes.js';
+import { ChangeLog } from './changes/changeLog.js';
+import { changeRoutes } from './changes/routes.js';
 import { connect, type Connection } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { documentRoutes } from './docs/routes.js';
@@ -108,7 +110,8 @@ export async function buildApp(
       registrationRateLimit: settings.registrationRateLimit,
     });
     for (const spec of catalogues)
-      await catalogueRoutes(api, spec, connection.db, authorization.adminOnly);
+      await catalogueRoutes(api, spec, connection, authorization.adminOnly);
+    await changeRoutes(api, new ChangeLog(connection.db), authorization.adminOnly);
   });
   await documentRoutes(app, settings.docsDir);
   serveOpenApi(app);

@@ -194,6 +194,7 @@ describe('the built app, its settings and the headers', () => {
         'POST /api/v1/register',
         'GET /api/v1/specialties',
         'GET /api/v1/users',
+        'GET /api/v1/changes',
         ...catalogues.flatMap((c) => [
           `GET /api/v1/${c}`,
           `POST /api/v1/${c}`,

@@ -78,6 +78,25 @@ function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '0002_catalogue_changes': {
+      async up(db: Kysely<unknown>) {
+        // No foreign keys: a record outlives the entry it describes and the account that made it.
+        await withId(db.schema.createTable('catalogue_changes'))
+          .addColumn('catalogue', 'text', (c) => c.notNull())
+          .addColumn('entry_id', 'integer', (c) => c.notNull())
+          .addColumn('action', 'text', (c) => c.notNull())
+          .addColumn('admin_id', 'integer', (c) => c.notNull())
+          .addColumn('changed_at', 'text', (c) => c.notNull())
+          .addColumn('before', 'text')
+          .addColumn('after', 'text')
+          .execute();
+        await db.schema
+          .createIndex('catalogue_changes_entry')
+          .on('catalogue_changes')
+          .columns(['catalogue', 'entry_id', 'id'])
+          .execute();
+      },
+    },
   };
 }
 
