@@ -25,6 +25,7 @@ const routes: [string, RouteBuilder][] = [
   ['/emotionalContent', lazyScreen(() => import('../../features/care/emotional'), 'EmotionalContentScreen')],
   ['/credits', lazyScreen(() => import('../../features/care/about'), 'CreditsScreen')],
   ['/about', lazyScreen(() => import('../../features/care/about'), 'AboutScreen')],
+  ['/search', lazyScreen(() => import('../../features/search'), 'SearchScreen')],
 ];
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);

@@ -8,7 +8,7 @@ import { EmotionalContentView } from './EmotionalContentView';
  * The first care action of 0 to 72 hours ("/emotionalContent"). Back (arrow or gesture)
  * shows the care actions of that band again; the cross returns to the home screen.
  */
-export function EmotionalContentScreen() {
+export function EmotionalContentScreen({ initialTab }: { initialTab?: number } = {}) {
   const flow = useCareFlow(medicalAttentionStep(false));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
@@ -30,7 +30,7 @@ export function EmotionalContentScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: palette.background }}>
-        <EmotionalContentView showHeading={false} />
+        <EmotionalContentView showHeading={false} initialTab={initialTab} />
       </Box>
     </Box>
   );

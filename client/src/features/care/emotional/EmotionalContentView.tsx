@@ -18,7 +18,14 @@ const screenTabs = tabsUnder(2);
  * form (`showHeading`) has a heading and the short description; the care-flow screen has
  * no heading and the two-paragraph description.
  */
-export function EmotionalContentView({ showHeading }: { showHeading: boolean }) {
+export function EmotionalContentView({
+  showHeading,
+  initialTab,
+}: {
+  showHeading: boolean;
+  /** The tab shown first: 0 attitudes (the default), 1 procedure. */
+  initialTab?: number;
+}) {
   return (
     <Box
       sx={{
@@ -49,7 +56,11 @@ export function EmotionalContentView({ showHeading }: { showHeading: boolean }) 
       <Box sx={{ p: 1, fontSize: 13, fontWeight: 300, color: '#000000', whiteSpace: 'pre-line' }}>
         {showHeading ? emotionalContentDescription.home : emotionalContentDescription.screen}
       </Box>
-      <TabGroup tabs={showHeading ? homeTabs : screenTabs} viewsKey="__emotionalContentTabBar__" />
+      <TabGroup
+        tabs={showHeading ? homeTabs : screenTabs}
+        viewsKey="__emotionalContentTabBar__"
+        initialIndex={initialTab}
+      />
     </Box>
   );
 }

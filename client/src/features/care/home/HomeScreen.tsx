@@ -8,6 +8,7 @@ import { useMachine, useMachineState } from '../../../app/scope';
 import { palette } from '../../../app/theme/colors';
 import { CriticalRouteView } from '../route';
 import { EmotionalContentView } from '../emotional';
+import { SearchAction } from '../../search/SearchAction';
 import { timeQuestionRoute } from '../flow';
 import { HomeBottomBar, startCareRadius } from './HomeBottomBar';
 import { HomeDrawer } from './HomeDrawer';
@@ -45,6 +46,7 @@ export function HomeScreen() {
               sx={{ height: 42, objectFit: 'cover' }}
             />
           </Box>
+          <SearchAction />
         </Toolbar>
       </AppBar>
       <Box
