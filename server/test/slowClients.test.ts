@@ -18,10 +18,11 @@ describe('clients that send too slowly', () => {
     return new Promise((resolve, reject) => {
       const opened = performance.now();
       let reply = '';
+      let timer: NodeJS.Timeout | undefined;
       const socket: TLSSocket = connect({ host: '127.0.0.1', port: Number(port), ca }, () => {
         socket.write(head);
+        timer = setInterval(() => socket.write(drip), 300);
       });
-      const timer = setInterval(() => socket.write(drip), 300);
       socket.on('data', (d) => (reply += String(d)));
       socket.on('error', () => {});
       socket.on('close', () => {
