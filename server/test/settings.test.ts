@@ -41,7 +41,7 @@ describe('settings', () => {
       documentBaseUrl: null,
       companionAndroidId: '',
     });
-    expect(settings.content.credits).toHaveLength(3);
+    expect(settings.content.credits).toEqual([]);
   });
 
   it('reads well-formed values', () => {

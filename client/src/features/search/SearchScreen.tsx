@@ -111,7 +111,6 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
         </Toolbar>
       </AppBar>
       <Box
-        component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         <Box role="status" aria-live="polite" sx={visuallyHidden}>
