@@ -45,13 +45,20 @@ export function medicalAttentionStep(band: TimeBand): CareStep {
 
 /**
  * The navigation of one care screen. `previous` is the step that the back arrow and the
- * system back gesture show; without it, back pops the screen.
+ * system back gesture show; without it, back pops the screen. `closeOverlay` lets a screen
+ * close what it shows above itself (a bottom sheet) first: it answers whether it closed one,
+ * and then back goes no further.
  */
-export function useCareFlow(previous?: CareStep): CareFlow {
+export function useCareFlow(previous?: CareStep, closeOverlay?: () => boolean): CareFlow {
   const navigator = useNavigator();
   const opener = useRouteOpener();
   useBackInterceptor(
-    previous ? () => void navigator.replaceNamed(previous.route, previous.argument) : undefined,
+    previous
+      ? () => {
+          if (closeOverlay?.()) return;
+          void navigator.replaceNamed(previous.route, previous.argument);
+        }
+      : undefined,
   );
   return useMemo(
     () => ({
