@@ -28,8 +28,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}'],
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}'],
         globIgnores: ['config.json', 'gallery.html'],
+        // The PDF renderer's worker alone is about 1.2 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/docs\//, /^\/config\.json$/],

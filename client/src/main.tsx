@@ -1,5 +1,8 @@
 import './app/theme/fonts';
 import { createRoot } from 'react-dom/client';
+import { installUncaughtFailureHandler } from './app/failures';
 import { startApplication } from './app/startup/startApplication';
+
+installUncaughtFailureHandler();
 
 void startApplication(createRoot(document.getElementById('root')!));

@@ -42,4 +42,5 @@ export async function enterAsGuest(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
   await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tablist', { name: 'Pestañas' })).toBeVisible();
 }

@@ -1,29 +1,30 @@
-import { LoginScreen, RegisterScreen, SplashScreen, WelcomeScreen } from '../../features/accounts';
-import { AboutScreen, CreditsScreen } from '../../features/care/about';
-import { HomeScreen } from '../../features/care/home';
-import { EmotionalContentScreen } from '../../features/care/emotional';
-import { RouteDetailScreen } from '../../features/care/route';
-import { MedicalAttentionScreen, TimeQuestionScreen } from '../../features/care/time';
-import { ImagePreviewScreen } from '../../features/media/picture';
+import { LoginScreen } from '../../features/accounts/login';
+import { SplashScreen, WelcomeScreen } from '../../features/accounts/welcome';
 import type { RouteBuilder } from '../navigation';
+import { lazyScreen } from './lazyScreen';
 
 /**
  * Every screen of the application by route name, with the one argument its callers
  * pass. This is the only place routes are declared.
+ *
+ * The screens a run can open with (splash, welcome, login) are part of the first chunk;
+ * every other screen is `lazyScreen(() => import(feature), 'ScreenName')`, a chunk of its
+ * own fetched when idle.
  */
+// prettier-ignore
 const routes: [string, RouteBuilder][] = [
   ['/splash', () => <SplashScreen />],
   ['/initial', () => <WelcomeScreen />],
   ['/login', () => <LoginScreen />],
-  ['/register', () => <RegisterScreen />],
-  ['/home', () => <HomeScreen />],
-  ['/photo_view_screen', () => <ImagePreviewScreen />],
-  ['/detailRoute', () => <RouteDetailScreen />],
-  ['/timeQuestion', () => <TimeQuestionScreen />],
-  ['/medicalAttention', () => <MedicalAttentionScreen />],
-  ['/emotionalContent', () => <EmotionalContentScreen />],
-  ['/credits', () => <CreditsScreen />],
-  ['/about', () => <AboutScreen />],
+  ['/register', lazyScreen(() => import('../../features/accounts/register'), 'RegisterScreen')],
+  ['/home', lazyScreen(() => import('../../features/care/home'), 'HomeScreen')],
+  ['/photo_view_screen', lazyScreen(() => import('../../features/media/picture'), 'ImagePreviewScreen')],
+  ['/detailRoute', lazyScreen(() => import('../../features/care/route'), 'RouteDetailScreen')],
+  ['/timeQuestion', lazyScreen(() => import('../../features/care/time'), 'TimeQuestionScreen')],
+  ['/medicalAttention', lazyScreen(() => import('../../features/care/time'), 'MedicalAttentionScreen')],
+  ['/emotionalContent', lazyScreen(() => import('../../features/care/emotional'), 'EmotionalContentScreen')],
+  ['/credits', lazyScreen(() => import('../../features/care/about'), 'CreditsScreen')],
+  ['/about', lazyScreen(() => import('../../features/care/about'), 'AboutScreen')],
 ];
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);

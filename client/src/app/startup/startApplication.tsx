@@ -6,6 +6,7 @@ import { platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
 import { AppConfigProvider } from '../config/useAppConfig';
 import { AppRoot } from '../root/AppRoot';
+import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
 import { buildApplication } from './buildApplication';
 import { StartupErrorView } from './StartupErrorView';
@@ -37,6 +38,7 @@ export async function startApplication(root: Root): Promise<void> {
       </AppConfigProvider>,
     );
     registerServiceWorker();
+    prefetchScreens();
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.error(`No se pudo iniciar la aplicación: ${message}`);

@@ -1,0 +1,7 @@
+export {
+  failureText,
+  installUncaughtFailureHandler,
+  reportUncaughtFailure,
+  setFailureLog,
+  type FailureLog,
+} from './uncaughtFailures';

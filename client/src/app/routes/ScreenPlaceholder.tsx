@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { LoadingView } from '../elements/LoadingView';
+import { palette } from '../theme/colors';
+
+/** How long a screen may take to arrive before the progress indicator appears. */
+const indicatorDelayMs = 400;
+
+const fill = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: palette.background,
+} as const;
+
+/**
+ * What a route shows while its screen is fetched: the app's background, then a progress
+ * indicator if the wait is long enough to be noticed.
+ */
+export function ScreenPlaceholder() {
+  const [showIndicator, setShowIndicator] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowIndicator(true), indicatorDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return <Box sx={fill}>{showIndicator && <LoadingView />}</Box>;
+}
+
+export const screenLoadFailureText =
+  'No se pudo abrir esta pantalla. Compruebe su conexión a internet.';
+
+export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      role="alert"
+      sx={{ ...fill, alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}
+    >
+      <Typography sx={{ textAlign: 'center' }}>{screenLoadFailureText}</Typography>
+      <Button variant="contained" onClick={onRetry}>
+        Reintentar
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,3 @@
+export * from './listMachine';
+export * from './editMachine';
+export * from './catalogueMachines';

@@ -1,0 +1,135 @@
+import { Machine, type Emitter } from '../../../app/state/Machine';
+import { valueEquals, type ValueObject } from '../../../app/state/equality';
+import { describeError } from '../../../data/api/describeError';
+import { describeRecord, named, sameRecord } from './namedRecord';
+
+/** What a list machine asks of its repository. */
+export interface ListRepository<M> {
+  getAll(): Promise<readonly M[]>;
+  refresh(): Promise<readonly M[]>;
+}
+
+abstract class FieldlessRecord implements ValueObject {
+  constructor() {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+
+  toString(): string {
+    return describeRecord(this);
+  }
+}
+
+/** Load the list: from the repository's cache when it holds one. */
+export class LoadEvent extends FieldlessRecord {}
+/** Reload the list from the server. */
+export class RefreshEvent extends FieldlessRecord {}
+export type ListEvent = LoadEvent | RefreshEvent;
+
+export class ListInitial extends FieldlessRecord {}
+export class ListLoading extends FieldlessRecord {}
+
+export class ListLoadedSuccess<M> implements ValueObject {
+  constructor(readonly items: readonly M[]) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other) && valueEquals((other as this).items, this.items);
+  }
+
+  toString(): string {
+    return describeRecord(this, this.items);
+  }
+}
+
+export class ListLoadedFailure implements ValueObject {
+  constructor(readonly error: string) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other) && (other as this).error === this.error;
+  }
+
+  toString(): string {
+    return describeRecord(this, this.error);
+  }
+}
+
+export type ListState<M> = ListInitial | ListLoading | ListLoadedSuccess<M> | ListLoadedFailure;
+
+/** The names one catalogue gives its list events and states, and its list field. */
+export interface ListNames<F extends string> {
+  readonly load: string;
+  readonly refresh: string;
+  readonly initial: string;
+  readonly loading: string;
+  readonly success: string;
+  readonly list: F;
+  readonly failure: string;
+}
+
+/** The named event and state classes of one catalogue's list machine. */
+export function listRecords<M, F extends string>(names: ListNames<F>) {
+  return Object.freeze({
+    Load: named(LoadEvent, names.load),
+    Refresh: named(RefreshEvent, names.refresh),
+    Initial: named(ListInitial, names.initial),
+    Loading: named(ListLoading, names.loading),
+    Success: named(ListLoadedSuccess<M>, names.success, names.list, 'items'),
+    Failure: named(ListLoadedFailure, names.failure, 'error', 'error'),
+  });
+}
+
+/** The classes a list machine makes its states with. */
+export interface ListRecords<M> {
+  readonly Load: new () => LoadEvent;
+  readonly Refresh: new () => RefreshEvent;
+  readonly Initial: new () => ListInitial;
+  readonly Loading: new () => ListLoading;
+  readonly Success: new (items: readonly M[]) => ListLoadedSuccess<M>;
+  readonly Failure: new (error: string) => ListLoadedFailure;
+}
+
+/**
+ * Loads a catalogue's list (the repository's cached list when there is one) or reloads it from
+ * the server, publishing loading, then success with the list or failure with the text to show.
+ */
+export class CatalogueListMachine<M> extends Machine<ListEvent, ListState<M>> {
+  constructor(
+    private readonly repository: ListRepository<M>,
+    readonly records: ListRecords<M>,
+  ) {
+    super(new records.Initial());
+  }
+
+  /** The load event of this catalogue. */
+  load(): void {
+    this.add(new this.records.Load());
+  }
+
+  /** The refresh event of this catalogue. */
+  refresh(): void {
+    this.add(new this.records.Refresh());
+  }
+
+  protected async handle(event: ListEvent, emit: Emitter<ListState<M>>): Promise<void> {
+    const fetch =
+      event instanceof RefreshEvent
+        ? () => this.repository.refresh()
+        : event instanceof LoadEvent
+          ? () => this.repository.getAll()
+          : undefined;
+    if (!fetch) return;
+    emit(new this.records.Loading());
+    try {
+      emit(new this.records.Success(await fetch()));
+    } catch (error) {
+      emit(new this.records.Failure(describeError(error)));
+    }
+  }
+}

@@ -1,0 +1,1 @@
+export { DocumentViewerScreen, type DocumentViewerScreenProps } from './DocumentViewerScreen';

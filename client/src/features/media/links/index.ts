@@ -1,0 +1,3 @@
+export { documentAddress } from './documentAddress';
+export { openExternally } from './openExternally';
+export { LinkRow, type LinkRowProps } from './LinkRow';
