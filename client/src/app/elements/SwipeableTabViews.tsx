@@ -35,7 +35,13 @@ interface Drag {
  * The views of a tab group side by side, one in sight; swiping sideways drags them and turns
  * to the neighbour. Vertical moves are left to the views' own scrolling.
  */
-export function SwipeableTabViews({ tabs, index, onSelect, viewsKey, keep }: SwipeableTabViewsProps) {
+export function SwipeableTabViews({
+  tabs,
+  index,
+  onSelect,
+  viewsKey,
+  keep,
+}: SwipeableTabViewsProps) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -121,7 +127,9 @@ export function SwipeableTabViews({ tabs, index, onSelect, viewsKey, keep }: Swi
         event.preventDefault();
         event.stopPropagation();
       }}
-      sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      // Clipped, not hidden: a hidden overflow can still be scrolled by focus or scrollIntoView,
+      // which would slide the views sideways out of step with the selected tab.
+      sx={{ flex: 1, minHeight: 0, minWidth: 0, overflow: 'clip', touchAction: 'pan-y' }}
     >
       <Box
         sx={{

@@ -23,6 +23,10 @@ const routes: [string, RouteBuilder][] = [
   ['/timeQuestion', lazyScreen(() => import('../../features/care/time'), 'TimeQuestionScreen')],
   ['/medicalAttention', lazyScreen(() => import('../../features/care/time'), 'MedicalAttentionScreen')],
   ['/emotionalContent', lazyScreen(() => import('../../features/care/emotional'), 'EmotionalContentScreen')],
+  ['/evidenceCollection', lazyScreen(() => import('../../features/examination/evidence'), 'EvidenceCollectionScreen')],
+  ['/evidenceCollectionAfter', lazyScreen(() => import('../../features/examination/evidence'), 'LateEvidenceScreen')],
+  ['/interruptionPregnancy', lazyScreen(() => import('../../features/examination/legal'), 'LegalInterruptionScreen')],
+  ['/sampleCollection', lazyScreen(() => import('../../features/examination/samples'), 'SampleCollectionScreen')],
   ['/credits', lazyScreen(() => import('../../features/care/about'), 'CreditsScreen')],
   ['/about', lazyScreen(() => import('../../features/care/about'), 'AboutScreen')],
 ];

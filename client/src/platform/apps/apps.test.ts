@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createNativeApps, createWebApps, storeWebAddress, type AppLauncherPort } from '.';
 
 const page = { androidId: 'org.example.app', iosId: '987', writeReview: true, beta: false };

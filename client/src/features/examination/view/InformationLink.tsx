@@ -1,4 +1,5 @@
 import { ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { argb } from '../../../app/theme/colors';
 import { isPresent } from '../content';
 import { useOpenDocument } from './useOpenDocument';
 
@@ -18,7 +19,12 @@ export function InformationLink({ name, address }: { name?: string; address: str
         primary: { sx: { fontSize: 14, fontWeight: 500 } },
         secondary: {
           noWrap: true,
-          sx: { fontSize: 12, fontWeight: 500, color: 'rgba(71, 156, 240, 0.749)', textDecoration: 'underline' },
+          sx: {
+            fontSize: 12,
+            fontWeight: 500,
+            color: argb(0xbf479cf0),
+            textDecoration: 'underline',
+          },
         },
       }}
     />
@@ -31,8 +37,14 @@ export function InformationLink({ name, address }: { name?: string; address: str
     );
   }
   return (
-    <ListItemButton dense data-testid="information-link" onClick={() => openDocument(name, address)}>
-      {text}
-    </ListItemButton>
+    <ListItem dense disablePadding>
+      <ListItemButton
+        dense
+        data-testid="information-link"
+        onClick={() => openDocument(name, address)}
+      >
+        {text}
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -25,7 +25,7 @@ export function ResourceCard({
         id={`${id}-header`}
         aria-controls={`${id}-rows`}
         expandIcon={<Glyph font="MaterialIcons" code={0xe246} color="#000000" />}
-        sx={{ fontSize: 15, fontWeight: 600, color: '#000000' }}
+        sx={{ fontSize: 15, fontWeight: 600, color: '#000000', fontFamily: 'inherit' }}
       >
         {resource.title}
       </AccordionSummary>

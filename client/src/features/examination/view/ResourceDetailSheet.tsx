@@ -62,12 +62,13 @@ export function ResourceDetailSheet({ open, title, details, onClose }: ResourceD
         </IconButton>
       </Box>
       {single ? (
-        <Box data-testid="detail-panel" sx={{ p: 2, minHeight: 0, overflowY: 'auto' }}>
+        <Box data-testid="detail-panel" tabIndex={0} sx={{ p: 2, minHeight: 0, overflowY: 'auto' }}>
           <Panel detail={details[0]} alt={title} />
         </Box>
       ) : (
         <Box
           data-testid="detail-panels"
+          tabIndex={0}
           sx={{
             display: 'flex',
             alignItems: 'flex-start',
@@ -82,6 +83,7 @@ export function ResourceDetailSheet({ open, title, details, onClose }: ResourceD
             <Card
               key={i}
               data-testid="detail-panel"
+              tabIndex={0}
               sx={{
                 width: panelWidth,
                 flex: `0 0 ${panelWidth}px`,

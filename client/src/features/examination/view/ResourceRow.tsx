@@ -31,14 +31,16 @@ export function ResourceRow({ item, inset = 16 }: { item: ResourceItemModel; ins
     );
   }
   return (
-    <ListItemButton
-      data-testid="resource-row"
-      data-details={item.details!.length}
-      onClick={() => showDetails(item)}
-      sx={padding}
-    >
-      {text}
-      <Glyph font="MaterialIcons" code={0xe355} color={palette.onSurface} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        data-testid="resource-row"
+        data-details={item.details!.length}
+        onClick={() => showDetails(item)}
+        sx={padding}
+      >
+        {text}
+        <Glyph font="MaterialIcons" code={0xe355} color={palette.onSurface} />
+      </ListItemButton>
+    </ListItem>
   );
 }

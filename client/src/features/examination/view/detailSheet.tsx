@@ -37,5 +37,8 @@ export function useDetailSheetState(initial?: ResourceItemModel): DetailSheetSta
     setShown(undefined);
     return true;
   }, []);
-  return useMemo(() => ({ shown, show: setShown, close, closeIfShown }), [shown, close, closeIfShown]);
+  return useMemo(
+    () => ({ shown, show: setShown, close, closeIfShown }),
+    [shown, close, closeIfShown],
+  );
 }
