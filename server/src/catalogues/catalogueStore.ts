@@ -1,18 +1,22 @@
-import type { Kysely } from 'kysely';
-import type { Db } from '../db/schema.js';
-import type { CatalogueSpec } from './definitions.js';
-import type { Row } from './entries.js';
+import type { Kysely, Transaction } from 'kysely';
+import { ChangeLog } from '../changes/changeLog.js';
+import type { ChangeAction, Db, Dialect } from '../db/schema.js';
+import { catalogueName, type CatalogueSpec } from './definitions.js';
+import { toEntry, type Row } from './entries.js';
 
 // The catalogue tables share one shape of query; a loose view of the schema lets one
 // implementation serve all of them while every value still travels as a bound parameter.
 type LooseDb = Kysely<Record<string, Row & { id: number }>>;
+type LooseTransaction = Transaction<Record<string, Row & { id: number }>>;
 
+/** The entries of one catalogue; every write is recorded in the change history with it. */
 export class CatalogueStore {
   private readonly db: LooseDb;
 
   constructor(
     db: Db,
     private readonly spec: CatalogueSpec,
+    private readonly dialect: Dialect,
   ) {
     this.db = db as unknown as LooseDb;
   }
@@ -27,26 +31,65 @@ export class CatalogueStore {
     return query.execute();
   }
 
-  async create(values: Row): Promise<Row> {
-    return this.db.insertInto(this.table).values(values).returningAll().executeTakeFirstOrThrow();
+  create(values: Row, adminId: number): Promise<Row> {
+    return this.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .insertInto(this.table)
+        .values(values)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      await this.record(trx, 'create', adminId, null, row);
+      return row;
+    });
   }
 
-  async update(id: number, values: Row): Promise<Row | null> {
-    const row = await this.db
-      .updateTable(this.table)
-      .set(values)
-      .where('id', '=', id)
-      .returningAll()
-      .executeTakeFirst();
-    return row ?? null;
+  update(id: number, values: Row, adminId: number): Promise<Row | null> {
+    return this.db.transaction().execute(async (trx) => {
+      let current = trx.selectFrom(this.table).selectAll().where('id', '=', id);
+      // SQLite runs one write transaction at a time; PostgreSQL needs the row held until the
+      // update, or a concurrent change could slip between the two and the record miss it.
+      if (this.dialect === 'postgres') current = current.forUpdate();
+      const before = await current.executeTakeFirst();
+      if (!before) return null;
+      const row = await trx
+        .updateTable(this.table)
+        .set(values)
+        .where('id', '=', id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      await this.record(trx, 'update', adminId, before, row);
+      return row;
+    });
   }
 
-  async delete(id: number): Promise<Row | null> {
-    const row = await this.db
-      .deleteFrom(this.table)
-      .where('id', '=', id)
-      .returningAll()
-      .executeTakeFirst();
-    return row ?? null;
+  delete(id: number, adminId: number): Promise<Row | null> {
+    return this.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .deleteFrom(this.table)
+        .where('id', '=', id)
+        .returningAll()
+        .executeTakeFirst();
+      if (!row) return null;
+      await this.record(trx, 'delete', adminId, row, null);
+      return row;
+    });
+  }
+
+  private record(
+    trx: LooseTransaction,
+    action: ChangeAction,
+    adminId: number,
+    before: Row | null,
+    after: Row | null,
+  ): Promise<void> {
+    const row = (after ?? before)!;
+    return ChangeLog.record(trx as unknown as Db, {
+      catalogue: catalogueName(this.spec),
+      entryId: Number(row.id),
+      action,
+      adminId,
+      before: before && toEntry(this.spec, before),
+      after: after && toEntry(this.spec, after),
+    });
   }
 }

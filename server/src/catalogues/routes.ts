@@ -1,5 +1,6 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
-import type { Db } from '../db/schema.js';
+import { admittedAdministrator } from '../accounts/authorization.js';
+import type { Connection } from '../db/connect.js';
 import { AnswerCache } from '../http/answerCache.js';
 import { JSON_TYPE } from '../http/errorHandler.js';
 import { notFound } from '../http/failure.js';
@@ -15,10 +16,10 @@ const secured = [{ bearerAuth: [] }];
 export async function catalogueRoutes(
   app: FastifyInstance,
   spec: CatalogueSpec,
-  db: Db,
+  connection: Connection,
   adminOnly: onRequestAsyncHookHandler,
 ): Promise<void> {
-  const store = new CatalogueStore(db, spec);
+  const store = new CatalogueStore(connection.db, spec, connection.dialect);
   const lists = new AnswerCache();
   const entry = entrySchema(spec);
   const tags = [spec.tag];
@@ -69,7 +70,10 @@ export async function catalogueRoutes(
       },
     },
     async (request, reply) => {
-      const row = await store.create(toColumns(spec, request.body));
+      const row = await store.create(
+        toColumns(spec, request.body),
+        admittedAdministrator(request).id,
+      );
       lists.clear();
       return reply.code(201).send(toEntry(spec, row));
     },
@@ -90,7 +94,8 @@ export async function catalogueRoutes(
     async (request) => {
       const id = parseId(request.body.id);
       const values = toColumns(spec, request.body);
-      const row = id === null ? null : await store.update(id, values);
+      const row =
+        id === null ? null : await store.update(id, values, admittedAdministrator(request).id);
       if (!row) throw notFound();
       lists.clear();
       return toEntry(spec, row);
@@ -111,7 +116,7 @@ export async function catalogueRoutes(
     },
     async (request) => {
       const id = parseId(request.params.id);
-      const row = id === null ? null : await store.delete(id);
+      const row = id === null ? null : await store.delete(id, admittedAdministrator(request).id);
       if (!row) throw notFound();
       lists.clear();
       return toEntry(spec, row);

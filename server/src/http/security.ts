@@ -34,7 +34,7 @@ export function securityHeaders(content: ContentSettings): Record<string, string
         mediaSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
-        baseUri: ["'self'"],
+        baseUri: ["'none'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
         upgradeInsecureRequests: [],
@@ -63,5 +63,12 @@ export function installSecurityHeaders(app: FastifyInstance, content: ContentSet
   const headers = securityHeaders(content);
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(headers);
+  });
+  // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
+  // browser or a proxy unless a route says otherwise.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
+    return payload;
   });
 }

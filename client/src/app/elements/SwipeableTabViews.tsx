@@ -146,6 +146,9 @@ export function SwipeableTabViews({
             id={`${viewsKey}-view-${i}`}
             aria-labelledby={`${viewsKey}-tab-${i}`}
             aria-hidden={i !== index}
+            inert={i !== index}
+            // A panel that scrolls must be reachable with the keyboard.
+            tabIndex={i === index ? 0 : -1}
             sx={{
               flex: '0 0 100%',
               height: '100%',

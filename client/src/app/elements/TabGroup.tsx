@@ -9,6 +9,8 @@ export interface TabGroupProps {
   tabs: readonly TabModel[];
   /** Names the group's views (test id of the swipeable area). */
   viewsKey: string;
+  /** The tab selected when the group is first shown (the first one by default). */
+  initialIndex?: number;
 }
 
 /**
@@ -17,8 +19,8 @@ export interface TabGroupProps {
  * is first mounted when it comes into sight and then kept, so that heavy content of a tab
  * not yet shown is not loaded.
  */
-export function TabGroup({ tabs, viewsKey }: TabGroupProps) {
-  const [index, setIndex] = useState(0);
+export function TabGroup({ tabs, viewsKey, initialIndex = 0 }: TabGroupProps) {
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(tabs.length - 1, initialIndex)));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, width: '100%' }}>
       <Box

@@ -37,6 +37,7 @@ export const materialGlyphs: readonly MaterialGlyph[] = Object.freeze([
   glyph(0xe355, 'keyboard_arrow_right'),
   glyph(0xe4e3, 'power_settings_new'),
   glyph(0xe514, 'refresh'),
+  glyph(0xe567, 'search'),
   glyph(0xe51c, 'remove_red_eye'),
   glyph(0xe593, 'share'),
   glyph(0xe61e, 'supervised_user_circle'),

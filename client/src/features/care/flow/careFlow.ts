@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useBackInterceptor, useNavigator } from '../../../app/navigation';
 import type { TimeBand } from './timeBand';
 import { useRouteOpener } from './useRouteOpener';
@@ -44,6 +44,13 @@ export function medicalAttentionStep(band: TimeBand): CareStep {
 }
 
 /**
+ * Set around a care screen opened from outside the flow (a search result): there the screen
+ * is a detour, so its back arrow, the back gesture and its cross all return to where it was
+ * opened from instead of walking the flow.
+ */
+export const CareFlowDetourContext = createContext(false);
+
+/**
  * The navigation of one care screen. `previous` is the step that the back arrow and the
  * system back gesture show; without it, back pops the screen. `closeOverlay` lets a screen
  * close what it shows above itself (a bottom sheet) first: it answers whether it closed one,
@@ -52,11 +59,13 @@ export function medicalAttentionStep(band: TimeBand): CareStep {
 export function useCareFlow(previous?: CareStep, closeOverlay?: () => boolean): CareFlow {
   const navigator = useNavigator();
   const opener = useRouteOpener();
+  const detour = useContext(CareFlowDetourContext);
   useBackInterceptor(
-    previous
+    (previous && !detour) || closeOverlay
       ? () => {
           if (closeOverlay?.()) return;
-          void navigator.replaceNamed(previous.route, previous.argument);
+          if (previous && !detour) void navigator.replaceNamed(previous.route, previous.argument);
+          else navigator.pop();
         }
       : undefined,
   );
