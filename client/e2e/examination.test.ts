@@ -40,7 +40,7 @@ async function checkLeaving(
   await page.goBack();
   await showsBand();
   await open();
-  const cross = shown(page).getByRole('banner').getByRole('button', { name: 'Cerrar' });
+  const cross = shown(page).getByRole('button', { name: 'Cerrar', exact: true });
   if (!closable) {
     await expect(cross).toHaveCount(0);
     return;
@@ -329,7 +329,9 @@ test('legal interruption: texts as written, two-line video labels, the store pag
   await shoot(page, 'examination', 'legal-interruption');
   await page.setViewportSize({ width: 360, height: 640 });
   await shoot(page, 'examination', 'legal-interruption-360');
-  await screen.getByRole('main').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await screen
+    .getByTestId('legal-interruption-body')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shoot(page, 'examination', 'legal-interruption-360-end');
   await page.setViewportSize({ width: 393, height: 851 });
   await expectNoAxeViolations(page, 'interrupción legal del embarazo');

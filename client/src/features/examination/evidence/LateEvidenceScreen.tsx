@@ -23,7 +23,7 @@ export function LateEvidenceScreen({ opening }: { opening?: ExaminationOpening }
     <DetailSheetHost sheet={sheet}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
         <CareAppBar flow={flow} icon={evidenceGlyph} label={evidenceTitle} closable={false} />
-        <Box component="main" sx={{ flex: 1, minHeight: 0, bgcolor: palette.background }}>
+        <Box sx={{ flex: 1, minHeight: 0, bgcolor: palette.background }}>
           <ExaminationView page={page} opening={opening} />
         </Box>
       </Box>

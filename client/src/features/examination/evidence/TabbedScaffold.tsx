@@ -67,10 +67,7 @@ export function TabbedScaffold({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       {appBar(tabBar)}
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: palette.background }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: palette.background }}>
         <SwipeableTabViews
           tabs={tabs}
           index={index}

@@ -52,7 +52,7 @@ export function LegalInterruptionScreen(props: LegalInterruptionScreenProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <CareAppBar flow={flow} icon={nebric(0xf484)} label={content.title} />
       <Box
-        component="main"
+        data-testid="legal-interruption-body"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: palette.background }}
       >
         <Box

@@ -22,7 +22,6 @@ export function SampleCollectionScreen({ step = 0 }: { step?: number }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <CareAppBar flow={flow} icon={nebric(0xe852)} label={content.title} />
       <Box
-        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
