@@ -1,6 +1,6 @@
 import type { ServerOptions } from 'node:https';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { ensureAdministrator } from './accounts/administrator.js';
 import { Authorization } from './accounts/authorization.js';
@@ -16,6 +16,10 @@ import { changeRoutes } from './changes/routes.js';
 import { connect, type Connection } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { documentRoutes } from './docs/routes.js';
+import type { AnswerCache } from './http/answerCache.js';
+import { SharedAnswerCache } from './http/sharedAnswerCache.js';
+import { ChangeNotices } from './db/changeNotices.js';
+import { installCompression } from './http/compression.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
 import { ApiError, notFound } from './http/failure.js';
@@ -66,6 +70,10 @@ export async function buildApp(
       redact: ['req.headers.authorization', 'req.headers.cookie'],
       serializers: { req: loggedRequest },
     },
+    // A line per request only when asked for: at the usual levels it costs more than the request.
+    logController: new LogController({
+      disableRequestLogging: !['debug', 'trace'].includes(settings.logLevel),
+    }),
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
     // A client that sends its request too slowly, or holds an idle connection, is cut off.
@@ -113,6 +121,7 @@ export async function buildApp(
   installGracefulClose(app);
   installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
+  await installCompression(app);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
@@ -123,6 +132,21 @@ export async function buildApp(
   });
   await installOpenApi(app);
 
+  const lists = new SharedAnswerCache();
+  app.decorate('answerCache', lists);
+  const { dedicatedClient } = connection;
+  if (dedicatedClient) {
+    // Several instances may share this database: each change reaches the others at once.
+    const notices = new ChangeNotices(
+      { ...connection, dedicatedClient },
+      (catalogue) => lists.invalidateFromNotice(catalogue),
+      () => lists.clear(),
+      app.log,
+    );
+    lists.announceWith((catalogue) => notices.announce(catalogue));
+    await notices.start();
+    app.addHook('onClose', async () => notices.close());
+  }
   await app.register(async (api) => {
     await accountRoutes(api, {
       users,
@@ -134,7 +158,7 @@ export async function buildApp(
       throttle: options.throttle ?? new SignInThrottle(),
     });
     for (const spec of catalogues)
-      await catalogueRoutes(api, spec, connection, authorization.adminOnly);
+      await catalogueRoutes(api, spec, connection, authorization.adminOnly, lists);
     await changeRoutes(api, new ChangeLog(connection.db), authorization.adminOnly);
   });
   await documentRoutes(app, settings.docsDir);
@@ -152,6 +176,16 @@ export async function buildApp(
     ]),
   );
   return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /**
+     * The kept list answers; `invalidate(name)` (the catalogue's name in the change history,
+     * such as "bibliographies") when a catalogue changes outside this service.
+     */
+    answerCache: AnswerCache;
+  }
 }
 
 const ADMIN_OUTCOME = {
