@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, List, ListItemButton } from '@mui/material';
 import { Glyph } from '../../app/glyph';
 import { RouteTable } from '../../app/routes/RouteTable';
@@ -8,7 +9,7 @@ import { browseEntries } from './searchTexts';
 const available = (target: SearchTarget) => target.kind !== 'route' || RouteTable.has(target.route);
 
 /** The sections of the guide, to browse when typing is not the way. */
-export function BrowseSections({
+export const BrowseSections = memo(function BrowseSections({
   heading,
   onOpen,
 }: {
@@ -43,4 +44,4 @@ export function BrowseSections({
       </List>
     </Box>
   );
-}
+});
