@@ -182,6 +182,9 @@ export function TabGroup({ tabs, viewsKey, initialIndex = 0 }: TabGroupProps) {
               id={`${viewsKey}-view-${i}`}
               aria-labelledby={`${viewsKey}-tab-${i}`}
               aria-hidden={i !== index}
+              inert={i !== index}
+              // A panel that scrolls must be reachable with the keyboard.
+              tabIndex={i === index ? 0 : -1}
               sx={{
                 flex: '0 0 100%',
                 height: '100%',

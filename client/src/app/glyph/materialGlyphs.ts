@@ -32,6 +32,7 @@ export const materialGlyphs: readonly MaterialGlyph[] = Object.freeze([
   glyph(0xe21a, 'edit'),
   glyph(0xe237, 'error'),
   glyph(0xe238, 'error_outline'),
+  glyph(0xe246, 'expand_more'),
   glyph(0xe2a4, 'folder_open'),
   glyph(0xe355, 'keyboard_arrow_right'),
   glyph(0xe4e3, 'power_settings_new'),

@@ -72,7 +72,6 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
     >
       <SearchField initial={query} onChange={setQuery} onBack={back} />
       <Box
-        component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         <Box role="status" aria-live="polite" sx={visuallyHidden}>

@@ -1,5 +1,5 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { TitleWithIcon, nebric } from '../../../app/elements';
+import { TitleWithIcon, appBarTitleGap, nebric } from '../../../app/elements';
 import { palette } from '../../../app/theme/colors';
 import { CareBackButton, CareCloseButton, medicalAttentionStep, useCareFlow } from '../flow';
 import { EmotionalContentView } from './EmotionalContentView';
@@ -13,7 +13,7 @@ export function EmotionalContentScreen({ initialTab }: { initialTab?: number } =
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static" sx={{ bgcolor: palette.primary, color: palette.onPrimary }}>
-        <Toolbar sx={{ gap: 1 }}>
+        <Toolbar sx={{ gap: `${appBarTitleGap}px` }}>
           <Box sx={{ ml: -1.5 }}>
             <CareBackButton flow={flow} />
           </Box>

@@ -5,10 +5,13 @@ import { AttitudeTab } from './AttitudeTab';
 import { ProcedureTab } from './ProcedureTab';
 import { emotionalContentDescription, emotionalContentHeading } from './content';
 
-const tabs: readonly TabModel[] = Object.freeze([
-  new TabModel('Actitud', nebric(0xe802), <AttitudeTab />),
-  new TabModel('Procedimiento', nebric(0xf46d), <ProcedureTab />),
-]);
+const tabsUnder = (headingLevel: 2 | 3): readonly TabModel[] =>
+  Object.freeze([
+    new TabModel('Actitud', nebric(0xe802), <AttitudeTab headingLevel={headingLevel} />),
+    new TabModel('Procedimiento', nebric(0xf46d), <ProcedureTab />),
+  ]);
+const homeTabs = tabsUnder(3);
+const screenTabs = tabsUnder(2);
 
 /**
  * Emotional containment: a description and the tabs of attitudes and procedure. The home
@@ -53,7 +56,11 @@ export function EmotionalContentView({
       <Box sx={{ p: 1, fontSize: 13, fontWeight: 300, color: '#000000', whiteSpace: 'pre-line' }}>
         {showHeading ? emotionalContentDescription.home : emotionalContentDescription.screen}
       </Box>
-      <TabGroup tabs={tabs} viewsKey="__emotionalContentTabBar__" initialIndex={initialTab} />
+      <TabGroup
+        tabs={showHeading ? homeTabs : screenTabs}
+        viewsKey="__emotionalContentTabBar__"
+        initialIndex={initialTab}
+      />
     </Box>
   );
 }
