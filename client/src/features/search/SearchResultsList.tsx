@@ -5,6 +5,7 @@ import type { SearchGroup, SearchHit } from './engine/GuideSearch';
 import { excerptOf } from './engine/highlight';
 import type { SearchTarget } from './engine/SearchTarget';
 import { Highlighted } from './Highlighted';
+import { Heading, List, Row } from './listElements';
 import { searchTexts } from './searchTexts';
 
 interface SearchResultsListProps {
@@ -17,29 +18,6 @@ interface SearchResultsListProps {
 /** How many results are drawn before "show more": each keystroke draws them anew. */
 const firstShown = 12;
 
-// Plain elements with styles made once keep each keystroke's redraw cheap.
-const Heading = styled('h2')({
-  margin: 0,
-  padding: '8px 16px',
-  fontSize: 14,
-  fontWeight: 700,
-  color: palette.secondary,
-  backgroundColor: palette.background,
-});
-const Row = styled('button')({
-  display: 'block',
-  width: '100%',
-  textAlign: 'left',
-  font: 'inherit',
-  color: '#000000',
-  backgroundColor: palette.surface,
-  border: 'none',
-  borderBottom: `0.5px solid ${palette.outline}`,
-  padding: '10px 16px',
-  cursor: 'pointer',
-  '&:active': { backgroundColor: palette.background },
-  '&:focus-visible': { outline: `2px solid ${palette.primary}`, outlineOffset: -2 },
-});
 const Title = styled('span')({ display: 'block', fontSize: 15, fontWeight: 500 });
 const Path = styled('span')({
   display: 'block',
@@ -65,17 +43,13 @@ export function SearchResultsList({ query, groups, onOpen }: SearchResultsListPr
       {shown.map((group) => (
         <div key={group.section}>
           <Heading>{group.section}</Heading>
-          <ul
-            role="list"
-            style={{ listStyle: 'none', margin: 0, padding: 0 }}
-            aria-label={group.section}
-          >
+          <List aria-label={group.section}>
             {group.hits.map((hit) => (
               <li key={hit.id}>
                 <ResultRow hit={hit} onOpen={onOpen} />
               </li>
             ))}
-          </ul>
+          </List>
         </div>
       ))}
       {total > firstShown && !showAll && (

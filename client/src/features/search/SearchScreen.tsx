@@ -74,6 +74,9 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
       <Box
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
+        <Box component="h1" sx={visuallyHidden}>
+          {searchTexts.field}
+        </Box>
         <Box role="status" aria-live="polite" sx={visuallyHidden}>
           {search && typed ? searchTexts.count(count) : ''}
         </Box>
