@@ -1,6 +1,6 @@
 import type { ServerOptions } from 'node:https';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { ensureAdministrator } from './accounts/administrator.js';
 import { Authorization } from './accounts/authorization.js';
@@ -16,6 +16,8 @@ import { changeRoutes } from './changes/routes.js';
 import { connect, type Connection } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { documentRoutes } from './docs/routes.js';
+import { AnswerCache } from './http/answerCache.js';
+import { installCompression } from './http/compression.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
 import { ApiError, notFound } from './http/failure.js';
@@ -66,6 +68,10 @@ export async function buildApp(
       redact: ['req.headers.authorization', 'req.headers.cookie'],
       serializers: { req: loggedRequest },
     },
+    // A line per request only when asked for: at the usual levels it costs more than the request.
+    logController: new LogController({
+      disableRequestLogging: !['debug', 'trace'].includes(settings.logLevel),
+    }),
     bodyLimit: BODY_LIMIT,
     trustProxy: settings.trustProxy,
     // A client that sends its request too slowly, or holds an idle connection, is cut off.
@@ -113,6 +119,7 @@ export async function buildApp(
   installGracefulClose(app);
   installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
+  await installCompression(app);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
@@ -123,6 +130,8 @@ export async function buildApp(
   });
   await installOpenApi(app);
 
+  const lists = new AnswerCache();
+  app.decorate('answerCache', lists);
   await app.register(async (api) => {
     await accountRoutes(api, {
       users,
@@ -134,7 +143,7 @@ export async function buildApp(
       throttle: options.throttle ?? new SignInThrottle(),
     });
     for (const spec of catalogues)
-      await catalogueRoutes(api, spec, connection, authorization.adminOnly);
+      await catalogueRoutes(api, spec, connection, authorization.adminOnly, lists);
     await changeRoutes(api, new ChangeLog(connection.db), authorization.adminOnly);
   });
   await documentRoutes(app, settings.docsDir);
@@ -152,6 +161,16 @@ export async function buildApp(
     ]),
   );
   return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /**
+     * The kept list answers; `invalidate(name)` (the catalogue's name in the change history,
+     * such as "bibliographies") when a catalogue changes outside this service.
+     */
+    answerCache: AnswerCache;
+  }
 }
 
 const ADMIN_OUTCOME = {

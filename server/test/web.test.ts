@@ -120,8 +120,8 @@ describe('the built app, its settings and the headers', () => {
     );
   });
 
-  it.each(['/', '/api/v1/bibliographies', '/docs/NEBRIC/ameu.pdf'])(
-    'sends the security headers on %s',
+  it.each(['/', '/docs/NEBRIC/ameu.pdf'])(
+    'sends the security headers of a page on %s',
     async (path) => {
       const answer = await service.get(path);
       expect(answer.headers['strict-transport-security']).toMatch(/max-age=\d{7,}/);

@@ -67,10 +67,25 @@ export function securityHeaders(content: ContentSettings): Record<string, string
   return headers;
 }
 
+/**
+ * What a JSON answer needs: it is never a page, so the page's policy would only add bytes to
+ * every answer. A policy that allows nothing keeps a browser from running or framing it.
+ */
+export function apiHeaders(pageHeaders: Record<string, string>): Record<string, string> {
+  return {
+    'strict-transport-security': pageHeaders['strict-transport-security'],
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  };
+}
+
+const API_PATH = /^\/+(api\/|config\.json(\?|$))/;
+
 export function installSecurityHeaders(app: FastifyInstance, content: ContentSettings): void {
-  const headers = securityHeaders(content);
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.headers(headers);
+  const pages = securityHeaders(content);
+  const api = apiHeaders(pages);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(API_PATH.test(request.url) ? api : pages);
   });
   // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
   // browser or a proxy unless a route says otherwise.

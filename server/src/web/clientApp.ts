@@ -46,6 +46,8 @@ export async function installClientApp(
       wildcard: true,
       index: ['index.html'],
       serveDotFiles: false,
+      // The build writes a .br and a .gz copy of each file that compresses.
+      preCompressed: true,
       setHeaders(reply, path) {
         const immutable = path.includes(`${join(distDir, 'static')}/`);
         reply.header(
