@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chromiumArgs } from '../playwright.config';
 import { enterAsGuest, shoot } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
+import { openFromDrawer, signIn } from './support/catalogues';
 import { expect, test } from './support/fixtures';
 
 // The offline test needs the service worker, which refuses the test service's self-signed
@@ -80,6 +81,31 @@ test.describe('search of the guide', () => {
     await expectNoAxeViolations(page, 'search without results');
     await page.setViewportSize({ width: 360, height: 640 });
     await shoot(page, 'search', 'no-results-360');
+  });
+});
+
+test.describe('catalogue entries', () => {
+  test('an entry an administrator just created is found at once, and opens its list', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.admin.email, server.admin.password);
+    await openFromDrawer(page, 'Marco legal');
+    await shown(page).getByRole('button', { name: 'Agregar' }).click();
+    await shown(page).getByLabel('Título', { exact: true }).fill('Ley Nº 9999');
+    await shown(page).getByLabel('Subtítulo', { exact: true }).fill('Ley de protección xochiquetzal');
+    await shown(page).getByLabel('Descripción', { exact: true }).fill('Artículos de prueba.');
+    await shown(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(shown(page).getByText('Ley Nº 9999')).toBeVisible();
+    await page.goBack();
+    await page.keyboard.press('Escape');
+
+    await openSearch(page);
+    await field(page).fill('xochiquetzal');
+    await expect(results(page)).toHaveCount(1);
+    await expect(results(page).first()).toContainText('Ley Nº 9999');
+    await results(page).first().click();
+    await expect(shown(page).getByText('Ley de protección xochiquetzal')).toBeVisible();
   });
 });
 
