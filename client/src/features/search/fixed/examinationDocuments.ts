@@ -1,12 +1,13 @@
 // The searchable places of the examination guide: each page, step, reference list, row with a
 // detail sheet and information card, with the opening that shows it.
 import type { ExaminationModel, ResourceItemModel } from '../../examination/content';
+import { evidenceTitle } from '../../examination/evidence/evidenceTabs';
 import type { SearchDocument } from '../engine/SearchDocument';
 import type { SearchTarget } from '../engine/SearchTarget';
 
 type ExaminationTarget = Extract<SearchTarget, { kind: 'examination' }>;
 
-export const examinationSection = 'Toma de evidencias médico legales';
+export const examinationSection = evidenceTitle;
 export const lateSummaryLabel = 'Más de 72 horas';
 
 /** One page as the guide shows it: its tab (absent for the late summary) and its label. */
