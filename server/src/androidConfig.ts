@@ -37,8 +37,9 @@ const policyMarker =
  * cannot set) and the referrer policy the embedded video player needs.
  */
 export function shellPolicy(content: ContentSettings): string {
-  return securityHeaders(content)
-    ['content-security-policy'].split(';')
+  const policy = securityHeaders(content)['content-security-policy'];
+  return policy
+    .split(';')
     .map((directive) => directive.trim())
     .filter((directive) => directive && !directive.startsWith('frame-ancestors'))
     .join('; ');
