@@ -1,5 +1,5 @@
 // Soak test of the service program on loopback: mixed list reads, sign-ins and administrator
-// writes for a bounded time, on SQLite and on PostgreSQL. On PostgreSQL the database is stopped
+// changes for a bounded time, on SQLite and on PostgreSQL. On PostgreSQL the database is stopped
 // abruptly in the middle and started again; the run counts the requests that failed meanwhile
 // and checks that no acknowledged write was lost.
 // Usage: node bench/server/soak.mjs [seconds per database, default 120] [sqlite|postgres|both]
@@ -111,14 +111,28 @@ async function soak(database) {
   const service = await startService(cluster ? { DATABASE_URL: cluster.url } : {});
   const token = JSON.parse((await call(service, 'POST', '/api/v1/authenticate', ADMIN)).text).token;
 
+  // Each worker changes an entry of its own, so the data stays the same size (memory growth
+  // then means a leak) and the last acknowledged change of each entry can be checked.
+  const entries = [];
+  for (let i = 0; i < CONCURRENCY; i++) {
+    const answer = await call(
+      service,
+      'POST',
+      '/api/v1/bibliographies',
+      { name: `Soak ${i}` },
+      token,
+    );
+    entries.push(JSON.parse(answer.text).id);
+  }
+  const acknowledged = new Map();
+  const attempted = new Map(entries.map((id) => [id, []]));
   const latencies = [];
-  const acknowledged = [];
   let errors = 0;
   let failedDuringRestart = 0;
   let restarting = false;
   let written = 0;
   let stopping = false;
-  const kinds = { read: 0, signIn: 0, write: 0 };
+  const kinds = { read: 0, signIn: 0, write: 0, acknowledgedWrites: 0 };
 
   async function worker(id) {
     while (!stopping) {
@@ -131,10 +145,21 @@ async function soak(database) {
           ok = (await call(service, 'POST', '/api/v1/authenticate', ADMIN)).status === 200;
         } else if (roll < 0.15) {
           kinds.write++;
+          const entry = entries[id];
           const name = `Soak ${id}-${++written}`;
-          const answer = await call(service, 'POST', '/api/v1/bibliographies', { name }, token);
-          ok = answer.status === 201;
-          if (ok) acknowledged.push(name);
+          attempted.get(entry).push(name);
+          const answer = await call(
+            service,
+            'PUT',
+            '/api/v1/bibliographies',
+            { id: entry, name },
+            token,
+          );
+          ok = answer.status === 200;
+          if (ok) {
+            acknowledged.set(entry, name);
+            kinds.acknowledgedWrites++;
+          }
         } else {
           kinds.read++;
           ok =
@@ -159,7 +184,7 @@ async function soak(database) {
   await Promise.all(warm);
   latencies.length = 0;
   errors = 0;
-  kinds.read = kinds.signIn = kinds.write = 0;
+  kinds.read = kinds.signIn = kinds.write = kinds.acknowledgedWrites = 0;
   const rssStart = service.rssMiB();
 
   stopping = false;
@@ -184,13 +209,18 @@ async function soak(database) {
   const elapsedS = (performance.now() - started) / 1000;
   const rssEnd = service.rssMiB();
 
-  // Every acknowledged write must be in the list.
-  const listed = new Set(
+  // Each entry holds its last acknowledged change, or a later one whose answer was lost.
+  const stored = new Map(
     JSON.parse(
       (await call(service, 'GET', '/api/v1/bibliographies', undefined, undefined, false)).text,
-    ).map((e) => e.name),
+    ).map((e) => [e.id, e.name]),
   );
-  const lost = acknowledged.filter((name) => !listed.has(name)).length;
+  let lost = 0;
+  for (const [entry, name] of acknowledged) {
+    const tries = attempted.get(entry);
+    if (tries.indexOf(stored.get(entry)) < tries.lastIndexOf(name)) lost++;
+  }
+  const acknowledgedWrites = kinds.acknowledgedWrites;
   const alive = service.child.exitCode === null;
   await service.stop();
   cluster?.stop();
@@ -212,7 +242,7 @@ async function soak(database) {
   if (cluster) {
     console.log(`solicitudes fallidas durante el reinicio de la base: ${failedDuringRestart}`);
     console.log(
-      `escrituras confirmadas ${acknowledged.length}, perdidas ${lost} (objetivo 0) ${lost === 0 ? 'OK' : 'FALLA'}`,
+      `escrituras confirmadas ${acknowledgedWrites}, perdidas ${lost} (objetivo 0) ${lost === 0 ? 'OK' : 'FALLA'}`,
     );
   }
   const growth = rssEnd / rssStart;
