@@ -18,6 +18,7 @@ import { installCors } from './http/cors.js';
 import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
 import { ApiError, notFound } from './http/failure.js';
 import { installJsonParser } from './http/jsonBody.js';
+import { logDestination, ServiceLogController } from './http/logging.js';
 import { installOpenApi, serveOpenApi } from './http/openapi.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installGracefulClose } from './http/shutdown.js';
@@ -28,8 +29,8 @@ import { clientFallback, installClientApp } from './web/clientApp.js';
 import { buildClientConfig } from './web/clientConfig.js';
 
 export interface BuildOptions {
-  /** Certificate and key; made or read from the settings when absent. */
-  tls?: TlsMaterial;
+  /** Certificate and key (null: plain HTTP); made or read from the settings when absent. */
+  tls?: TlsMaterial | null;
   /** Where log lines go (standard output when absent). */
   logStream?: DestinationStream;
   /** An open database to use instead of the one the settings name; the app closes it. */
@@ -43,14 +44,15 @@ export async function buildApp(
   settings: Settings,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const tls = options.tls ?? (await prepareTls(settings));
+  const tls = options.tls === undefined ? await prepareTls(settings) : options.tls;
   const app = Fastify({
-    https: { cert: tls.cert, key: tls.key },
+    ...(tls ? { https: { cert: tls.cert, key: tls.key } } : {}),
     logger: {
       level: settings.logLevel,
-      ...(options.logStream ? { stream: options.logStream } : {}),
+      ...(options.logStream ? { stream: options.logStream } : streamOption(logDestination())),
       redact: ['req.headers.authorization', 'req.headers.cookie'],
     },
+    logController: new ServiceLogController(),
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
@@ -66,7 +68,7 @@ export async function buildApp(
   try {
     await migrate(connection.db, connection.dialect);
     const seeded = await seedIfEmpty(connection.db);
-    app.log.info(
+    app.log.debug(
       `Base de datos: ${connection.description}${seeded ? ' (contenido de ejemplo cargado)' : ''}`,
     );
   } catch (error) {
@@ -77,7 +79,7 @@ export async function buildApp(
   const users = new UserStore(connection.db);
   if (settings.admin) {
     const outcome = await ensureAdministrator(users, settings.admin);
-    app.log.info(`Administrador ${settings.admin.email}: ${ADMIN_OUTCOME[outcome]}`);
+    app.log.debug(`Cuenta de administrador de ADMIN_EMAIL: ${ADMIN_OUTCOME[outcome]}`);
   }
   const tokens = new TokenService(
     resolveTokenSecret(settings.tokenSecret, settings.dataDir),
@@ -88,7 +90,7 @@ export async function buildApp(
   installErrorHandling(app, clientFallback(settings.clientDistDir));
   installJsonParser(app);
   installGracefulClose(app);
-  installSecurityHeaders(app, settings.content);
+  installSecurityHeaders(app, settings.content, settings.scheme);
   installCors(app, settings.corsOrigins);
   await app.register(rateLimit, {
     global: false,
@@ -116,15 +118,17 @@ export async function buildApp(
   await documentRoutes(app, settings.docsDir);
   serveOpenApi(app);
 
-  const trusted = tls.selfSignedCertPath ? tls.cert : null;
+  const trusted = tls?.selfSignedCertPath ? tls.cert : null;
   await installClientApp(
     app,
     settings.clientDistDir,
-    (authority) => buildClientConfig(settings.content, trusted, authority),
+    (authority) => buildClientConfig(settings.content, trusted, authority, settings.scheme),
     `${urlHost(settings.host)}:${settings.port}`,
   );
   return app;
 }
+
+const streamOption = (stream: DestinationStream | undefined) => (stream ? { stream } : {});
 
 const ADMIN_OUTCOME = {
   created: 'creado',

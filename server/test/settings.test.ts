@@ -44,6 +44,21 @@ describe('settings', () => {
     expect(settings.content.credits).toHaveLength(3);
   });
 
+  it.each([
+    [{}, 'http'],
+    [{ HOST: '::1' }, 'http'],
+    [{ HOST: 'localhost' }, 'http'],
+    [{ HOST: '127.0.0.2' }, 'http'],
+    [{ HTTPS: 'on' }, 'https'],
+    [{ HOST: '0.0.0.0' }, 'https'],
+    [{ HOST: '::' }, 'https'],
+    [{ HOST: '192.168.1.20' }, 'https'],
+    [{ HOST: 'salud-01.example.org' }, 'https'],
+    [{ TLS_CERT: someFile, TLS_KEY: someFile }, 'https'],
+  ])('with %o answers over %s', (env, scheme) => {
+    expect(loadSettings(env).scheme).toBe(scheme);
+  });
+
   it('reads well-formed values', () => {
     const settings = loadSettings({
       PORT: '9443',
@@ -92,6 +107,7 @@ describe('settings', () => {
     ['COMPANION_IOS_ID', { COMPANION_IOS_ID: 'app-ios' }],
     ['CREDITS_FILE', { CREDITS_FILE: badJson }],
     ['LOG_LEVEL', { LOG_LEVEL: 'ruidoso' }],
+    ['HTTPS', { HTTPS: 'off' }],
   ])('refuses a malformed %s with a clear message', (name, env) => {
     const problems = problemsOf(env);
     expect(problems).toHaveLength(1);

@@ -41,15 +41,14 @@ export function connect(options: ConnectOptions): Connection {
       if (options.log) options.log.error(message);
       else console.error(message);
     });
-    const url = new URL(options.databaseUrl);
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       dialect: 'postgres',
-      description: `PostgreSQL en ${url.hostname}:${url.port || 5432}${url.pathname}`,
+      description: describeDatabase(options),
     };
   }
   mkdirSync(options.dataDir, { recursive: true });
-  const file = options.sqliteFile ?? join(options.dataDir, 'nebric.sqlite');
+  const file = sqliteFile(options);
   const database = new SQLite(file);
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
@@ -57,6 +56,18 @@ export function connect(options: ConnectOptions): Connection {
   return {
     db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }),
     dialect: 'sqlite',
-    description: `SQLite en ${file}`,
+    description: describeDatabase(options),
   };
+}
+
+const sqliteFile = (options: Pick<ConnectOptions, 'dataDir' | 'sqliteFile'>) =>
+  options.sqliteFile ?? join(options.dataDir, 'nebric.sqlite');
+
+/** Where the data lives, without the connection's credentials. */
+export function describeDatabase(
+  options: Pick<ConnectOptions, 'databaseUrl' | 'dataDir' | 'sqliteFile'>,
+): string {
+  if (!options.databaseUrl) return `SQLite en ${sqliteFile(options)}`;
+  const url = new URL(options.databaseUrl);
+  return `PostgreSQL en ${url.hostname}:${url.port || 5432}${url.pathname}`;
 }

@@ -11,7 +11,10 @@ const YOUTUBE_IMAGES = ['https://i.ytimg.com', 'https://img.youtube.com', 'https
  * servers (fetched by the app), and the YouTube IFrame player with its thumbnails. Styles may
  * be inline because the component library injects its styles at run time.
  */
-export function securityHeaders(content: ContentSettings): Record<string, string> {
+export function securityHeaders(
+  content: ContentSettings,
+  scheme: 'http' | 'https' = 'https',
+): Record<string, string> {
   const fetched = new Set<string>(["'self'"]);
   if (content.restAuthority) fetched.add(`https://${content.restAuthority}`);
   for (const address of [content.documentBaseUrl, content.quickReferenceDocumentUrl]) {
@@ -37,12 +40,16 @@ export function securityHeaders(content: ContentSettings): Record<string, string
         baseUri: ["'self'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
-        upgradeInsecureRequests: [],
+        // Over plain HTTP (loopback only) the upgrade would send the app's own requests to a
+        // port that does not answer HTTPS.
+        ...(scheme === 'https' ? { upgradeInsecureRequests: [] } : {}),
       },
     },
     // The YouTube player needs the page's origin as referrer to play embedded videos.
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    strictTransportSecurity: { maxAge: 31_536_000, includeSubDomains: true },
+    // Sent only over HTTPS: over http://localhost it would pin every port of localhost to HTTPS.
+    strictTransportSecurity:
+      scheme === 'https' ? { maxAge: 31_536_000, includeSubDomains: true } : false,
     crossOriginEmbedderPolicy: false,
   });
   // The headers do not depend on the request: work them out once.
@@ -59,8 +66,12 @@ export function securityHeaders(content: ContentSettings): Record<string, string
   return headers;
 }
 
-export function installSecurityHeaders(app: FastifyInstance, content: ContentSettings): void {
-  const headers = securityHeaders(content);
+export function installSecurityHeaders(
+  app: FastifyInstance,
+  content: ContentSettings,
+  scheme: 'http' | 'https',
+): void {
+  const headers = securityHeaders(content, scheme);
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(headers);
   });

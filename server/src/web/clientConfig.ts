@@ -20,8 +20,9 @@ export function buildClientConfig(
   content: ContentSettings,
   selfSignedCertificate: string | null,
   ownAuthority: string,
+  ownScheme: 'http' | 'https',
 ): ClientConfig {
-  const documentBaseUrl = content.documentBaseUrl ?? `https://${ownAuthority}/docs/`;
+  const documentBaseUrl = content.documentBaseUrl ?? `${ownScheme}://${ownAuthority}/docs/`;
   return {
     restAuthority: content.restAuthority,
     trustedCertificate: selfSignedCertificate,

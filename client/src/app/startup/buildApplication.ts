@@ -33,6 +33,8 @@ import { SessionStore } from '../../session/SessionStore';
 export interface StartupSettings {
   /** Host and port of the REST service. */
   readonly restAuthority: string;
+  /** HTTPS unless the app was loaded over plain HTTP from the service itself. */
+  readonly restScheme?: 'http' | 'https';
   /** PEM text of the extra trusted certificate, if any. */
   readonly trustedCertificate?: string | null;
 }
@@ -100,6 +102,7 @@ export async function buildApplication({
 }: StartupDependencies): Promise<Application> {
   const apiClient = new ApiClient({
     baseAuthority: settings.restAuthority,
+    scheme: settings.restScheme,
     trustedCertificate: settings.trustedCertificate,
     transportFactory,
     requestLimitMs,

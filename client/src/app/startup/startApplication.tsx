@@ -23,7 +23,8 @@ export async function startApplication(root: Root): Promise<void> {
       settings: config,
       encryptedStore: platformEncryptedStore(),
       transportFactory: createFetchTransport,
-      debugLog: (line) => console.debug(line),
+      // The line names the stored user: development builds only.
+      debugLog: import.meta.env.DEV ? (line) => console.debug(line) : () => {},
     });
     const scope = new RootScope();
     for (const repository of app.repositories) {

@@ -13,6 +13,8 @@ export const DEFAULT_REQUEST_LIMIT_MS = 90_000;
 export interface ApiClientSettings {
   /** Host and port of the REST service, e.g. "localhost:8060". */
   readonly baseAuthority: string;
+  /** "https" unless the app is served over plain HTTP by the service itself on localhost. */
+  readonly scheme?: 'http' | 'https';
   /** One extra trusted certificate in PEM form, added to the system's roots. */
   readonly trustedCertificate?: string | null;
   /** Builds the HTTPS client; called by `configureTls`. */
@@ -37,7 +39,7 @@ export class ApiClient {
   constructor(settings: ApiClientSettings) {
     this.settings = settings;
     this.baseAuthority = settings.baseAuthority;
-    this.origin = parseAuthority(settings.baseAuthority);
+    this.origin = parseAuthority(settings.baseAuthority, settings.scheme ?? 'https');
   }
 
   /** Installs the HTTPS client with the extra trusted certificate; done once before any request. */
@@ -122,10 +124,10 @@ export class ApiClient {
   }
 }
 
-function parseAuthority(authority: string): URL {
+function parseAuthority(authority: string, scheme: 'http' | 'https'): URL {
   let url: URL | undefined;
   try {
-    url = new URL(`https://${authority}`);
+    url = new URL(`${scheme}://${authority}`);
   } catch {
     url = undefined;
   }
