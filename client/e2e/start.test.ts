@@ -47,6 +47,12 @@ test('the address npm start prints opens without a certificate warning and insta
       return { scope: registration.scope, state: registration.active?.state };
     });
   await expect.poll(worker).toEqual({ scope: `${address}/`, state: 'activated' });
+  // An edge swipe or an overscroll never navigates the browser away from the app.
+  expect(
+    await page.evaluate(() =>
+      [document.documentElement, document.body].map((e) => getComputedStyle(e).overscrollBehaviorX),
+    ),
+  ).toEqual(['none', 'none']);
   // The start-up debug line with the stored user is for development builds only.
   expect(console.filter((line) => line.includes('TOKEN'))).toEqual([]);
   await context.close();

@@ -1,6 +1,7 @@
-// Builds what the service runs and serves: generated assets (icon font), the client bundle and
-// the compiled service. Each part is rebuilt only when one of its sources changed since its
-// last build, so a start with nothing changed goes straight to the service.
+// Builds what the service runs and serves: generated assets (icon font), the client bundle with
+// the compressed copies of its files, and the compiled service. Each part is rebuilt only when
+// one of its sources changed since its last build, so a start with nothing changed goes
+// straight to the service.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -20,14 +21,15 @@ const parts = {
       'client/public',
       'client/index.html',
       'client/vite.config.ts',
+      'client/scripts/compress-build.ts',
       'client/package.json',
       'package-lock.json',
     ],
     ignore: (path) => /\.test\.tsx?$/.test(path) || path.startsWith('client/src/test/'),
-    build: () =>
-      mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], {
-        cwd: clientDir,
-      }),
+    build: async () => {
+      await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: clientDir });
+      await mustRun('npx', ['tsx', 'client/scripts/compress-build.ts']);
+    },
   },
   server: {
     stamp: join(serverDir, 'dist', '.sources'),

@@ -29,7 +29,8 @@ export class Authorization {
     const claims = await this.tokens.check(match[1]);
     if (!claims) throw unauthorized();
     const user = await this.users.findById(claims.userId);
-    if (!user) throw unauthorized();
+    // A sign-out, a new password or a new role since the token was issued ends it.
+    if (!user || user.tokenVersion !== claims.version) throw unauthorized();
     return user;
   }
 

@@ -6,6 +6,13 @@ import { toEntry, type Row } from './entries.js';
 
 // The catalogue tables share one shape of query; a loose view of the schema lets one
 // implementation serve all of them while every value still travels as a bound parameter.
+export interface ListFilter {
+  column: string;
+  value: string;
+}
+
+const PAGE_SIZE = 500;
+
 type LooseDb = Kysely<Record<string, Row & { id: number }>>;
 type LooseTransaction = Transaction<Record<string, Row & { id: number }>>;
 
@@ -25,10 +32,32 @@ export class CatalogueStore {
     return this.spec.table;
   }
 
-  list(filter: { column: string; value: string } | null): Promise<Row[]> {
+  list(filter: ListFilter | null): Promise<Row[]> {
     let query = this.db.selectFrom(this.table).selectAll().orderBy('id');
     if (filter) query = query.where(filter.column, '=', filter.value);
     return query.execute();
+  }
+
+  /** Up to `limit` rows after the row `after` (the start when null), in creation order. */
+  page(filter: ListFilter | null, after: number | null, limit: number): Promise<Row[]> {
+    let query = this.db.selectFrom(this.table).selectAll().orderBy('id').limit(limit);
+    if (filter) query = query.where(filter.column, '=', filter.value);
+    if (after !== null) query = query.where('id', '>', after);
+    return query.execute();
+  }
+
+  /**
+   * Every row, a page at a time: each page is a short query of its own, so a long list holds
+   * neither a connection nor all of its rows while it is sent.
+   */
+  async *pages(filter: ListFilter | null, size = PAGE_SIZE): AsyncGenerator<Row[]> {
+    let after: number | null = null;
+    for (;;) {
+      const rows = await this.page(filter, after, size);
+      if (rows.length > 0) yield rows;
+      if (rows.length < size) return;
+      after = Number(rows[rows.length - 1].id);
+    }
   }
 
   create(values: Row, adminId: number): Promise<Row> {

@@ -97,6 +97,28 @@ function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '0003_account_sessions': {
+      async up(db: Kysely<unknown>) {
+        // The name an account signs in with instead of its e-mail, fixed when it is created;
+        // accounts that shared one before keep it for the earliest of them only.
+        await db.schema.alterTable('users').addColumn('sign_in_name', 'text').execute();
+        await sql`update users set sign_in_name = user_name where id = (
+          select min(other.id) from users other where other.user_name = users.user_name)`.execute(
+          db,
+        );
+        await db.schema
+          .createIndex('users_sign_in_name')
+          .unique()
+          .on('users')
+          .column('sign_in_name')
+          .execute();
+        // Raised to end every token issued before (sign-out, new password, new role).
+        await db.schema
+          .alterTable('users')
+          .addColumn('token_version', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
   };
 }
 
@@ -112,6 +134,8 @@ export async function migrate(db: Db, dialect: Dialect): Promise<void> {
   const migrator = new Migrator({
     db,
     provider,
+    // Steps are independent of each other, so one added under a lower number still runs.
+    allowUnorderedMigrations: true,
     ...(schema ? { migrationTableSchema: schema } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();

@@ -9,6 +9,8 @@ export interface UserTable {
   id: Generated<number>;
   email: string;
   user_name: string;
+  sign_in_name: string | null;
+  token_version: Generated<number>;
   full_name: string | null;
   country_calling_code: string | null;
   number_phone: string | null;

@@ -37,7 +37,7 @@ export function securityHeaders(
         mediaSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
-        baseUri: ["'self'"],
+        baseUri: ["'none'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
         // Over plain HTTP (loopback only) the upgrade would send the app's own requests to a
@@ -66,13 +66,37 @@ export function securityHeaders(
   return headers;
 }
 
+/**
+ * What a JSON answer needs: it is never a page, so the page's policy would only add bytes to
+ * every answer. A policy that allows nothing keeps a browser from running or framing it.
+ */
+export function apiHeaders(pageHeaders: Record<string, string>): Record<string, string> {
+  return {
+    ...(pageHeaders['strict-transport-security']
+      ? { 'strict-transport-security': pageHeaders['strict-transport-security'] }
+      : {}),
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  };
+}
+
+const API_PATH = /^\/+(api\/|config\.json(\?|$))/;
+
 export function installSecurityHeaders(
   app: FastifyInstance,
   content: ContentSettings,
   scheme: 'http' | 'https',
 ): void {
-  const headers = securityHeaders(content, scheme);
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.headers(headers);
+  const pages = securityHeaders(content, scheme);
+  const api = apiHeaders(pages);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(API_PATH.test(request.url) ? api : pages);
+  });
+  // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
+  // browser or a proxy unless a route says otherwise.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
+    return payload;
   });
 }

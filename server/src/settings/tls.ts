@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { X509Certificate } from 'node:crypto';
 import { hostname, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { generate } from 'selfsigned';
+import { ensurePrivateDir, keepPrivate } from './privateFiles.js';
 import { isLoopback, type Settings } from './settings.js';
 
 export interface TlsMaterial {
@@ -25,6 +26,7 @@ export function fingerprint(pem: string): string {
  */
 export async function prepareTls(settings: Settings): Promise<TlsMaterial | null> {
   if (settings.scheme === 'http') return null;
+  ensurePrivateDir(settings.dataDir);
   if (settings.tlsCertFile && settings.tlsKeyFile) {
     return {
       cert: readFileSync(settings.tlsCertFile, 'utf8'),
@@ -38,8 +40,9 @@ export async function prepareTls(settings: Settings): Promise<TlsMaterial | null
   const keyPath = join(dir, 'key.pem');
   const names = certificateNames(settings.host);
   if (existsSync(certPath) && existsSync(keyPath)) {
+    keepPrivate(certPath, keyPath);
     const cert = readFileSync(certPath, 'utf8');
-    if (stillValid(cert, names)) {
+    if (stillValid(cert, names) && isLeaf(cert)) {
       return {
         cert,
         key: readFileSync(keyPath, 'utf8'),
@@ -56,8 +59,9 @@ export async function prepareTls(settings: Settings): Promise<TlsMaterial | null
     notBeforeDate,
     notAfterDate,
     extensions: [
-      { name: 'basicConstraints', cA: true, critical: true },
-      { name: 'keyUsage', digitalSignature: true, keyCertSign: true, critical: true },
+      // A leaf for this service only: devices that trust it trust nothing else signed with it.
+      { name: 'basicConstraints', cA: false, critical: true },
+      { name: 'keyUsage', digitalSignature: true, critical: true },
       { name: 'extKeyUsage', serverAuth: true },
       {
         name: 'subjectAltName',
@@ -68,10 +72,20 @@ export async function prepareTls(settings: Settings): Promise<TlsMaterial | null
       },
     ],
   });
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  ensurePrivateDir(dir);
   writeFileSync(keyPath, pems.private, { mode: 0o600 });
-  writeFileSync(certPath, pems.cert, { mode: 0o644 });
+  writeFileSync(certPath, pems.cert, { mode: 0o600 });
+  keepPrivate(certPath, keyPath);
   return { cert: pems.cert, key: pems.private, selfSignedCertPath: certPath, generated: true };
+}
+
+/** False for the certificate-authority certificates earlier versions made. */
+function isLeaf(pem: string): boolean {
+  try {
+    return !new X509Certificate(pem).ca;
+  } catch {
+    return false;
+  }
 }
 
 interface CertificateNames {

@@ -25,6 +25,15 @@ const routes: [string, RouteBuilder][] = [
   ['/emotionalContent', lazyScreen(() => import('../../features/care/emotional'), 'EmotionalContentScreen')],
   ['/credits', lazyScreen(() => import('../../features/care/about'), 'CreditsScreen')],
   ['/about', lazyScreen(() => import('../../features/care/about'), 'AboutScreen')],
+  ['/bibliographies', lazyScreen(() => import('../../features/catalogues/reference'), 'BibliographyScreen')],
+  ['/bibliographyCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'BibliographyFormScreen')],
+  ['/legalFramework', lazyScreen(() => import('../../features/catalogues/reference'), 'LegalFrameworkScreen')],
+  ['/legalFrameworkCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'LegalFrameworkFormScreen')],
+  ['/medicalRights', lazyScreen(() => import('../../features/catalogues/reference'), 'MedicalRightsScreen')],
+  ['/medicalRightsCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'MedicalRightFormScreen')],
+  ['/userRights', lazyScreen(() => import('../../features/catalogues/reference'), 'UserRightsScreen')],
+  ['/userRightCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'UserRightFormScreen')],
+  ['/search', lazyScreen(() => import('../../features/search'), 'SearchScreen')],
 ];
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);

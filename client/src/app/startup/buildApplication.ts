@@ -47,6 +47,8 @@ export interface StartupDependencies {
   readonly debugLog: (line: string) => void;
   /** Time limit of each request; 90 seconds unless a test says otherwise. */
   readonly requestLimitMs?: number;
+  /** True while the device knows it is offline. */
+  readonly isOffline?: () => boolean;
 }
 
 export interface RemoteSources {
@@ -99,6 +101,7 @@ export async function buildApplication({
   transportFactory,
   debugLog,
   requestLimitMs,
+  isOffline,
 }: StartupDependencies): Promise<Application> {
   const apiClient = new ApiClient({
     baseAuthority: settings.restAuthority,
@@ -106,6 +109,7 @@ export async function buildApplication({
     trustedCertificate: settings.trustedCertificate,
     transportFactory,
     requestLimitMs,
+    isOffline,
   });
   apiClient.configureTls();
 

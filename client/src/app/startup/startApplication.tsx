@@ -1,6 +1,7 @@
 import type { Root } from 'react-dom/client';
 import { AuthenticationMachine } from '../../auth';
 import { createFetchTransport } from '../../platform/http';
+import { platformNetworkStatus } from '../../platform/network';
 import { isNativeApp } from '../../platform/runtime';
 import { platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
@@ -23,6 +24,7 @@ export async function startApplication(root: Root): Promise<void> {
       settings: config,
       encryptedStore: platformEncryptedStore(),
       transportFactory: createFetchTransport,
+      isOffline: platformNetworkStatus().isOffline,
       // The line names the stored user: development builds only.
       debugLog: import.meta.env.DEV ? (line) => console.debug(line) : () => {},
     });

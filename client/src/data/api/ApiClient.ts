@@ -21,6 +21,8 @@ export interface ApiClientSettings {
   readonly transportFactory: TransportFactory;
   /** Time allowed for the whole answer; 90 seconds unless a test says otherwise. */
   readonly requestLimitMs?: number;
+  /** True while the device knows it has no network: requests then fail at once. */
+  readonly isOffline?: () => boolean;
 }
 
 /**
@@ -81,6 +83,8 @@ export class ApiClient {
     if (!transport) {
       throw new Error('El cliente HTTPS no está configurado: falta llamar a configureTls.');
     }
+    // Waiting out the time limit would only delay the same answer.
+    if (this.settings.isOffline?.()) throw ApiFailure.unreachableNetwork();
     const url = new URL(this.origin.href);
     url.pathname = path;
     if (query) url.search = new URLSearchParams(query).toString();
