@@ -33,6 +33,13 @@ const routes: [string, RouteBuilder][] = [
   ['/medicalRightsCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'MedicalRightFormScreen')],
   ['/userRights', lazyScreen(() => import('../../features/catalogues/reference'), 'UserRightsScreen')],
   ['/userRightCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'UserRightFormScreen')],
+  ['/emergencyContraception', lazyScreen(() => import('../../features/catalogues/contraception'), 'EmergencyContraceptionScreen')],
+  ['/emergencyContraceptionCRUD', lazyScreen(() => import('../../features/catalogues/contraception'), 'FormulaFormScreen')],
+  ['/prophylaxisVIH', lazyScreen(() => import('../../features/catalogues/prophylaxis'), 'ProphylaxisScreen')],
+  ['/medicineCRUD', lazyScreen(() => import('../../features/catalogues/prophylaxis'), 'MedicineFormScreen')],
+  ['/diagnosisTreatment', lazyScreen(() => import('../../features/catalogues/treatment'), 'DiagnosisTreatmentScreen')],
+  ['/treatmentCRUD', lazyScreen(() => import('../../features/catalogues/treatment'), 'TreatmentFormScreen')],
+  ['/registeredUsers', lazyScreen(() => import('../../features/catalogues/users'), 'RegisteredUsersScreen')],
   ['/search', lazyScreen(() => import('../../features/search'), 'SearchScreen')],
 ];
 
