@@ -33,12 +33,16 @@ function servePage(name: string, module: string): Plugin {
 }
 
 /** Serves a page at /harness that runs `module` (JavaScript, importing from /src/…). */
-export async function startHarness(name: string, module: string): Promise<Harness> {
+export async function startHarness(
+  name: string,
+  module: string,
+  extraPlugins: Plugin[] = [],
+): Promise<Harness> {
   const vite: ViteDevServer = await createServer({
     configFile: false,
     root: clientRoot,
     logLevel: 'error',
-    plugins: [react(), servePage(name, module)],
+    plugins: [react(), servePage(name, module), ...extraPlugins],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     cacheDir: resolve(clientRoot, '.test-output', `vite-${name}`),
     // Bundled up front: without live reload, a dependency found half-way would leave the page
