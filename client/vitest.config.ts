@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fixedSearchIndex } from './scripts/lib/searchIndexPlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), fixedSearchIndex()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

@@ -133,7 +133,9 @@ test('emotional containment in the care flow: back shows the actions of 0 to 72 
   await expect(page).toHaveURL(/\/emotionalContent$/);
   expect(await routeNames(page)).toEqual(['/home', '/emotionalContent']);
   const screen = shown(page);
-  await expect(screen.getByRole('heading', { level: 2 })).toHaveCount(0);
+  await expect(screen.getByRole('heading', { level: 2, name: 'Contención emocional' })).toHaveCount(
+    0,
+  );
   await expect(screen.getByText(/Posteriormente informar a la víctima/)).toBeVisible();
   await expect(screen.getByText('CONTENCIÓN EMOCIONAL')).toBeVisible();
   await page.screenshot({ path: `${screenshots}/emotional-content-screen.png` });

@@ -158,11 +158,16 @@ test.describe('about and credits', () => {
     const config = (await (await page.request.get('/config.json')).json()) as {
       credits: { name: string; role: string }[];
     };
-    const persons = page.locator('main li');
+    const persons = page.getByTestId('credited-person');
     await expect(persons).toHaveCount(config.credits.length);
     for (const [i, person] of config.credits.entries()) {
       await expect(persons.nth(i)).toHaveText(`${person.name}${person.role}`);
     }
+    // The licences of the third-party icons ask for their attribution.
+    await expect(page.getByTestId('attribution').filter({ hasText: 'Font Awesome' })).toContainText(
+      'Licencia CC BY 4.0',
+    );
+    await expect(page.getByText(/CREDITS_FILE/)).toHaveCount(0);
     await shoot(page, 'care', 'credits');
     await page.goBack();
     expect(await routeNames(page)).toEqual(['/home']);

@@ -1,21 +1,29 @@
+import type { ServerOptions } from 'node:https';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { ensureAdministrator } from './accounts/administrator.js';
 import { Authorization } from './accounts/authorization.js';
 import { accountRoutes } from './accounts/routes.js';
 import { SpecialtyStore } from './accounts/specialtyStore.js';
 import { resolveTokenSecret, TokenService } from './accounts/tokens.js';
+import { SignInThrottle } from './accounts/signInThrottle.js';
 import { UserStore } from './accounts/userStore.js';
 import { catalogues } from './catalogues/definitions.js';
 import { catalogueRoutes } from './catalogues/routes.js';
+import { ChangeLog } from './changes/changeLog.js';
+import { changeRoutes } from './changes/routes.js';
 import { connect, type Connection } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { documentRoutes } from './docs/routes.js';
+import { AnswerCache } from './http/answerCache.js';
+import { installCompression } from './http/compression.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
 import { ApiError, notFound } from './http/failure.js';
+import { healthRoutes } from './http/health.js';
 import { installJsonParser } from './http/jsonBody.js';
+import { loggedRequest } from './http/requestLog.js';
 import { installOpenApi, serveOpenApi } from './http/openapi.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installGracefulClose } from './http/shutdown.js';
@@ -24,6 +32,7 @@ import { urlHost, type Settings } from './settings/settings.js';
 import { prepareTls, type TlsMaterial } from './settings/tls.js';
 import { clientFallback, installClientApp } from './web/clientApp.js';
 import { buildClientConfig } from './web/clientConfig.js';
+import { hostOf, ownHostNames } from './web/ownNames.js';
 
 export interface BuildOptions {
   /** Certificate and key; made or read from the settings when absent. */
@@ -32,6 +41,8 @@ export interface BuildOptions {
   logStream?: DestinationStream;
   /** An open database to use instead of the one the settings name; the app closes it. */
   connection?: Connection;
+  /** The failed sign-in rules (tests shorten the waits). */
+  throttle?: SignInThrottle;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -42,14 +53,31 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const tls = options.tls ?? (await prepareTls(settings));
+  const https: ServerOptions = {
+    cert: tls.cert,
+    key: tls.key,
+    headersTimeout: Math.min(settings.requestTimeoutMs, 20_000),
+    // How often the request and header time limits are checked.
+    connectionsCheckingInterval: Math.min(1_000, settings.requestTimeoutMs / 4),
+  };
   const app = Fastify({
-    https: { cert: tls.cert, key: tls.key },
+    https,
     logger: {
       level: settings.logLevel,
       ...(options.logStream ? { stream: options.logStream } : {}),
       redact: ['req.headers.authorization', 'req.headers.cookie'],
+      serializers: { req: loggedRequest },
     },
+    // A line per request only when asked for: at the usual levels it costs more than the request.
+    logController: new LogController({
+      disableRequestLogging: !['debug', 'trace'].includes(settings.logLevel),
+    }),
     bodyLimit: BODY_LIMIT,
+    trustProxy: settings.trustProxy,
+    // A client that sends its request too slowly, or holds an idle connection, is cut off.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs * 2,
+    keepAliveTimeout: 5_000,
     routerOptions: { ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
     // An address that cannot be decoded names nothing the service has.
@@ -59,7 +87,9 @@ export async function buildApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
-  const connection = options.connection ?? connect({ ...settings, log: app.log });
+  const connection =
+    options.connection ??
+    connect({ ...settings, log: app.log, timeoutMs: settings.databaseTimeoutMs });
   app.addHook('onClose', async () => connection.db.destroy());
   try {
     await migrate(connection.db, connection.dialect);
@@ -82,12 +112,14 @@ export async function buildApp(
     settings.tokenTtlSeconds,
   );
   const authorization = new Authorization(tokens, users);
+  healthRoutes(app, connection.db, settings.databaseTimeoutMs);
 
   installErrorHandling(app, clientFallback(settings.clientDistDir));
   installJsonParser(app);
   installGracefulClose(app);
   installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
+  await installCompression(app);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) =>
@@ -98,6 +130,8 @@ export async function buildApp(
   });
   await installOpenApi(app);
 
+  const lists = new AnswerCache();
+  app.decorate('answerCache', lists);
   await app.register(async (api) => {
     await accountRoutes(api, {
       users,
@@ -106,9 +140,11 @@ export async function buildApp(
       authorization,
       signInRateLimit: settings.signInRateLimit,
       registrationRateLimit: settings.registrationRateLimit,
+      throttle: options.throttle ?? new SignInThrottle(),
     });
     for (const spec of catalogues)
-      await catalogueRoutes(api, spec, connection.db, authorization.adminOnly);
+      await catalogueRoutes(api, spec, connection, authorization.adminOnly, lists);
+    await changeRoutes(api, new ChangeLog(connection.db), authorization.adminOnly);
   });
   await documentRoutes(app, settings.docsDir);
   serveOpenApi(app);
@@ -118,9 +154,23 @@ export async function buildApp(
     app,
     settings.clientDistDir,
     (authority) => buildClientConfig(settings.content, trusted, authority),
-    `${urlHost(settings.host)}:${settings.port}`,
+    urlHost(settings.host),
+    ownHostNames([
+      urlHost(settings.host),
+      settings.content.restAuthority && hostOf(settings.content.restAuthority),
+    ]),
   );
   return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /**
+     * The kept list answers; `invalidate(name)` (the catalogue's name in the change history,
+     * such as "bibliographies") when a catalogue changes outside this service.
+     */
+    answerCache: AnswerCache;
+  }
 }
 
 const ADMIN_OUTCOME = {

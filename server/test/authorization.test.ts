@@ -63,6 +63,11 @@ const cases: Case[] = [
     expected: ADMIN_WRITE,
     request: async () => ({ method: 'GET', path: '/api/v1/users' }),
   },
+  {
+    name: 'GET /api/v1/changes',
+    expected: ADMIN_WRITE,
+    request: async () => ({ method: 'GET', path: '/api/v1/changes' }),
+  },
   ...catalogueSamples.flatMap(({ path, create, change }): Case[] => [
     {
       name: `GET ${listPath(path, create)}`,

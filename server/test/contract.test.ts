@@ -78,17 +78,22 @@ describe.each(databases)('REST contract on %s', (database) => {
       });
     });
 
-    it('does not sign in by a user name two accounts share', async () => {
-      await call('POST', '/api/v1/register', {
-        body: registration({ email: 'compartido@uno.example.org' }),
+    it('keeps a user name with the account that had it first', async () => {
+      const first = registration({ email: 'compartido@uno.example.org' });
+      expect((await call('POST', '/api/v1/register', { body: first })).status).toBe(201);
+      const later = registration({
+        email: 'compartido@dos.example.org',
+        password: 'otra-clave-distinta-7',
       });
-      await call('POST', '/api/v1/register', {
-        body: registration({ email: 'compartido@dos.example.org' }),
-      });
-      const answer = await call('POST', '/api/v1/authenticate', {
-        body: { email: 'compartido', password: registration().password },
-      });
-      expect(answer.status).toBe(401);
+      expect((await call('POST', '/api/v1/register', { body: later })).status).toBe(201);
+      const byName = (password: string) =>
+        call('POST', '/api/v1/authenticate', { body: { email: 'Compartido', password } });
+      const signedIn = await byName(first.password);
+      expect(signedIn.status).toBe(200);
+      expect((signedIn.json as { user: { email: string } }).user.email).toBe(first.email);
+      // The later account signs in by e-mail only; its password opens nothing by the name.
+      expect((await byName(later.password)).status).toBe(401);
+      await service.signIn(later.email, later.password);
     });
   });
 

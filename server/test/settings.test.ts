@@ -41,7 +41,7 @@ describe('settings', () => {
       documentBaseUrl: null,
       companionAndroidId: '',
     });
-    expect(settings.content.credits).toHaveLength(3);
+    expect(settings.content.credits).toEqual([]);
   });
 
   it('reads well-formed values', () => {
@@ -67,6 +67,14 @@ describe('settings', () => {
     expect(settings.content.documentBaseUrl).toBe('https://docs.example.org/archivos/');
     expect(settings.content.restAuthority).toBe('api.example.org:8060');
     expect(settings.admin).toEqual({ email: 'admin@example.org', password: 'una-clave-larga' });
+    expect(
+      loadSettings({ TRUST_PROXY: '10.0.0.1, 10.8.0.0/16,loopback', DATABASE_TIMEOUT: '500ms' }),
+    ).toMatchObject({
+      trustProxy: ['10.0.0.1', '10.8.0.0/16', 'loopback'],
+      databaseTimeoutMs: 500,
+      requestTimeoutMs: 30_000,
+    });
+    expect(loadSettings({ REQUEST_TIMEOUT: '12s' }).requestTimeoutMs).toBe(12_000);
   });
 
   it.each([
@@ -92,6 +100,12 @@ describe('settings', () => {
     ['COMPANION_IOS_ID', { COMPANION_IOS_ID: 'app-ios' }],
     ['CREDITS_FILE', { CREDITS_FILE: badJson }],
     ['LOG_LEVEL', { LOG_LEVEL: 'ruidoso' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '1' }],
+    ['TRUST_PROXY', { TRUST_PROXY: 'proxy.example.org' }],
+    ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.0/33' }],
+    ['DATABASE_TIMEOUT', { DATABASE_TIMEOUT: '5 minutos' }],
+    ['DATABASE_TIMEOUT', { DATABASE_TIMEOUT: '10ms' }],
+    ['REQUEST_TIMEOUT', { REQUEST_TIMEOUT: '0' }],
   ])('refuses a malformed %s with a clear message', (name, env) => {
     const problems = problemsOf(env);
     expect(problems).toHaveLength(1);

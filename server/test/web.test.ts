@@ -1,8 +1,19 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { X509Certificate } from 'node:crypto';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Agent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Service } from './support/service.js';
+import { ADMIN, registration, Service } from './support/service.js';
 
 function builtClient(): string {
   const dir = mkdtempSync(join(tmpdir(), 'nebric-dist-'));
@@ -108,8 +119,8 @@ describe('the built app, its settings and the headers', () => {
     );
   });
 
-  it.each(['/', '/api/v1/bibliographies', '/docs/NEBRIC/ameu.pdf'])(
-    'sends the security headers on %s',
+  it.each(['/', '/docs/NEBRIC/ameu.pdf'])(
+    'sends the security headers of a page on %s',
     async (path) => {
       const answer = await service.get(path);
       expect(answer.headers['strict-transport-security']).toMatch(/max-age=\d{7,}/);
@@ -131,9 +142,61 @@ describe('the built app, its settings and the headers', () => {
         expect.arrayContaining(["'self'", 'https://www.ejemplo.org']),
       );
       expect(directive('object-src')).toEqual(["'none'"]);
+      expect(directive('base-uri')).toEqual(["'none'"]);
       expect(directive('frame-ancestors')).toEqual(["'none'"]);
     },
   );
+
+  it.each(['evil.example.org', `evil.example.org:8060`, '127.0.0.1:1', 'localhost@evil.org'])(
+    'hands out its own address in config.json whatever the Host header says (%s)',
+    async (host) => {
+      const port = new URL(service.baseUrl).port;
+      // The certificate is checked against the Host header, which here names someone else.
+      const agent = new Agent({
+        connect: {
+          ca: readFileSync(join(service.dataDir, 'tls', 'cert.pem')),
+          checkServerIdentity: () => undefined,
+        },
+      });
+      const config = async (host: string) => {
+        const answer = await request(`${service.baseUrl}/config.json`, {
+          headers: { host },
+          dispatcher: agent,
+        });
+        return { vary: answer.headers.vary, text: await answer.body.text() };
+      };
+      try {
+        const answer = await config(host);
+        expect(answer.vary).toBe('Host');
+        expect(answer.text).not.toContain('evil');
+        expect((JSON.parse(answer.text) as { documentBaseUrl: string }).documentBaseUrl).toBe(
+          `https://127.0.0.1:${port}/docs/`,
+        );
+        const own = await config(`localhost:${port}`);
+        expect((JSON.parse(own.text) as { documentBaseUrl: string }).documentBaseUrl).toBe(
+          `https://localhost:${port}/docs/`,
+        );
+      } finally {
+        await agent.close();
+      }
+    },
+  );
+
+  it('lets no browser or proxy keep an answer of the service', async () => {
+    const token = await service.signIn(ADMIN.email, ADMIN.password);
+    const answers = [
+      await service.post('/api/v1/authenticate', { email: ADMIN.email, password: ADMIN.password }),
+      await service.post('/api/v1/authenticate', { email: ADMIN.email, password: 'no-es-esta' }),
+      await service.post('/api/v1/register', registration({ email: 'cache@example.org' })),
+      await service.get('/api/v1/users', { token }),
+      await service.get('/api/v1/users'),
+      await service.get('/api/v1/bibliographies'),
+    ];
+    expect(answers.map((a) => a.headers['cache-control'])).toEqual(answers.map(() => 'no-store'));
+    expect((await service.get('/docs/NEBRIC/ameu.pdf')).headers['cache-control']).toContain(
+      'max-age',
+    );
+  });
 
   describe('cross-origin access', () => {
     it.each(['https://app.example.org', 'capacitor://localhost'])(
@@ -194,6 +257,7 @@ describe('the built app, its settings and the headers', () => {
         'POST /api/v1/register',
         'GET /api/v1/specialties',
         'GET /api/v1/users',
+        'GET /api/v1/changes',
         ...catalogues.flatMap((c) => [
           `GET /api/v1/${c}`,
           `POST /api/v1/${c}`,
@@ -257,6 +321,58 @@ describe('an unexpected error', () => {
       expect(answer.text).not.toContain(hash);
     } finally {
       await service.stop();
+    }
+  });
+});
+
+describe('the data folder', () => {
+  it('is private, with private files, whether or not a certificate is configured', async () => {
+    const generated = await Service.start();
+    const certificate = join(generated.dataDir, 'tls', 'cert.pem');
+    const x509 = new X509Certificate(readFileSync(certificate));
+    // A leaf certificate for serving, not an authority that could vouch for other names.
+    expect(x509.ca).toBe(false);
+    expect(x509.keyUsage).toEqual(['1.3.6.1.5.5.7.3.1']);
+    expect(x509.checkHost('localhost')).toBe('localhost');
+
+    const configured = await Service.start({
+      env: { TLS_CERT: certificate, TLS_KEY: join(generated.dataDir, 'tls', 'key.pem') },
+    });
+    try {
+      for (const service of [generated, configured]) {
+        await service.signIn(ADMIN.email, ADMIN.password);
+        expect(statSync(service.dataDir).mode & 0o777).toBe(0o700);
+        const files = readdirSync(service.dataDir, { recursive: true, withFileTypes: true })
+          .filter((entry) => entry.isFile())
+          .map((entry) => join(entry.parentPath, entry.name));
+        expect(files).toEqual(
+          expect.arrayContaining([
+            join(service.dataDir, 'nebric.sqlite'),
+            join(service.dataDir, 'token-secret'),
+          ]),
+        );
+        for (const file of files)
+          expect([file, statSync(file).mode & 0o777]).toEqual([file, 0o600]);
+      }
+    } finally {
+      await configured.stop();
+      await generated.stop();
+    }
+  });
+
+  it('mends the rights of a folder and files an older version left open', async () => {
+    const first = await Service.start();
+    await first.stop({ keepData: true });
+    chmodSync(first.dataDir, 0o755);
+    chmodSync(join(first.dataDir, 'nebric.sqlite'), 0o644);
+    chmodSync(join(first.dataDir, 'token-secret'), 0o644);
+    const second = await Service.start({ reuse: first });
+    try {
+      expect(statSync(second.dataDir).mode & 0o777).toBe(0o700);
+      expect(statSync(join(second.dataDir, 'nebric.sqlite')).mode & 0o777).toBe(0o600);
+      expect(statSync(join(second.dataDir, 'token-secret')).mode & 0o777).toBe(0o600);
+    } finally {
+      await second.stop();
     }
   });
 });

@@ -90,6 +90,9 @@ const describe = (violation: Result) =>
  * prescribed colour pairs. Prints one summary line per screen in the test output.
  */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
+  // The screen at rest: no hover tooltip left by the last tap.
+  await page.mouse.move(1, 1);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(source());
   const results = (await page.evaluate(

@@ -44,7 +44,12 @@ export class AuthenticationRepository {
     );
   }
 
+  /**
+   * Signs out on the device at once. The service is also asked to end the session, as a best
+   * effort: the request leaves with the current token, and its failure changes nothing here.
+   */
   logOut(): void {
+    this.api.logout().catch(() => {});
     this.stream.add(new ASUnauthenticated());
   }
 

@@ -2,7 +2,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiTestBed, type ApiTestBed } from '../test/apiTestBed';
-import { json } from '../test/httpsTestServer';
+import { json, type Reply } from '../test/httpsTestServer';
 import { AuthenticationApi } from '../data/accounts/AuthenticationApi';
 import { AuthenticationModel } from '../data/accounts/AuthenticationModel';
 import { RegisterModel } from '../data/accounts/RegisterModel';
@@ -178,8 +178,38 @@ describe('signing out and entering as a guest', () => {
     await settle(machine);
     expect(published).toEqual([AuthenticationState.unauthenticated()]);
     expect([await session.readToken(), await session.readUser()]).toEqual([undefined, undefined]);
+    const ended = bed.server.requests.find((r) => r.url === '/api/v1/logout');
+    expect(ended?.method).toBe('POST');
+    expect(ended?.headers.authorization).toBe('Bearer tk-1');
     await bed.client.get('/api/v1/bibliographies');
     expect(bed.server.requests.at(-1)?.headers).not.toHaveProperty('authorization');
+  });
+
+  it.each([
+    ['refuses the sign-out', () => json(500, { message: 'Error interno del servidor' })],
+    [
+      'is slow to answer',
+      () => new Promise<Reply>((resolve) => setTimeout(() => resolve(json(200, {})), 400)),
+    ],
+  ])('signs out on the device at once when the service %s', async (_case, answer) => {
+    const { repository, machine, session, published } = setUp(
+      AuthenticationState.authenticated(admin),
+    );
+    bed.client.token = 'tk-2';
+    void session.writeToken('tk-2');
+    bed.server.handle(answer);
+    repository.logOut();
+    await settle(machine);
+    expect(published).toEqual([AuthenticationState.unauthenticated()]);
+    expect(bed.client.token).toBeUndefined();
+    expect(await session.readToken()).toBeUndefined();
+  });
+
+  it('asks nothing of the service when a guest leaves', async () => {
+    const { repository, machine } = setUp(AuthenticationState.enterWithoutAuth());
+    repository.logOut();
+    await settle(machine);
+    expect(bed.server.requests).toEqual([]);
   });
 
   it('entering as a guest stores nothing and sets no token', async () => {

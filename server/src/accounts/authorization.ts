@@ -3,6 +3,16 @@ import { forbidden, unauthorized } from '../http/failure.js';
 import type { TokenService } from './tokens.js';
 import type { UserRecord, UserStore } from './userStore.js';
 
+// The account a guard let through, for the handler of the same request.
+const admitted = new WeakMap<FastifyRequest, UserRecord>();
+
+/** The administrator that `adminOnly` admitted for this request. */
+export function admittedAdministrator(request: FastifyRequest): UserRecord {
+  const user = admitted.get(request);
+  if (!user) throw new Error('La ruta no está protegida por adminOnly');
+  return user;
+}
+
 const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/;
 
 /** Decides who is calling from the bearer token; the account is read fresh on every call. */
@@ -19,7 +29,8 @@ export class Authorization {
     const claims = await this.tokens.check(match[1]);
     if (!claims) throw unauthorized();
     const user = await this.users.findById(claims.userId);
-    if (!user) throw unauthorized();
+    // A sign-out, a new password or a new role since the token was issued ends it.
+    if (!user || user.tokenVersion !== claims.version) throw unauthorized();
     return user;
   }
 
@@ -30,5 +41,6 @@ export class Authorization {
   readonly adminOnly: onRequestAsyncHookHandler = async (request) => {
     const user = await this.caller(request);
     if (user.role !== 'ROLE_ADMIN') throw forbidden();
+    admitted.set(request, user);
   };
 }

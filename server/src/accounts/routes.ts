@@ -7,6 +7,8 @@ import { failures, nullableText } from '../http/schemas.js';
 import { MIN_PASSWORD_LENGTH } from '../settings/settings.js';
 import type { Authorization } from './authorization.js';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.js';
+import { isWeakPassword, WEAK_PASSWORD } from './passwordStrength.js';
+import type { SignInThrottle } from './signInThrottle.js';
 import type { SpecialtyStore } from './specialtyStore.js';
 import type { TokenService } from './tokens.js';
 import { userJson, type UserRecord, type UserStore } from './userStore.js';
@@ -22,6 +24,7 @@ export interface AccountDeps {
   authorization: Authorization;
   signInRateLimit: number;
   registrationRateLimit: number;
+  throttle: SignInThrottle;
 }
 
 interface Credentials {
@@ -65,7 +68,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const identifier = request.body.email.trim().toLowerCase();
       const { password } = request.body;
       const checks = new FieldChecks();
@@ -76,12 +79,27 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
       const user = identifier.includes('@')
         ? await deps.users.findByEmail(identifier)
         : await deps.users.findByUserName(identifier);
+      // Unknown names are counted too, so the wait tells nothing about which accounts exist.
+      const account = user ? `id:${user.id}` : `name:${identifier}`;
+      const wait = deps.throttle.waitMs(account);
+      if (wait > 0) {
+        const seconds = Math.ceil(wait / 1000);
+        reply.header('retry-after', String(seconds));
+        throw new ApiError(
+          429,
+          `Demasiados intentos fallidos con esta cuenta. Vuelva a intentarlo en ${seconds} segundos.`,
+        );
+      }
       const valid =
         user && password.length <= MAX_PASSWORD_LENGTH
           ? await verifyPassword(user.passwordHash, password)
           : await verifyAgainstDecoy(password.slice(0, MAX_PASSWORD_LENGTH));
-      if (!user || !valid) throw ApiError.keyed(401, 'BAD_CREDENTIALS');
-      return { token: await deps.tokens.issue(user.id), user: userJson(user) };
+      if (!user || !valid) {
+        deps.throttle.failed(account);
+        throw ApiError.keyed(401, 'BAD_CREDENTIALS');
+      }
+      deps.throttle.succeeded(account);
+      return { token: await deps.tokens.issue(user.id, user.tokenVersion), user: userJson(user) };
     },
   );
 
@@ -142,6 +160,13 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
         required: true,
         max: 20,
       });
+      if (
+        body.password.length >= MIN_PASSWORD_LENGTH &&
+        body.password.length <= MAX_PASSWORD_LENGTH &&
+        isWeakPassword(body.password, [email, email?.split('@')[0] ?? null, fullName])
+      ) {
+        checks.problem('password', WEAK_PASSWORD, null);
+      }
       const specialtyId = parseId(body.specialtyId);
       const specialty = specialtyId === null ? null : await deps.specialties.findById(specialtyId);
       if (!specialty)
@@ -162,6 +187,23 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
       });
       if (!created) throw ApiError.keyed(409, 'USER_ALREADY_EXISTS', 'email', email!);
       return reply.code(201).send(userJson(created));
+    },
+  );
+
+  app.post(
+    '/api/v1/logout',
+    {
+      schema: {
+        tags: ['cuentas'],
+        summary: 'Cierra todas las sesiones de la cuenta: ningún token emitido antes sirve ya',
+        security: [{ bearerAuth: [] }],
+        response: { 200: { type: 'object', properties: {} }, ...failures(401) },
+      },
+    },
+    async (request) => {
+      const user = await deps.authorization.caller(request);
+      await deps.users.endSessions(user.id);
+      return {};
     },
   );
 

@@ -1,14 +1,17 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { jwtVerify, SignJWT } from 'jose';
 import { parseId } from '../http/ids.js';
+import { ensurePrivateDir, keepPrivate } from '../settings/privateFiles.js';
 
 const ISSUER = 'nebric';
 const ALGORITHM = 'HS256';
 
 export interface TokenClaims {
   userId: number;
+  /** The account's token version when the token was issued. */
+  version: number;
 }
 
 /** Signs and checks bearer tokens with one secret and lifetime. */
@@ -22,8 +25,8 @@ export class TokenService {
     this.key = new TextEncoder().encode(secret);
   }
 
-  issue(userId: number): Promise<string> {
-    return new SignJWT({})
+  issue(userId: number, version: number): Promise<string> {
+    return new SignJWT({ ver: version })
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
       .setSubject(String(userId))
       .setIssuer(ISSUER)
@@ -38,9 +41,12 @@ export class TokenService {
       const { payload } = await jwtVerify(token, this.key, {
         issuer: ISSUER,
         algorithms: [ALGORITHM],
+        requiredClaims: ['sub', 'exp', 'iat', 'ver'],
       });
       const userId = parseId(payload.sub);
-      return userId === null ? null : { userId };
+      const version = payload.ver;
+      if (userId === null || !Number.isSafeInteger(version)) return null;
+      return { userId, version: version as number };
     } catch {
       return null;
     }
@@ -51,11 +57,12 @@ export class TokenService {
 export function resolveTokenSecret(configured: string | null, dataDir: string): string {
   if (configured) return configured;
   const file = join(dataDir, 'token-secret');
+  ensurePrivateDir(dataDir);
   if (existsSync(file)) {
+    keepPrivate(file);
     const stored = readFileSync(file, 'utf8').trim();
     if (stored.length >= 32) return stored;
   }
-  mkdirSync(dataDir, { recursive: true });
   const secret = randomBytes(48).toString('base64url');
   writeFileSync(file, `${secret}\n`, { mode: 0o600 });
   return secret;

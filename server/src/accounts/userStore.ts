@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../db/schema.js';
 
 export type Role = 'ROLE_ADMIN' | 'ROLE_USER';
@@ -11,6 +12,8 @@ export interface UserRecord {
   passwordHash: string;
   role: Role;
   specialty: { id: number; name: string } | null;
+  /** Tokens carry it; raising it ends every token issued before. */
+  tokenVersion: number;
 }
 
 export interface NewUser {
@@ -43,6 +46,7 @@ export class UserStore {
         'users.number_phone as number_phone',
         'users.password_hash as password_hash',
         'users.role as role',
+        'users.token_version as token_version',
         'specialties.id as specialty_id',
         'specialties.name as specialty_name',
       ]);
@@ -58,13 +62,13 @@ export class UserStore {
     );
   }
 
-  /** The account with this user name, when exactly one account has it. */
+  /** The account that owns this user name. */
   async findByUserName(userName: string): Promise<UserRecord | null> {
-    const rows = await this.select()
-      .where('users.user_name', '=', userName.toLowerCase())
-      .limit(2)
-      .execute();
-    return rows.length === 1 ? toRecord(rows[0]) : null;
+    return toRecord(
+      await this.select()
+        .where('users.sign_in_name', '=', userName.toLowerCase())
+        .executeTakeFirst(),
+    );
   }
 
   async list(): Promise<UserRecord[]> {
@@ -91,19 +95,64 @@ export class UserStore {
       .onConflict((oc) => oc.column('email').doNothing())
       .returning('id')
       .executeTakeFirst();
-    return inserted ? this.findById(inserted.id) : null;
+    if (!inserted) return null;
+    await this.claimUserName(inserted.id, userNameOf(email));
+    return this.findById(inserted.id);
   }
 
+  /**
+   * Gives the account its user name when no account holds it yet; a name once given is never
+   * given again, so a later registration cannot take over how someone signs in.
+   */
+  private async claimUserName(id: number, name: string): Promise<void> {
+    try {
+      await this.db
+        .updateTable('users')
+        .set({ sign_in_name: name })
+        .where('id', '=', id)
+        .where((eb) =>
+          eb.not(
+            eb.exists(
+              eb
+                .selectFrom('users as other')
+                .select(sql<number>`1`.as('one'))
+                .where('other.sign_in_name', '=', name),
+            ),
+          ),
+        )
+        .execute();
+    } catch (error) {
+      // Another account took the name at the same moment: this one signs in by e-mail only.
+      if (!isUniqueViolation(error)) throw error;
+    }
+  }
+
+  /** A new password or role also ends every token issued before it. */
   async update(id: number, changes: { role?: Role; passwordHash?: string }): Promise<void> {
     await this.db
       .updateTable('users')
-      .set({
+      .set((eb) => ({
         ...(changes.role ? { role: changes.role } : {}),
         ...(changes.passwordHash ? { password_hash: changes.passwordHash } : {}),
-      })
+        token_version: eb('token_version', '+', 1),
+      }))
       .where('id', '=', id)
       .execute();
   }
+
+  /** Ends every token of the account. */
+  async endSessions(id: number): Promise<void> {
+    await this.db
+      .updateTable('users')
+      .set((eb) => ({ token_version: eb('token_version', '+', 1) }))
+      .where('id', '=', id)
+      .execute();
+  }
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  const { code } = error as { code?: unknown };
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
 interface UserRow {
@@ -114,6 +163,7 @@ interface UserRow {
   number_phone: string | null;
   password_hash: string;
   role: string;
+  token_version: number;
   specialty_id: number | null;
   specialty_name: string | null;
 }
@@ -128,6 +178,7 @@ function toRecord(row: UserRow | undefined): UserRecord | null {
     numberPhone: row.number_phone,
     passwordHash: row.password_hash,
     role: row.role === 'ROLE_ADMIN' ? 'ROLE_ADMIN' : 'ROLE_USER',
+    tokenVersion: Number(row.token_version),
     specialty:
       row.specialty_id !== null && row.specialty_name !== null
         ? { id: Number(row.specialty_id), name: row.specialty_name }

@@ -27,6 +27,11 @@ export interface CatalogueSpec {
   listFilter?: string;
 }
 
+/** The name a catalogue goes by in the change history: the last segment of its path. */
+export function catalogueName(spec: CatalogueSpec): string {
+  return spec.path.slice(spec.path.lastIndexOf('/') + 1);
+}
+
 /** The seven catalogues the app reads and administrators edit, all served the same way. */
 export const catalogues: CatalogueSpec[] = [
   {

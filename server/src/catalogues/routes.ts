@@ -1,13 +1,16 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
-import type { Db } from '../db/schema.js';
-import { AnswerCache } from '../http/answerCache.js';
+import { admittedAdministrator } from '../accounts/authorization.js';
+import type { Connection } from '../db/connect.js';
+import { streamAnswer, type AnswerCache } from '../http/answerCache.js';
+import { preferredCoding } from '../http/compression.js';
 import { JSON_TYPE } from '../http/errorHandler.js';
 import { notFound } from '../http/failure.js';
 import { failures, nullableText } from '../http/schemas.js';
 import { CatalogueStore } from './catalogueStore.js';
-import type { CatalogueSpec, FieldSpec } from './definitions.js';
+import { catalogueName, type CatalogueSpec, type FieldSpec } from './definitions.js';
 import { parseId } from '../http/ids.js';
 import { filterValue, toColumns, toEntry, type Body } from './entries.js';
+import { MAX_PAGE, nextLink, pageRequest } from './paging.js';
 
 const secured = [{ bearerAuth: [] }];
 
@@ -15,44 +18,68 @@ const secured = [{ bearerAuth: [] }];
 export async function catalogueRoutes(
   app: FastifyInstance,
   spec: CatalogueSpec,
-  db: Db,
+  connection: Connection,
   adminOnly: onRequestAsyncHookHandler,
+  lists: AnswerCache,
 ): Promise<void> {
-  const store = new CatalogueStore(db, spec);
-  const lists = new AnswerCache();
+  const store = new CatalogueStore(connection.db, spec, connection.dialect);
+  const catalogue = catalogueName(spec);
   const entry = entrySchema(spec);
   const tags = [spec.tag];
   const filterField = spec.fields.find((f) => f.key === spec.listFilter);
 
+  const pagingQuery = {
+    limit: { type: 'string', description: `Entradas por página, de 1 a ${MAX_PAGE}` },
+    cursor: { type: 'string', description: 'Dónde sigue la lista: el del enlace "next"' },
+  };
   app.get<{ Querystring: Record<string, string> }>(
     spec.path,
     {
       schema: {
         tags,
         summary: 'Lista las entradas en el orden en que se crearon',
-        ...(filterField?.kind === 'choice'
-          ? {
-              querystring: {
-                type: 'object',
-                required: [filterField.key],
-                properties: {
-                  [filterField.key]: { type: 'string', enum: [...filterField.values] },
-                },
-              },
-            }
-          : {}),
+        description:
+          'Sin "limit" ni "cursor" responde la lista entera. Con ellos, una página; la ' +
+          'cabecera Link (rel="next") da la siguiente mientras queden entradas.',
+        querystring: {
+          type: 'object',
+          required: filterField?.kind === 'choice' ? [filterField.key] : [],
+          properties: {
+            ...(filterField?.kind === 'choice'
+              ? { [filterField.key]: { type: 'string', enum: [...filterField.values] } }
+              : {}),
+            ...pagingQuery,
+          },
+        },
         response: { 200: { type: 'array', items: entry }, ...failures(400) },
       },
-      // The filter is checked by the handler, so an unknown value gets a field message.
+      // The query is checked by the handler, so a wrong value gets a field message.
       attachValidation: true,
     },
     async (request, reply) => {
       const value = filterValue(spec, request.query);
       const filter = value !== null && filterField ? { column: filterField.column, value } : null;
-      const json = await lists.get(value ?? '', async () =>
-        (await store.list(filter)).map((row) => toEntry(spec, row)),
-      );
-      return reply.type(JSON_TYPE).send(json);
+      const page = pageRequest(request.query);
+      reply.type(JSON_TYPE);
+      if (page) {
+        // One row more than asked tells whether a next page exists.
+        const rows = await store.page(filter, page.after, page.limit + 1);
+        const entries = rows.slice(0, page.limit).map((row) => toEntry(spec, row));
+        if (rows.length > page.limit) {
+          const last = String(entries.at(-1)!.id);
+          reply.header('link', nextLink(spec.path, request.query, page.limit, last));
+        }
+        return reply.send(entries);
+      }
+      const pages = async function* () {
+        for await (const rows of store.pages(filter)) yield rows.map((row) => toEntry(spec, row));
+      };
+      const answer = await lists.get(catalogue, value ?? '', pages);
+      const coding = preferredCoding(request.headers['accept-encoding']);
+      reply.header('vary', 'accept-encoding');
+      if (coding !== 'identity') reply.header('content-encoding', coding);
+      // Too large to keep in this coding: made afresh, a page at a time.
+      return reply.send(answer.bodies[coding] ?? streamAnswer(pages, coding));
     },
   );
 
@@ -69,8 +96,11 @@ export async function catalogueRoutes(
       },
     },
     async (request, reply) => {
-      const row = await store.create(toColumns(spec, request.body));
-      lists.clear();
+      const row = await store.create(
+        toColumns(spec, request.body),
+        admittedAdministrator(request).id,
+      );
+      lists.invalidate(catalogue);
       return reply.code(201).send(toEntry(spec, row));
     },
   );
@@ -90,9 +120,10 @@ export async function catalogueRoutes(
     async (request) => {
       const id = parseId(request.body.id);
       const values = toColumns(spec, request.body);
-      const row = id === null ? null : await store.update(id, values);
+      const row =
+        id === null ? null : await store.update(id, values, admittedAdministrator(request).id);
       if (!row) throw notFound();
-      lists.clear();
+      lists.invalidate(catalogue);
       return toEntry(spec, row);
     },
   );
@@ -111,9 +142,9 @@ export async function catalogueRoutes(
     },
     async (request) => {
       const id = parseId(request.params.id);
-      const row = id === null ? null : await store.delete(id);
+      const row = id === null ? null : await store.delete(id, admittedAdministrator(request).id);
       if (!row) throw notFound();
-      lists.clear();
+      lists.invalidate(catalogue);
       return toEntry(spec, row);
     },
   );

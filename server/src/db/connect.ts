@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { ensurePrivateDir, ensurePrivateFile, keepPrivate } from '../settings/privateFiles.js';
 import type { Database, Db, Dialect } from './schema.js';
 
 export interface Connection {
@@ -21,6 +21,41 @@ export interface ConnectOptions {
   sqliteFile?: string;
   /** Where a lost PostgreSQL connection is reported (standard error when absent). */
   log?: { error(message: string): void };
+  /** Longest wait to connect, for a free pooled connection and for one statement (5 s). */
+  timeoutMs?: number;
+}
+
+/**
+ * The pool's client with its errors always handled. The pool listens for errors only while a
+ * client is idle; a connection the database drops while a request holds it would otherwise
+ * raise an unhandled error and stop the whole service. A client whose statement got no answer
+ * in time is closed, so the pool replaces it instead of queueing the next request behind it.
+ */
+function guardedClient(report: (error: Error) => void): typeof pg.Client {
+  return class GuardedClient extends pg.Client {
+    constructor(config?: string | pg.ClientConfig) {
+      super(config);
+      this.on('error', report);
+    }
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    override query(...args: any[]): any {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const result = (super.query as (...a: any[]) => unknown)(...args);
+      if (result instanceof Promise) {
+        result.catch((error: unknown) => {
+          if (error instanceof Error && error.message === 'Query read timeout') this.closeStuck();
+        });
+      }
+      return result;
+    }
+
+    private closeStuck(): void {
+      (
+        this as unknown as { connection?: { stream?: { destroy(): void } } }
+      ).connection?.stream?.destroy();
+    }
+  };
 }
 
 export function connect(options: ConnectOptions): Connection {
@@ -28,19 +63,26 @@ export function connect(options: ConnectOptions): Connection {
     if (options.postgresSchema && !/^[a-z_][a-z0-9_]*$/.test(options.postgresSchema)) {
       throw new Error(`Nombre de esquema no válido: ${options.postgresSchema}`);
     }
-    const pool = new pg.Pool({
-      connectionString: options.databaseUrl,
-      max: 10,
-      ...(options.postgresSchema ? { options: `-c search_path=${options.postgresSchema}` } : {}),
-    });
-    // A pooled connection that the database closes (a restart, an administrator) is dropped and
-    // replaced on the next query; unhandled, its error would stop the whole service. Only the
-    // message and code are reported: the error also holds the connection settings.
-    pool.on('error', (error: Error & { code?: string }) => {
+    const timeoutMs = options.timeoutMs ?? 5_000;
+    const report = (error: Error & { code?: string }) => {
+      // Only the message and code: the error also holds the connection settings.
       const message = `Se perdió una conexión con PostgreSQL (${error.code ?? 'sin código'}): ${error.message}`;
       if (options.log) options.log.error(message);
       else console.error(message);
+    };
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      max: 10,
+      Client: guardedClient(report),
+      // Waiting for a connection, or for a free one of the pool when all are busy.
+      connectionTimeoutMillis: timeoutMs,
+      // The database's own limit, and one on this side for a database that no longer answers.
+      statement_timeout: timeoutMs,
+      query_timeout: timeoutMs + 1_000,
+      keepAlive: true,
+      ...(options.postgresSchema ? { options: `-c search_path=${options.postgresSchema}` } : {}),
     });
+    pool.on('error', report);
     const url = new URL(options.databaseUrl);
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
@@ -48,8 +90,11 @@ export function connect(options: ConnectOptions): Connection {
       description: `PostgreSQL en ${url.hostname}:${url.port || 5432}${url.pathname}`,
     };
   }
-  mkdirSync(options.dataDir, { recursive: true });
+  ensurePrivateDir(options.dataDir);
   const file = options.sqliteFile ?? join(options.dataDir, 'nebric.sqlite');
+  // SQLite gives its journal files the mode of the database file.
+  ensurePrivateFile(file);
+  keepPrivate(`${file}-wal`, `${file}-shm`);
   const database = new SQLite(file);
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');

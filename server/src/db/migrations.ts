@@ -78,6 +78,47 @@ function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '0002_catalogue_changes': {
+      async up(db: Kysely<unknown>) {
+        // No foreign keys: a record outlives the entry it describes and the account that made it.
+        await withId(db.schema.createTable('catalogue_changes'))
+          .addColumn('catalogue', 'text', (c) => c.notNull())
+          .addColumn('entry_id', 'integer', (c) => c.notNull())
+          .addColumn('action', 'text', (c) => c.notNull())
+          .addColumn('admin_id', 'integer', (c) => c.notNull())
+          .addColumn('changed_at', 'text', (c) => c.notNull())
+          .addColumn('before', 'text')
+          .addColumn('after', 'text')
+          .execute();
+        await db.schema
+          .createIndex('catalogue_changes_entry')
+          .on('catalogue_changes')
+          .columns(['catalogue', 'entry_id', 'id'])
+          .execute();
+      },
+    },
+    '0003_account_sessions': {
+      async up(db: Kysely<unknown>) {
+        // The name an account signs in with instead of its e-mail, fixed when it is created;
+        // accounts that shared one before keep it for the earliest of them only.
+        await db.schema.alterTable('users').addColumn('sign_in_name', 'text').execute();
+        await sql`update users set sign_in_name = user_name where id = (
+          select min(other.id) from users other where other.user_name = users.user_name)`.execute(
+          db,
+        );
+        await db.schema
+          .createIndex('users_sign_in_name')
+          .unique()
+          .on('users')
+          .column('sign_in_name')
+          .execute();
+        // Raised to end every token issued before (sign-out, new password, new role).
+        await db.schema
+          .alterTable('users')
+          .addColumn('token_version', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+      },
+    },
   };
 }
 
@@ -93,6 +134,8 @@ export async function migrate(db: Db, dialect: Dialect): Promise<void> {
   const migrator = new Migrator({
     db,
     provider,
+    // Steps are independent of each other, so one added under a lower number still runs.
+    allowUnorderedMigrations: true,
     ...(schema ? { migrationTableSchema: schema } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();

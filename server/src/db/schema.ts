@@ -9,6 +9,8 @@ export interface UserTable {
   id: Generated<number>;
   email: string;
   user_name: string;
+  sign_in_name: string | null;
+  token_version: Generated<number>;
   full_name: string | null;
   country_calling_code: string | null;
   number_phone: string | null;
@@ -63,6 +65,21 @@ export interface TreatmentTable {
   lines: string | null;
 }
 
+export type ChangeAction = 'create' | 'update' | 'delete';
+
+/** One change of a catalogue entry; before and after are the entry's JSON form. */
+export interface CatalogueChangeTable {
+  id: Generated<number>;
+  catalogue: string;
+  entry_id: number;
+  action: ChangeAction;
+  admin_id: number;
+  /** ISO 8601 time in UTC. */
+  changed_at: string;
+  before: string | null;
+  after: string | null;
+}
+
 export interface MetaTable {
   key: string;
   value: string;
@@ -78,6 +95,7 @@ export interface Database {
   rights: RightTable;
   treatments: TreatmentTable;
   service_meta: MetaTable;
+  catalogue_changes: CatalogueChangeTable;
 }
 
 export type Db = Kysely<Database>;

@@ -1,27 +1,176 @@
+import { once } from 'node:events';
+import { Readable, type Transform } from 'node:stream';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+
+/** The content codings list answers are kept and sent in. */
+export type ContentCoding = 'br' | 'gzip' | 'identity';
+export const CONTENT_CODINGS: readonly ContentCoding[] = ['br', 'gzip', 'identity'];
+
+/** The entries of a list, a page at a time, in the order they are sent. */
+export type EntryPages = () => AsyncIterable<readonly unknown[]>;
+
+/** One list answer: its bytes in each coding, except the codings that outgrew their limit. */
+export interface ReadyAnswer {
+  readonly bodies: Readonly<Partial<Record<ContentCoding, Buffer>>>;
+}
+
+export interface AnswerCacheOptions {
+  /**
+   * How long a kept answer is served. Writes of this service and notices from the database
+   * drop answers at once; the lifetime bounds how long a write nobody announced goes unseen.
+   */
+  lifetimeMs?: number;
+  /** Largest uncompressed answer kept; larger ones are streamed to the few who ask uncompressed. */
+  maxIdentityBytes?: number;
+  /** Largest compressed answer kept, per coding. */
+  maxCompressedBytes?: number;
+}
+
+interface Held {
+  readonly answer: Promise<ReadyAnswer>;
+  until: number;
+}
+
+const compressors: Record<Exclude<ContentCoding, 'identity'>, () => Transform> = {
+  // Middle levels: answers are compressed while someone waits, and gain little from the top ones.
+  br: () =>
+    createBrotliCompress({
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      },
+    }),
+  gzip: () => createGzip({ level: 6 }),
+};
+
 /**
- * Ready-made JSON answers of list reads. This service's own writes drop them at once; a short
- * lifetime bounds how long a write made by another instance on a shared database goes unseen.
+ * Ready-made list answers, kept as bytes per catalogue (and per variant of its list, such as
+ * a filter value): serialized and compressed once per change, in one pass over the entries,
+ * and shared by every request that arrives while they are made.
  */
 export class AnswerCache {
-  private readonly answers = new Map<string, { json: string; until: number }>();
-  private generation = 0;
+  private readonly held = new Map<string, Map<string, Held>>();
+  private readonly lifetimeMs: number;
+  private readonly maxIdentityBytes: number;
+  private readonly maxCompressedBytes: number;
 
-  constructor(private readonly lifetimeMs = 5_000) {}
+  constructor(options: AnswerCacheOptions = {}) {
+    this.lifetimeMs = options.lifetimeMs ?? 5_000;
+    this.maxIdentityBytes = options.maxIdentityBytes ?? 2 * 1024 * 1024;
+    this.maxCompressedBytes = options.maxCompressedBytes ?? 16 * 1024 * 1024;
+  }
 
-  async get(key: string, build: () => Promise<unknown>): Promise<string> {
+  /** The answer of a list, made from its entries unless a fresh one is held. */
+  get(catalogue: string, variant: string, pages: EntryPages): Promise<ReadyAnswer> {
+    let variants = this.held.get(catalogue);
+    if (!variants) this.held.set(catalogue, (variants = new Map()));
     const now = Date.now();
-    const held = this.answers.get(key);
-    if (held && held.until > now) return held.json;
-    const generation = this.generation;
-    const json = JSON.stringify(await build());
-    // A write that finished while the list was read may not be in it: keep it for this answer only.
-    if (generation === this.generation)
-      this.answers.set(key, { json, until: now + this.lifetimeMs });
-    return json;
+    const held = variants.get(variant);
+    if (held && held.until > now) return held.answer;
+
+    const entry: Held = { answer: this.make(pages), until: Number.POSITIVE_INFINITY };
+    variants.set(variant, entry);
+    const own = variants;
+    entry.answer.then(
+      () => {
+        // A change announced while the list was read may not be in it: that answer went
+        // only to the requests that were already waiting for it.
+        if (own.get(variant) === entry) entry.until = Date.now() + this.lifetimeMs;
+      },
+      () => {
+        if (own.get(variant) === entry) own.delete(variant);
+      },
+    );
+    return entry.answer;
   }
 
-  clear(): void {
-    this.generation++;
-    this.answers.clear();
+  /** Drops every answer of a catalogue: its entries changed. */
+  invalidate(catalogue: string): void {
+    this.held.delete(catalogue);
   }
+
+  /** Drops every answer. */
+  clear(): void {
+    this.held.clear();
+  }
+
+  private async make(pages: EntryPages): Promise<ReadyAnswer> {
+    const identity: Buffer[] = [];
+    let identitySize = 0;
+    let keepIdentity = true;
+    const outputs = (['br', 'gzip'] as const).map((coding) => {
+      const stream = compressors[coding]();
+      return { coding, stream, body: collect(stream, this.maxCompressedBytes) };
+    });
+    try {
+      for await (const text of jsonArrayText(pages)) {
+        const bytes = Buffer.from(text);
+        if (keepIdentity) {
+          identitySize += bytes.length;
+          keepIdentity = identitySize <= this.maxIdentityBytes;
+          if (keepIdentity) identity.push(bytes);
+          else identity.length = 0;
+        }
+        await Promise.all(outputs.map(({ stream }) => write(stream, bytes)));
+      }
+    } catch (error) {
+      for (const { stream } of outputs) stream.destroy();
+      await Promise.allSettled(outputs.map(({ body }) => body));
+      throw error;
+    }
+    for (const { stream } of outputs) stream.end();
+    const bodies: Partial<Record<ContentCoding, Buffer>> = {};
+    for (const { coding, body } of outputs) {
+      const bytes = await body;
+      if (bytes) bodies[coding] = bytes;
+    }
+    if (keepIdentity) bodies.identity = Buffer.concat(identity, identitySize);
+    return { bodies };
+  }
+}
+
+/**
+ * The JSON text of the array of every entry, a page at a time. Each page is followed by a turn
+ * of the event loop, so a long list never keeps other requests waiting.
+ */
+export async function* jsonArrayText(pages: EntryPages): AsyncGenerator<string> {
+  let first = true;
+  for await (const page of pages()) {
+    if (page.length === 0) continue;
+    const items = JSON.stringify(page).slice(1, -1);
+    yield first ? `[${items}` : `,${items}`;
+    first = false;
+    await nextTurn();
+  }
+  yield first ? '[]' : ']';
+}
+
+/** A list answer made afresh for one request, compressed on the way when asked. */
+export function streamAnswer(pages: EntryPages, coding: ContentCoding): Readable {
+  const text = Readable.from(jsonArrayText(pages), { objectMode: false });
+  if (coding === 'identity') return text;
+  const compressor = compressors[coding]();
+  text.on('error', (error) => compressor.destroy(error));
+  return text.pipe(compressor);
+}
+
+async function write(stream: Transform, bytes: Buffer): Promise<void> {
+  if (!stream.write(bytes)) await once(stream, 'drain');
+}
+
+/** Everything a stream puts out, or undefined once it passes the limit (it is read on). */
+async function collect(stream: Transform, limit: number): Promise<Buffer | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let kept = true;
+  for await (const chunk of stream as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (!kept) continue;
+    if (size > limit) {
+      kept = false;
+      chunks.length = 0;
+    } else chunks.push(chunk);
+  }
+  return kept ? Buffer.concat(chunks, size) : undefined;
 }

@@ -1,9 +1,35 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable } from '../db/unavailable.js';
 import { ApiError, invalidJson, notFound } from './failure.js';
+
+export const UNAVAILABLE =
+  'El servicio no está disponible en este momento. Vuelva a intentarlo en unos segundos.';
 
 /** Turns every refusal, including the framework's own, into the failure body. */
 export function installErrorHandling(app: FastifyInstance, fallback?: NotFoundFallback): void {
+  let lastOutageReport = 0;
+  let unreported = 0;
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (isDatabaseUnavailable(error)) {
+      // One line every few seconds while the database is away, not one per request.
+      const now = Date.now();
+      if (now - lastOutageReport >= 5_000) {
+        const code = (error as { code?: unknown }).code;
+        request.log.warn(
+          `La base de datos no responde (${typeof code === 'string' ? code : error.message})` +
+            (unreported > 0
+              ? `; ${unreported} solicitudes más sin respuesta desde el aviso anterior`
+              : ''),
+        );
+        lastOutageReport = now;
+        unreported = 0;
+      } else unreported++;
+      return reply
+        .code(503)
+        .header('retry-after', '5')
+        .type(JSON_TYPE)
+        .send(new ApiError(503, UNAVAILABLE).body());
+    }
     const failure = toApiError(error);
     if (failure.statusCode >= 500) request.log.error({ err: loggable(error) }, 'error interno');
     return reply.code(failure.statusCode).type(JSON_TYPE).send(failure.body());

@@ -34,7 +34,7 @@ export function securityHeaders(content: ContentSettings): Record<string, string
         mediaSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
-        baseUri: ["'self'"],
+        baseUri: ["'none'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
         upgradeInsecureRequests: [],
@@ -59,9 +59,31 @@ export function securityHeaders(content: ContentSettings): Record<string, string
   return headers;
 }
 
+/**
+ * What a JSON answer needs: it is never a page, so the page's policy would only add bytes to
+ * every answer. A policy that allows nothing keeps a browser from running or framing it.
+ */
+export function apiHeaders(pageHeaders: Record<string, string>): Record<string, string> {
+  return {
+    'strict-transport-security': pageHeaders['strict-transport-security'],
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  };
+}
+
+const API_PATH = /^\/+(api\/|config\.json(\?|$))/;
+
 export function installSecurityHeaders(app: FastifyInstance, content: ContentSettings): void {
-  const headers = securityHeaders(content);
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.headers(headers);
+  const pages = securityHeaders(content);
+  const api = apiHeaders(pages);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(API_PATH.test(request.url) ? api : pages);
+  });
+  // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
+  // browser or a proxy unless a route says otherwise.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control'))
+      reply.header('cache-control', 'no-store');
+    return payload;
   });
 }

@@ -21,6 +21,12 @@ export interface Settings {
   logLevel: string;
   signInRateLimit: number;
   registrationRateLimit: number;
+  /** Proxies whose X-Forwarded-For is believed (their addresses or networks), or none. */
+  trustProxy: false | string[];
+  /** Longest wait for a database connection, for a free pooled one, and for one statement. */
+  databaseTimeoutMs: number;
+  /** Longest time a client may take to send a whole request. */
+  requestTimeoutMs: number;
   content: ContentSettings;
 }
 
@@ -84,6 +90,9 @@ export function loadSettings(env: Env = process.env): Settings {
   const logLevel = reader.choice('LOG_LEVEL', LOG_LEVELS, 'info');
   const signInRateLimit = reader.integer('SIGN_IN_RATE_LIMIT', 20, 1, 1_000_000);
   const registrationRateLimit = reader.integer('REGISTRATION_RATE_LIMIT', 10, 1, 1_000_000);
+  const trustProxy = reader.trustProxy('TRUST_PROXY');
+  const databaseTimeoutMs = reader.milliseconds('DATABASE_TIMEOUT', 5_000, 100, 600_000);
+  const requestTimeoutMs = reader.milliseconds('REQUEST_TIMEOUT', 30_000, 1_000, 600_000);
 
   const restAuthority = reader.authority('REST_AUTHORITY');
   const documentBaseUrl = reader.url('DOCUMENT_BASE_URL', { directory: true });
@@ -145,6 +154,9 @@ export function loadSettings(env: Env = process.env): Settings {
     logLevel,
     signInRateLimit,
     registrationRateLimit,
+    trustProxy,
+    databaseTimeoutMs,
+    requestTimeoutMs,
     content,
   };
 }
@@ -320,6 +332,44 @@ class EnvReader {
       return fallback;
     }
     return seconds;
+  }
+
+  /** A short duration: milliseconds ("500ms") or seconds ("5", "5s"). */
+  milliseconds(name: string, fallback: number, min: number, max: number): number {
+    const raw = this.text(name);
+    if (raw === null) return fallback;
+    const match = /^([0-9]+(?:\.[0-9]+)?)\s*(ms|s)?$/.exec(raw);
+    const value = match ? Number(match[1]) * (match[2] === 'ms' ? 1 : 1000) : NaN;
+    if (!Number.isFinite(value) || value < min || value > max) {
+      this.fail(name, `una duración entre ${min} ms y ${max / 1000} s, como 5s o 500ms`);
+      return fallback;
+    }
+    return Math.round(value);
+  }
+
+  /**
+   * Proxies whose X-Forwarded-For is believed: addresses, networks, or the names loopback,
+   * linklocal and uniquelocal. (A bare hop count cannot tell a proxy from a direct client.)
+   */
+  trustProxy(name: string): string[] | false {
+    const raw = this.text(name);
+    if (raw === null || raw === 'false') return false;
+    const items = raw.split(',').map((s) => s.trim());
+    const network = (item: string) => {
+      if (['loopback', 'linklocal', 'uniquelocal'].includes(item)) return true;
+      const [address, bits, extra] = item.split('/');
+      const family = isIP(address ?? '');
+      if (family === 0 || extra !== undefined) return false;
+      if (bits === undefined) return true;
+      const size = /^[0-9]{1,3}$/.test(bits) ? Number(bits) : NaN;
+      return size >= 0 && size <= (family === 4 ? 32 : 128);
+    };
+    if (items.every(network)) return items;
+    this.fail(
+      name,
+      'una lista de direcciones o redes de los proxies separadas por comas, como 10.0.0.1, 10.0.0.0/8 o loopback',
+    );
+    return false;
   }
 
   secret(name: string): string | null {

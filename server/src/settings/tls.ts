@@ -1,7 +1,8 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { X509Certificate } from 'node:crypto';
 import { join } from 'node:path';
 import { generate } from 'selfsigned';
+import { ensurePrivateDir, keepPrivate } from './privateFiles.js';
 import type { Settings } from './settings.js';
 
 export interface TlsMaterial {
@@ -15,6 +16,7 @@ export interface TlsMaterial {
 
 /** The configured certificate, or a self-signed one for localhost kept in the data folder. */
 export async function prepareTls(settings: Settings): Promise<TlsMaterial> {
+  ensurePrivateDir(settings.dataDir);
   if (settings.tlsCertFile && settings.tlsKeyFile) {
     return {
       cert: readFileSync(settings.tlsCertFile, 'utf8'),
@@ -27,8 +29,9 @@ export async function prepareTls(settings: Settings): Promise<TlsMaterial> {
   const certPath = join(dir, 'cert.pem');
   const keyPath = join(dir, 'key.pem');
   if (existsSync(certPath) && existsSync(keyPath)) {
+    keepPrivate(certPath, keyPath);
     const cert = readFileSync(certPath, 'utf8');
-    if (stillValid(cert)) {
+    if (stillValid(cert) && isLeaf(cert)) {
       return {
         cert,
         key: readFileSync(keyPath, 'utf8'),
@@ -45,8 +48,9 @@ export async function prepareTls(settings: Settings): Promise<TlsMaterial> {
     notBeforeDate,
     notAfterDate,
     extensions: [
-      { name: 'basicConstraints', cA: true, critical: true },
-      { name: 'keyUsage', digitalSignature: true, keyCertSign: true, critical: true },
+      // A leaf for this service only: devices that trust it trust nothing else signed with it.
+      { name: 'basicConstraints', cA: false, critical: true },
+      { name: 'keyUsage', digitalSignature: true, critical: true },
       { name: 'extKeyUsage', serverAuth: true },
       {
         name: 'subjectAltName',
@@ -58,10 +62,20 @@ export async function prepareTls(settings: Settings): Promise<TlsMaterial> {
       },
     ],
   });
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  ensurePrivateDir(dir);
   writeFileSync(keyPath, pems.private, { mode: 0o600 });
-  writeFileSync(certPath, pems.cert, { mode: 0o644 });
+  writeFileSync(certPath, pems.cert, { mode: 0o600 });
+  keepPrivate(certPath, keyPath);
   return { cert: pems.cert, key: pems.private, selfSignedCertPath: certPath, generated: true };
+}
+
+/** False for the certificate-authority certificates earlier versions made. */
+function isLeaf(pem: string): boolean {
+  try {
+    return !new X509Certificate(pem).ca;
+  } catch {
+    return false;
+  }
 }
 
 function stillValid(pem: string): boolean {

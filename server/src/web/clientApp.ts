@@ -5,6 +5,7 @@ import type {} from '@fastify/swagger';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { NotFoundFallback } from '../http/errorHandler.js';
 import type { ClientConfig } from './clientConfig.js';
+import { hostOf } from './ownNames.js';
 
 const NO_FALLBACK = /^\/(api|docs|assets|static)(\/|$)/;
 
@@ -12,20 +13,30 @@ const AUTHORITY = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/;
 
 /**
  * Serves the built app and its config.json. Addresses the settings leave open point at this
- * service as the app reached it, so the same start works on localhost and on a network address.
+ * service as the app reached it, so the same start works on localhost and on a network address;
+ * only names of this machine (or configured ones) on the listening port are taken from the
+ * request, so a forged Host header cannot send the app elsewhere.
  */
 export async function installClientApp(
   app: FastifyInstance,
   distDir: string,
   config: (ownAuthority: string) => ClientConfig,
-  fallbackAuthority: string,
+  fallbackHost: string,
+  ownNames: Set<string>,
 ): Promise<void> {
+  const listeningPort = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? String(address.port) : '';
+  };
   app.get('/config.json', { schema: { hide: true } }, async (request, reply) => {
-    const authority = AUTHORITY.test(request.host) ? request.host : fallbackAuthority;
+    const host = request.host;
+    const port = /:([0-9]+)$/.exec(host)?.[1];
+    const own = AUTHORITY.test(host) && port === listeningPort() && ownNames.has(hostOf(host));
     return reply
       .type('application/json; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(JSON.stringify(config(authority)));
+      .header('vary', 'Host')
+      .send(JSON.stringify(config(own ? host : `${fallbackHost}:${listeningPort()}`)));
   });
 
   if (isBuilt(distDir)) {
@@ -35,6 +46,8 @@ export async function installClientApp(
       wildcard: true,
       index: ['index.html'],
       serveDotFiles: false,
+      // The build writes a .br and a .gz copy of each file that compresses.
+      preCompressed: true,
       setHeaders(reply, path) {
         const immutable = path.includes(`${join(distDir, 'static')}/`);
         reply.header(

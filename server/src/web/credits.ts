@@ -3,12 +3,8 @@ export interface Credit {
   role: string;
 }
 
-/** Shown until the deploying organisation supplies its own list with CREDITS_FILE. */
-export const defaultCredits: Credit[] = [
-  {
-    name: 'Equipo de salud responsable del contenido',
-    role: 'Contenido de ejemplo: configure CREDITS_FILE',
-  },
-  { name: 'Equipo de revisión clínica', role: 'Revisión del contenido clínico' },
-  { name: 'Equipo de revisión legal', role: 'Revisión del marco legal' },
-];
+/**
+ * Without CREDITS_FILE nobody is credited: the credits screen then shows the organisation and
+ * the attributions only, never an invented team or a hint meant for the operator.
+ */
+export const defaultCredits: Credit[] = [];

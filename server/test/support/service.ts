@@ -6,6 +6,7 @@ import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { Agent, request } from 'undici';
+import { SignInThrottle, type ThrottleRules } from '../../src/accounts/signInThrottle.js';
 import { buildApp } from '../../src/app.js';
 import { connect } from '../../src/db/connect.js';
 import { loadSettings, type Settings } from '../../src/settings/settings.js';
@@ -47,6 +48,8 @@ export interface StartOptions {
   beforeListen?: (app: FastifyInstance) => void;
   /** Connection parameters added to the PostgreSQL address (e.g. application_name=x). */
   postgresParameters?: string;
+  /** Failed sign-in rules; generous unless a test of them says otherwise. */
+  throttle?: ThrottleRules;
 }
 
 /** One running service on loopback over HTTPS, with its own data folder and database. */
@@ -97,12 +100,15 @@ export class Service {
         done();
       },
     });
-    const app = await buildApp(settings, { connection, logStream });
+    const throttle = new SignInThrottle(
+      options.throttle ?? { freeFailures: 10_000, firstWaitMs: 1, longestWaitMs: 1 },
+    );
+    const app = await buildApp(settings, { connection, logStream, throttle });
     options.beforeListen?.(app);
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
-    const ca = readFileSync(join(dataDir, 'tls', 'cert.pem'), 'utf8');
+    const ca = readFileSync(options.env?.TLS_CERT ?? join(dataDir, 'tls', 'cert.pem'), 'utf8');
     const agent = new Agent({ connect: { ca } });
     return new Service(
       app,

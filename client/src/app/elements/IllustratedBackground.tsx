@@ -11,6 +11,8 @@ export interface IllustratedBackgroundProps {
   cornerImage?: string;
   /** Vector asset path shown at the bottom left, half the screen high. */
   sideImage?: string;
+  /** The content fills the whole box (a scrolling list) instead of taking its own size. */
+  fill?: boolean;
   children?: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export function IllustratedBackground({
   cornerIcon,
   cornerImage,
   sideImage,
+  fill = false,
   children,
 }: IllustratedBackgroundProps) {
   const { width, height } = useScreenSize();
@@ -65,7 +68,15 @@ export function IllustratedBackground({
           }}
         />
       )}
-      <Box sx={{ position: 'relative' }}>{children}</Box>
+      <Box
+        sx={
+          fill
+            ? { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }
+            : { position: 'relative' }
+        }
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -16,13 +16,17 @@ export function NumberedStep({ label, badgeColor, children }: NumberedStepProps)
       <Box
         data-testid="step-badge"
         sx={{
-          width: 24,
-          height: 24,
+          minWidth: 24,
+          minHeight: 24,
+          boxSizing: 'border-box',
+          px: '2px',
           flexShrink: 0,
           borderRadius: '16px',
           bgcolor: badgeColor,
           color: '#ffffff',
-          fontSize: 15,
+          // "5.1" fits the 24-pixel circle only in a smaller size; enlarged text widens it.
+          fontSize: label.length > 2 ? 11 : 15,
+          letterSpacing: label.length > 2 ? '-0.3px' : undefined,
           fontWeight: 600,
           lineHeight: 1,
           display: 'flex',

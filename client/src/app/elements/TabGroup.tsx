@@ -8,6 +8,8 @@ export interface TabGroupProps {
   tabs: readonly TabModel[];
   /** Names the group's views (test id of the swipeable area). */
   viewsKey: string;
+  /** The tab selected when the group is first shown (the first one by default). */
+  initialIndex?: number;
 }
 
 /** How far a finger must travel before the gesture counts as a swipe or as a scroll. */
@@ -30,11 +32,11 @@ interface Drag {
  * is first mounted when it comes into sight and then kept, so that heavy content of a tab
  * not yet shown is not loaded.
  */
-export function TabGroup({ tabs, viewsKey }: TabGroupProps) {
-  const [index, setIndex] = useState(0);
+export function TabGroup({ tabs, viewsKey, initialIndex = 0 }: TabGroupProps) {
+  const [index, setIndex] = useState(() => Math.max(0, Math.min(tabs.length - 1, initialIndex)));
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
   const views = useRef<HTMLDivElement>(null);
@@ -180,6 +182,9 @@ export function TabGroup({ tabs, viewsKey }: TabGroupProps) {
               id={`${viewsKey}-view-${i}`}
               aria-labelledby={`${viewsKey}-tab-${i}`}
               aria-hidden={i !== index}
+              inert={i !== index}
+              // A panel that scrolls must be reachable with the keyboard.
+              tabIndex={i === index ? 0 : -1}
               sx={{
                 flex: '0 0 100%',
                 height: '100%',

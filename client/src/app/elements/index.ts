@@ -9,3 +9,4 @@ export * from './LoadingView';
 export * from './snackBars';
 export * from './BackAppBar';
 export * from './ProgressIndicator';
+export * from './PullToRefresh';

@@ -98,10 +98,21 @@ export class Navigator {
     this.changed();
   }
 
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  /**
+   * Pushes a named route. `wrap` puts the built page inside other elements (a context that
+   * changes how the page behaves where it was opened from); the route and its argument stay.
+   */
+  pushNamed<R = unknown>(
+    name: string,
+    argument?: unknown,
+    wrap?: (page: ReactElement) => ReactElement,
+  ): Promise<R | undefined> {
     const build = this.builderOf(name);
     const { promise, resolve } = deferred<R>();
-    this.pushEntry(this.createEntry(name, argument, build(argument), this.nextPosition(), resolve));
+    const page = build(argument);
+    this.pushEntry(
+      this.createEntry(name, argument, wrap ? wrap(page) : page, this.nextPosition(), resolve),
+    );
     return promise;
   }
 

@@ -5,7 +5,8 @@ import { NavigatorContext, RouteEntryContext } from './RouteContext';
 
 /**
  * Shows the top route; routes below it stay mounted (hidden) so their state lives on
- * while a page is pushed above them.
+ * while a page is pushed above them. Each route is the page's main landmark, so a screen
+ * needs no landmark of its own (and must not add a second main).
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(
@@ -19,6 +20,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         return (
           <Box
             key={entry.key}
+            component="main"
             data-route={entry.name ?? 'page'}
             aria-hidden={!isTop}
             sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}

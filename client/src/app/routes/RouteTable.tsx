@@ -25,6 +25,22 @@ const routes: [string, RouteBuilder][] = [
   ['/emotionalContent', lazyScreen(() => import('../../features/care/emotional'), 'EmotionalContentScreen')],
   ['/credits', lazyScreen(() => import('../../features/care/about'), 'CreditsScreen')],
   ['/about', lazyScreen(() => import('../../features/care/about'), 'AboutScreen')],
+  ['/bibliographies', lazyScreen(() => import('../../features/catalogues/reference'), 'BibliographyScreen')],
+  ['/bibliographyCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'BibliographyFormScreen')],
+  ['/legalFramework', lazyScreen(() => import('../../features/catalogues/reference'), 'LegalFrameworkScreen')],
+  ['/legalFrameworkCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'LegalFrameworkFormScreen')],
+  ['/medicalRights', lazyScreen(() => import('../../features/catalogues/reference'), 'MedicalRightsScreen')],
+  ['/medicalRightsCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'MedicalRightFormScreen')],
+  ['/userRights', lazyScreen(() => import('../../features/catalogues/reference'), 'UserRightsScreen')],
+  ['/userRightCRUD', lazyScreen(() => import('../../features/catalogues/reference'), 'UserRightFormScreen')],
+  ['/emergencyContraception', lazyScreen(() => import('../../features/catalogues/contraception'), 'EmergencyContraceptionScreen')],
+  ['/emergencyContraceptionCRUD', lazyScreen(() => import('../../features/catalogues/contraception'), 'FormulaFormScreen')],
+  ['/prophylaxisVIH', lazyScreen(() => import('../../features/catalogues/prophylaxis'), 'ProphylaxisScreen')],
+  ['/medicineCRUD', lazyScreen(() => import('../../features/catalogues/prophylaxis'), 'MedicineFormScreen')],
+  ['/diagnosisTreatment', lazyScreen(() => import('../../features/catalogues/treatment'), 'DiagnosisTreatmentScreen')],
+  ['/treatmentCRUD', lazyScreen(() => import('../../features/catalogues/treatment'), 'TreatmentFormScreen')],
+  ['/registeredUsers', lazyScreen(() => import('../../features/catalogues/users'), 'RegisteredUsersScreen')],
+  ['/search', lazyScreen(() => import('../../features/search'), 'SearchScreen')],
 ];
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);

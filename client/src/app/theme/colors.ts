@@ -22,4 +22,6 @@ export const palette = {
   onSurface: argb(0xff707070),
   outline: argb(0xffbbbbbb),
   outlineDisabled: argb(0xfff6f6f6),
+  /** The primary orange a tint lighter, for text on the dark bottom bar (4.5:1 on 0xFF363636). */
+  primaryOnDark: argb(0xfff47e24),
 } as const;

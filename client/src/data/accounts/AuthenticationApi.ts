@@ -20,6 +20,15 @@ export class AuthenticationApi {
     return AuthResponseModel.fromJson(accountAnswer(answer, 'la respuesta de inicio de sesión'));
   }
 
+  /**
+   * Asks the service to end the account's sessions, with the token of the moment of the call
+   * (taken before this returns). Without a token there is nothing to end.
+   */
+  async logout(): Promise<void> {
+    if (this.client.token === undefined) return;
+    await this.client.post('/api/v1/logout', {});
+  }
+
   async register(registration: RegisterModel): Promise<UserModel | undefined> {
     const answer = await this.client.post('/api/v1/register', registration.toJson());
     return UserModel.fromJson(accountAnswer(answer, 'la respuesta del registro'));

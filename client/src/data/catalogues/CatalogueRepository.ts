@@ -5,9 +5,30 @@ import type { CatalogueSource } from './CatalogueApi';
  * server again. Screens receive the repository's own list, which is frozen.
  */
 export class CachedListRepository<M> {
-  protected cached?: readonly M[];
+  #cached?: readonly M[];
+  readonly #listeners = new Set<() => void>();
 
   constructor(private readonly fetchAll: () => Promise<readonly M[]>) {}
+
+  /** The cached list, without asking the server; absent until the first fetch. */
+  get cachedList(): readonly M[] | undefined {
+    return this.#cached;
+  }
+
+  /** Calls `listener` every time the cached list changes (read it from `cachedList`). */
+  onCacheChange(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  protected get cached(): readonly M[] | undefined {
+    return this.#cached;
+  }
+
+  protected set cached(list: readonly M[]) {
+    this.#cached = list;
+    for (const listener of [...this.#listeners]) listener();
+  }
 
   async getAll(): Promise<readonly M[]> {
     return this.cached ?? this.refresh();

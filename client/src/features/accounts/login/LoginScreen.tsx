@@ -18,7 +18,7 @@ export function LoginScreen() {
       }}
     >
       <BackAppBar>
-        <Typography variant="h5" component="h1" sx={{ fontSize: 20, ml: '8px' }} noWrap>
+        <Typography variant="h5" component="h1" sx={{ fontSize: 20 }} noWrap>
           {loginTexts.title}
         </Typography>
       </BackAppBar>

@@ -13,7 +13,6 @@ export function AboutScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <StaticScreenAppBar glyph={aboutTitle.glyph} label={aboutTitle.label} />
       <Box
-        component="main"
         sx={{
           flex: 1,
           minHeight: 0,

@@ -1,20 +1,33 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Link, Typography } from '@mui/material';
 import { assets, naturalSizes } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { useAppConfig } from '../../../app/config/useAppConfig';
 import { palette } from '../../../app/theme/colors';
 import { StaticScreenAppBar } from './StaticScreenAppBar';
-import { creditsHeading, creditsTitle } from './aboutContent';
+import { openExternally } from '../../media/links';
+import { attributions, attributionsHeading, creditsHeading, creditsTitle } from './aboutContent';
 
 const ministryLogo = naturalSizes[assets.credits.ministryLogo];
 
-/** The health services team behind the content; the persons are a setting of the deployment. */
+const listSx = {
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '16px',
+} as const;
+
+/**
+ * The health services team behind the content (the persons are a setting of the deployment)
+ * and the attributions the licences of the third-party icons and fonts ask for.
+ */
 export function CreditsScreen() {
   const { credits } = useAppConfig();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <StaticScreenAppBar glyph={creditsTitle.glyph} label={creditsTitle.label} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex' }}>
         <Box
           sx={{
             m: 'auto',
@@ -46,24 +59,46 @@ export function CreditsScreen() {
             sx={{ width: 72, objectFit: 'contain' }}
           />
           <Box sx={{ height: 16, flexShrink: 0 }} />
-          <Box
-            component="ul"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              p: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '16px',
-            }}
+          {credits.length > 0 && (
+            <Box component="ul" sx={listSx}>
+              {credits.map((person, index) => (
+                <li key={index} data-testid="credited-person">
+                  <Typography sx={{ fontSize: 13, fontWeight: 500, color: '#000' }}>
+                    {person.name}
+                  </Typography>
+                  <Typography sx={{ fontSize: 10, fontWeight: 400, color: '#000' }}>
+                    {person.role}
+                  </Typography>
+                </li>
+              ))}
+            </Box>
+          )}
+          <Box sx={{ height: 48, flexShrink: 0 }} />
+          <Typography
+            component="h2"
+            sx={{ fontSize: 13, fontWeight: 700, color: palette.secondary }}
           >
-            {credits.map((person, index) => (
-              <li key={index}>
-                <Typography sx={{ fontSize: 13, fontWeight: 500, color: '#000' }}>
-                  {person.name}
+            {attributionsHeading}
+          </Typography>
+          <Box sx={{ height: 8, flexShrink: 0 }} />
+          <Box component="ul" sx={listSx}>
+            {attributions.map((item) => (
+              <li key={item.work} data-testid="attribution">
+                <Typography sx={{ fontSize: 12, fontWeight: 500, color: '#000' }}>
+                  {item.work}
                 </Typography>
-                <Typography sx={{ fontSize: 10, fontWeight: 400, color: '#000' }}>
-                  {person.role}
+                <Typography sx={{ fontSize: 11, fontWeight: 400, color: '#000' }}>
+                  {`${item.author} · `}
+                  <Link
+                    href={item.licenceAddress}
+                    onClick={(event) => {
+                      event.preventDefault();
+                      void openExternally(item.licenceAddress);
+                    }}
+                    sx={{ color: palette.secondary, textDecorationColor: 'currentColor' }}
+                  >
+                    {`Licencia ${item.licence}`}
+                  </Link>
                 </Typography>
               </li>
             ))}

@@ -5,9 +5,7 @@ import { palette } from '../../../app/theme/colors';
 export function StaticScreenAppBar({ glyph, label }: { glyph: GlyphRef; label: string }) {
   return (
     <BackAppBar>
-      <h1 style={{ margin: '0 0 0 16px', minWidth: 0, display: 'flex' }}>
-        <TitleWithIcon icon={glyph} label={label} color={palette.secondary} />
-      </h1>
+      <TitleWithIcon icon={glyph} label={label} color={palette.secondary} />
     </BackAppBar>
   );
 }

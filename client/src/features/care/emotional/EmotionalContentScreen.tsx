@@ -1,5 +1,5 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { TitleWithIcon, nebric } from '../../../app/elements';
+import { TitleWithIcon, appBarTitleGap, nebric } from '../../../app/elements';
 import { palette } from '../../../app/theme/colors';
 import { CareBackButton, CareCloseButton, medicalAttentionStep, useCareFlow } from '../flow';
 import { EmotionalContentView } from './EmotionalContentView';
@@ -8,12 +8,12 @@ import { EmotionalContentView } from './EmotionalContentView';
  * The first care action of 0 to 72 hours ("/emotionalContent"). Back (arrow or gesture)
  * shows the care actions of that band again; the cross returns to the home screen.
  */
-export function EmotionalContentScreen() {
+export function EmotionalContentScreen({ initialTab }: { initialTab?: number } = {}) {
   const flow = useCareFlow(medicalAttentionStep(false));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static" sx={{ bgcolor: palette.primary, color: palette.onPrimary }}>
-        <Toolbar sx={{ gap: 1 }}>
+        <Toolbar sx={{ gap: `${appBarTitleGap}px` }}>
           <Box sx={{ ml: -1.5 }}>
             <CareBackButton flow={flow} />
           </Box>
@@ -30,7 +30,7 @@ export function EmotionalContentScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: palette.background }}>
-        <EmotionalContentView showHeading={false} />
+        <EmotionalContentView showHeading={false} initialTab={initialTab} />
       </Box>
     </Box>
   );

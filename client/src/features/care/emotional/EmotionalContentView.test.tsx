@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { EmotionalContentView } from './EmotionalContentView';
+import { attitudes } from './content';
 
 const selectedTab = () =>
   screen
@@ -28,7 +29,8 @@ describe('EmotionalContentView', () => {
   ])('with heading %s shows its own heading and description', (showHeading, heading, text) => {
     render(<EmotionalContentView showHeading={showHeading} />);
     const headings = screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
-    expect(headings).toEqual(heading ? [heading] : []);
+    // Without a heading of its own, the attitude cards take the level below the screen title.
+    expect(headings).toEqual(heading ? [heading] : attitudes.map((a) => a.title));
     expect(screen.getByText(new RegExp(text))).toBeInTheDocument();
   });
 

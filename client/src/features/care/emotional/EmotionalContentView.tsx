@@ -5,17 +5,27 @@ import { AttitudeTab } from './AttitudeTab';
 import { ProcedureTab } from './ProcedureTab';
 import { emotionalContentDescription, emotionalContentHeading } from './content';
 
-const tabs: readonly TabModel[] = Object.freeze([
-  new TabModel('Actitud', nebric(0xe802), <AttitudeTab />),
-  new TabModel('Procedimiento', nebric(0xf46d), <ProcedureTab />),
-]);
+const tabsUnder = (headingLevel: 2 | 3): readonly TabModel[] =>
+  Object.freeze([
+    new TabModel('Actitud', nebric(0xe802), <AttitudeTab headingLevel={headingLevel} />),
+    new TabModel('Procedimiento', nebric(0xf46d), <ProcedureTab />),
+  ]);
+const homeTabs = tabsUnder(3);
+const screenTabs = tabsUnder(2);
 
 /**
  * Emotional containment: a description and the tabs of attitudes and procedure. The home
  * form (`showHeading`) has a heading and the short description; the care-flow screen has
  * no heading and the two-paragraph description.
  */
-export function EmotionalContentView({ showHeading }: { showHeading: boolean }) {
+export function EmotionalContentView({
+  showHeading,
+  initialTab,
+}: {
+  showHeading: boolean;
+  /** The tab shown first: 0 attitudes (the default), 1 procedure. */
+  initialTab?: number;
+}) {
   return (
     <Box
       sx={{
@@ -46,7 +56,11 @@ export function EmotionalContentView({ showHeading }: { showHeading: boolean }) 
       <Box sx={{ p: 1, fontSize: 13, fontWeight: 300, color: '#000000', whiteSpace: 'pre-line' }}>
         {showHeading ? emotionalContentDescription.home : emotionalContentDescription.screen}
       </Box>
-      <TabGroup tabs={tabs} viewsKey="__emotionalContentTabBar__" />
+      <TabGroup
+        tabs={showHeading ? homeTabs : screenTabs}
+        viewsKey="__emotionalContentTabBar__"
+        initialIndex={initialTab}
+      />
     </Box>
   );
 }

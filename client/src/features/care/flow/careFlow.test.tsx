@@ -1,10 +1,17 @@
+import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { useNavigator, type RouteBuilder } from '../../../app/navigation';
 import { renderNavigator } from '../../../test/renderNavigator';
 import { settle } from '../../../test/settle';
-import { medicalAttentionStep, timeQuestionStep, useCareFlow, type CareStep } from './careFlow';
+import {
+  CareFlowDetourContext,
+  medicalAttentionStep,
+  timeQuestionStep,
+  useCareFlow,
+  type CareStep,
+} from './careFlow';
 import { sectionNotAvailableText } from './useRouteOpener';
 
 /** A care screen reduced to its navigation: a title, back, close and one next step. */
@@ -85,5 +92,24 @@ describe('care flow navigation', () => {
     await user.click(screen.getByText('Siguiente'));
     expect(await screen.findByText(sectionNotAvailableText)).toBeInTheDocument();
     expect(navigator.names).toEqual(['/home', '/medicalAttention']);
+  });
+
+  it('returns to where a care screen was opened from outside the flow, by arrow and gesture', async () => {
+    const { navigator } = renderNavigator(routes, '/home');
+    const detour = (page: ReactElement) => (
+      <CareFlowDetourContext.Provider value>{page}</CareFlowDetourContext.Provider>
+    );
+    void navigator.pushNamed('/medicalAttention', true, detour);
+    await settle();
+    expect(visibleTitle()).toBe('Acciones true');
+    window.history.back();
+    await settle();
+    expect(navigator.names).toEqual(['/home']);
+
+    void navigator.pushNamed('/medicalAttention', false, detour);
+    await settle();
+    await userEvent.setup().click(screen.getByText('Atrás'));
+    await settle();
+    expect(navigator.names).toEqual(['/home']);
   });
 });

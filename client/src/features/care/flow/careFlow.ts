@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useBackInterceptor, useNavigator } from '../../../app/navigation';
 import type { TimeBand } from './timeBand';
 import { useRouteOpener } from './useRouteOpener';
@@ -44,14 +44,24 @@ export function medicalAttentionStep(band: TimeBand): CareStep {
 }
 
 /**
+ * Set around a care screen opened from outside the flow (a search result): there the screen
+ * is a detour, so its back arrow, the back gesture and its cross all return to where it was
+ * opened from instead of walking the flow.
+ */
+export const CareFlowDetourContext = createContext(false);
+
+/**
  * The navigation of one care screen. `previous` is the step that the back arrow and the
  * system back gesture show; without it, back pops the screen.
  */
 export function useCareFlow(previous?: CareStep): CareFlow {
   const navigator = useNavigator();
   const opener = useRouteOpener();
+  const detour = useContext(CareFlowDetourContext);
   useBackInterceptor(
-    previous ? () => void navigator.replaceNamed(previous.route, previous.argument) : undefined,
+    previous && !detour
+      ? () => void navigator.replaceNamed(previous.route, previous.argument)
+      : undefined,
   );
   return useMemo(
     () => ({

@@ -1,5 +1,6 @@
 export {
   useCareFlow,
+  CareFlowDetourContext,
   medicalAttentionStep,
   timeQuestionStep,
   timeQuestionRoute,

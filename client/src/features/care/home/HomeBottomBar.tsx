@@ -37,7 +37,7 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
       {homeTabs.map((tab) => {
         const { glyph, label } = homeTabButtons[tab];
         const current = tab === selected;
-        const color = current ? palette.primary : argb(0xffffffff);
+        const color = current ? palette.primaryOnDark : argb(0xffffffff);
         return (
           <ButtonBase
             key={tab}

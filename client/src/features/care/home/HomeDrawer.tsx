@@ -1,7 +1,6 @@
 import { Fragment } from 'react';
 import {
   Box,
-  Divider,
   List,
   ListItemButton,
   ListItemIcon,
@@ -57,32 +56,21 @@ export function HomeDrawer({ open, covered, onOpen, onClose }: HomeDrawerProps) 
       onOpen={onOpen}
       onClose={onClose}
       slotProps={{
-        paper: { sx: { width: 304, maxWidth: '85vw' }, 'aria-label': 'Menú' },
+        paper: {
+          sx: { width: 304, maxWidth: '85vw', pb: 'env(safe-area-inset-bottom)' },
+          'aria-label': 'Menú',
+        },
         // The edge swipe belongs to the drawer, not to the browser's history gesture.
         swipeArea: { sx: { touchAction: 'none' } },
       }}
     >
-      <Box
-        component="img"
-        src={assetUrl(assets.home.drawerWatermark)}
-        alt=""
-        sx={{
-          position: 'absolute',
-          right: 0,
-          bottom: 0,
-          height: 156,
-          opacity: watermarkOpacity,
-          pointerEvents: 'none',
-        }}
-      />
-      <Box sx={{ position: 'relative' }}>
+      <Box component="nav" aria-label="Secciones" sx={{ position: 'relative' }}>
         <DrawerAccountHeader user={authentication.user} />
         <Box sx={{ height: 8, bgcolor: palette.primary }} />
         <List disablePadding>
           {items.map((entry, index) => (
             <Fragment key={entry.label}>
-              {index > 0 && <Divider component="li" />}
-              <li>
+              <Box component="li" sx={{ borderTop: index > 0 ? 1 : 0, borderColor: 'divider' }}>
                 <ListItemButton onClick={() => run(entry)}>
                   <ListItemIcon sx={{ minWidth: 56 }}>
                     <Glyph
@@ -98,11 +86,32 @@ export function HomeDrawer({ open, covered, onOpen, onClose }: HomeDrawerProps) 
                     }}
                   />
                 </ListItemButton>
-              </li>
+              </Box>
             </Fragment>
           ))}
         </List>
       </Box>
+      {/* Below the last entry, in the room that is left: on a short screen it shrinks
+          rather than crowd the entries. */}
+      <Box
+        component="img"
+        src={assetUrl(assets.home.drawerWatermark)}
+        alt=""
+        data-testid="drawer-watermark"
+        sx={{
+          mt: 'auto',
+          pt: 2,
+          alignSelf: 'flex-end',
+          flex: '0 1 156px',
+          minHeight: 0,
+          maxWidth: '100%',
+          objectFit: 'contain',
+          objectPosition: 'right bottom',
+          opacity: watermarkOpacity,
+          pointerEvents: 'none',
+          boxSizing: 'content-box',
+        }}
+      />
     </SwipeableDrawer>
   );
 }

@@ -8,6 +8,7 @@ import { useMachine, useMachineState } from '../../../app/scope';
 import { palette } from '../../../app/theme/colors';
 import { CriticalRouteView } from '../route';
 import { EmotionalContentView } from '../emotional';
+import { SearchAction } from '../../search/SearchAction';
 import { timeQuestionRoute } from '../flow';
 import { HomeBottomBar, startCareRadius } from './HomeBottomBar';
 import { HomeDrawer } from './HomeDrawer';
@@ -37,16 +38,18 @@ export function HomeScreen() {
               <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
             </SvgIcon>
           </IconButton>
-          <Box
-            component="img"
-            src={assetUrl(assets.home.appBarLogo)}
-            alt="NEBRIC"
-            sx={{ height: 42, ml: 2, objectFit: 'cover' }}
-          />
+          <Box component="h1" sx={{ m: 0, ml: 2, lineHeight: 0 }}>
+            <Box
+              component="img"
+              src={assetUrl(assets.home.appBarLogo)}
+              alt="NEBRIC"
+              sx={{ height: 42, objectFit: 'cover' }}
+            />
+          </Box>
+          <SearchAction />
         </Toolbar>
       </AppBar>
       <Box
-        component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
       >
         {tab === HomeTab.route ? (

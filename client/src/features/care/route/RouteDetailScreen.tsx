@@ -20,7 +20,7 @@ export function RouteDetailScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <BackAppBar>
-        <TitleWithIcon icon={nebric(0xf1ad)} label="Ruta de atención" color={ink} />
+        <TitleWithIcon icon={nebric(0xf1ad)} label="Ruta de atención" color={ink} heading={false} />
       </BackAppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box

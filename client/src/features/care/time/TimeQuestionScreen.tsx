@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { assets } from '../../../app/assets';
+import { assetUrl } from '../../../app/assetUrl';
 import { IllustratedBackground, material } from '../../../app/elements';
 import { palette } from '../../../app/theme/colors';
 import { CareBackButton, medicalAttentionRoute, useCareFlow } from '../flow';
@@ -12,9 +13,9 @@ export function TimeQuestionScreen() {
   const flow = useCareFlow();
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: palette.primary }}>
-      <IllustratedBackground cornerIcon={material(0xe03a)} sideImage={assets.timeQuestion.nurse}>
+      <IllustratedBackground cornerIcon={material(0xe03a)}>
         <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ pt: '24px', px: '4px' }}>
+          <Box sx={{ pt: 'calc(24px + env(safe-area-inset-top))', px: '4px' }}>
             <CareBackButton flow={flow} />
           </Box>
           <Typography
@@ -23,19 +24,41 @@ export function TimeQuestionScreen() {
           >
             {timeQuestionText}
           </Typography>
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Box sx={{ display: 'inline-flex', flexDirection: 'column', gap: '16px' }}>
-              {timeBandChoices.map((choice) => (
-                <CareRaisedButton
-                  key={choice.label}
-                  onClick={() => flow.next(medicalAttentionRoute, choice.band)}
-                  sx={{ fontSize: 18, fontWeight: 700 }}
-                >
-                  {choice.label}
-                </CareRaisedButton>
-              ))}
-            </Box>
+          <Box
+            sx={{
+              py: '24px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '16px',
+            }}
+          >
+            {timeBandChoices.map((choice) => (
+              <CareRaisedButton
+                key={choice.label}
+                onClick={() => flow.next(medicalAttentionRoute, choice.band)}
+                sx={{ fontSize: 18, fontWeight: 700, minWidth: 200 }}
+              >
+                {choice.label}
+              </CareRaisedButton>
+            ))}
           </Box>
+          {/* The nurse takes the room below the answers, never more than half the screen,
+              so no answer ever covers her. */}
+          <Box
+            component="img"
+            src={assetUrl(assets.timeQuestion.nurse)}
+            alt=""
+            data-testid="time-question-nurse"
+            sx={{
+              flex: '1 1 0',
+              minHeight: 96,
+              maxHeight: '50dvh',
+              width: '100%',
+              objectFit: 'contain',
+              objectPosition: 'left bottom',
+            }}
+          />
         </Box>
       </IllustratedBackground>
     </Box>

@@ -10,7 +10,7 @@ export function ImagePreviewScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <BackAppBar>
-        <Typography variant="h5" component="h1" sx={{ fontSize: 20, ml: '8px' }} noWrap>
+        <Typography variant="h5" component="h1" sx={{ fontSize: 20 }} noWrap>
           Vista Previa
         </Typography>
       </BackAppBar>

@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 export const progressColours = Object.freeze({
   played: '#f47b20',
   handle: '#363636',
+  handleRing: '#ffffff',
   buffered: 'rgba(255, 255, 255, 0.6)',
   background: 'rgba(255, 255, 255, 0.3)',
 });
@@ -110,6 +111,8 @@ export function ProgressBar({ played, buffered, onSeek, onScrub }: ProgressBarPr
             height: 14,
             borderRadius: '50%',
             bgcolor: progressColours.handle,
+            // The dark handle needs a light ring to be seen over a black picture.
+            boxShadow: `0 0 0 2px ${progressColours.handleRing}`,
           }}
         />
       )}

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { chromiumArgs } from '../playwright.config';
+import { enterAsGuest, shoot } from './support/app';
+import { expect, test } from './support/fixtures';
+
+// The offline test needs the service worker, which refuses the test service's self-signed
+// certificate unless the browser trusts it.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [...chromiumArgs, '--ignore-certificate-errors'],
+  },
+});
+
+/** The page on top of the stack. */
+const shown = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+const field = (page: Page) => shown(page).getByRole('searchbox', { name: 'Buscar en la guía' });
+const results = (page: Page) =>
+  shown(page).getByRole('region', { name: 'Resultados' }).getByRole('button');
+
+async function openSearch(page: Page) {
+  await shown(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+  await expect(field(page)).toBeFocused();
+}
+
+test.describe('search of the guide', () => {
+  test('a result opens its place in the state that shows it; back keeps the query', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await openSearch(page);
+    await expect(field(page)).toHaveAttribute('enterkeyhint', 'search');
+    await shoot(page, 'search', 'empty-393');
+
+    await field(page).fill('respiracion');
+    await expect(results(page).first()).toContainText('Paso 5.1');
+    await expect(results(page).first().locator('mark')).toHaveText(['respiración']);
+    await expect(
+      shown(page).getByText('Contención emocional › Procedimiento').first(),
+    ).toBeVisible();
+    await shoot(page, 'search', 'results-393');
+
+    await results(page).first().click();
+    const tab = shown(page).locator('[role="tab"][aria-selected="true"]');
+    await expect(tab).toContainText('PROCEDIMIENTO');
+    await expect(shown(page).getByText(/^Ejercicio de respiración/)).toBeVisible();
+
+    await page.goBack();
+    await expect(field(page)).toHaveValue('respiracion');
+    await expect(results(page).first()).toContainText('Paso 5.1');
+  });
+
+  test('accents and case do not matter; a typo is forgiven; words in any order', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await openSearch(page);
+    const titles = async (query: string) => {
+      await field(page).fill(query);
+      await expect(results(page).first()).toBeVisible();
+      return results(page).allInnerTexts();
+    };
+    const plain = await titles('contencion');
+    expect(plain.length).toBeGreaterThan(0);
+    expect(await titles('CONTENCIÓN')).toEqual(plain);
+    expect(await titles('contenciom')).toEqual(plain);
+    expect((await titles('felcv denuncia'))[0]).toBe((await titles('denuncia felcv'))[0]);
+  });
+
+  test('nothing found: a clear message and the sections to browse', async ({ page }) => {
+    await enterAsGuest(page);
+    await openSearch(page);
+    await field(page).fill('zzxqw');
+    await expect(shown(page).getByText('No se encontró nada para «zzxqw».')).toBeVisible();
+    const sections = shown(page).getByRole('navigation', { name: 'Secciones de la guía' });
+    await expect(sections.getByRole('button', { name: 'Iniciar atención médica' })).toBeVisible();
+    await shoot(page, 'search', 'no-results-393');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shoot(page, 'search', 'no-results-360');
+  });
+});
+
+test.describe('offline', () => {
+  test('after one visit the search works without a connection', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' })).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await enterAsGuest(page);
+    await openSearch(page);
+    await field(page).fill('felcv');
+    await expect(results(page).first()).toContainText('FELCV');
+  });
+});

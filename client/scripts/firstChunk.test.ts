@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clientDir } from './lib/paths';
+
+const heavy = [
+  ['pdf.js', /node_modules\/pdfjs-dist\//],
+  ['the animation player', /node_modules\/lottie-web\//],
+  ['the video API', /src\/platform\/video\/youtube\//],
+] as const;
+
+/** Chunks the page loads before any screen asks for more: the entry and its static imports. */
+function firstChunks(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)![1];
+  const seen = new Set<string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    // `import x from"./a.js"` and `import"./a.js"`, never `import("./a.js")`.
+    for (const [, target] of code.matchAll(
+      /\bimport\s*(?:[^'"();]*?\bfrom\s*)?["']\.\/([^"']+)["']/g,
+    ))
+      queue.push(join(file, '..', target));
+  }
+  return [...seen];
+}
+
+describe('the first chunk of the built app', () => {
+  let dist: string;
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), 'nebric-build-'));
+    const built = spawnSync(
+      'npx',
+      ['vite', 'build', '--sourcemap', '--outDir', dist, '--logLevel', 'error'],
+      {
+        cwd: clientDir,
+        encoding: 'utf8',
+      },
+    );
+    expect(built.status, built.stderr).toBe(0);
+  }, 120_000);
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  it('holds neither pdf.js, the animation player nor the video API, which later chunks do', () => {
+    const first = firstChunks(dist);
+    // Every module a chunk was made from, by its source map (the bundler's runtime has none).
+    const modules = (files: string[]) =>
+      files.flatMap((file) => {
+        const map = join(dist, `${file}.map`);
+        return existsSync(map)
+          ? (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources
+          : [];
+      });
+    const firstModules = modules(first);
+    expect(firstModules.some((m) => m.includes('src/features/accounts/welcome/'))).toBe(true);
+    for (const [name, module] of heavy) {
+      expect(
+        firstModules.filter((m) => module.test(m)),
+        name,
+      ).toEqual([]);
+    }
+    // The check would pass on a build that left them out altogether: make sure it does not.
+    const all = readdirSync(join(dist, 'static')).filter((f) => f.endsWith('.js'));
+    const everything = modules(all.map((f) => `static/${f}`));
+    for (const [name, module] of heavy.slice(1)) {
+      expect(
+        everything.some((m) => module.test(m)),
+        name,
+      ).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,104 @@
+import { useState, type ReactNode } from 'react';
+import { Box, IconButton, Tooltip } from '@mui/material';
+import { BackAppBar, TitleWithIcon, type GlyphRef } from '../../../app/elements';
+import { Glyph } from '../../../app/glyph';
+import { palette } from '../../../app/theme/colors';
+import { catalogueTexts } from '../catalogueTexts';
+import { CrudFailure } from '../machines/editMachine';
+import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+import { SaveArea } from './SaveArea';
+import type { CatalogueForm } from './useCatalogueForm';
+
+export interface CatalogueFormFrameProps<M> {
+  form: CatalogueForm<M>;
+  title: string;
+  glyph: GlyphRef;
+  /** The save area floats at the bottom end corner instead of ending the column. */
+  floatingSave: boolean;
+  /** The fields, in order. */
+  children: ReactNode;
+}
+
+/**
+ * The frame every catalogue form shares: the app bar with the delete action (edit mode), a
+ * real form element holding the failure line, the fields and the save area, and the delete
+ * confirmation.
+ */
+export function CatalogueFormFrame<M>({
+  form,
+  title,
+  glyph,
+  floatingSave,
+  children,
+}: CatalogueFormFrameProps<M>) {
+  const [asking, setAsking] = useState(false);
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <BackAppBar>
+        <h1 style={{ margin: '0 0 0 16px', minWidth: 0, flex: 1, display: 'flex' }}>
+          <TitleWithIcon icon={glyph} label={title} color={palette.secondary} />
+        </h1>
+        {form.isEdit && !form.locked && (
+          <Tooltip title={catalogueTexts.delete}>
+            <IconButton
+              edge="end"
+              aria-label={catalogueTexts.delete}
+              onClick={() => setAsking(true)}
+            >
+              <Glyph font="MaterialIcons" code={0xe1ba} color={palette.primary} />
+            </IconButton>
+          </Tooltip>
+        )}
+      </BackAppBar>
+      <Box
+        component="form"
+        noValidate
+        aria-label={title}
+        onSubmit={(event) => {
+          event.preventDefault();
+          form.submit();
+        }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: '32px',
+            pb: floatingSave ? '96px' : '32px',
+          }}
+        >
+          {form.state instanceof CrudFailure && (
+            <Box
+              role="alert"
+              sx={{ textAlign: 'center', fontSize: 12, color: 'error.main', mb: '16px' }}
+            >
+              {form.state.error}
+            </Box>
+          )}
+          {children}
+          {!floatingSave && (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <SaveArea state={form.state} floating={false} />
+            </Box>
+          )}
+        </Box>
+        {floatingSave && (
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+            <SaveArea state={form.state} floating />
+          </Box>
+        )}
+      </Box>
+      <DeleteConfirmDialog
+        open={asking}
+        onClose={() => setAsking(false)}
+        onConfirm={() => {
+          form.remove();
+          setAsking(false);
+        }}
+      />
+    </Box>
+  );
+}

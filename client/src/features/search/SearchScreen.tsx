@@ -1,0 +1,165 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppBar, Box, Button, IconButton, InputBase, Toolbar } from '@mui/material';
+import { iconSize, LoadingView } from '../../app/elements';
+import { Glyph } from '../../app/glyph';
+import { useNavigator } from '../../app/navigation';
+import { useRootScope } from '../../app/scope';
+import { palette } from '../../app/theme/colors';
+import { BrowseSections } from './BrowseSections';
+import { followCatalogues } from './engine/catalogueFeed';
+import type { GuideSearch } from './engine/GuideSearch';
+import { loadGuideSearch } from './engine/loadGuideSearch';
+import { useTargetOpener } from './openTarget';
+import { SearchResultsList } from './SearchResultsList';
+import { searchTexts } from './searchTexts';
+
+type Loaded = { readonly search: GuideSearch } | { readonly failed: true } | undefined;
+
+/**
+ * The search of the whole guide ("/search"): one field, results grouped by section as the
+ * words are typed. A result opens its place above this screen, which keeps its query, so
+ * back shows the same results again.
+ */
+export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<GuideSearch> }) {
+  const navigator = useNavigator();
+  const scope = useRootScope();
+  const openTarget = useTargetOpener();
+  const field = useRef<HTMLInputElement>(null);
+  const [query, setQuery] = useState('');
+  const [loaded, setLoaded] = useState<Loaded>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  // Bumped when a catalogue's entries change, so the shown results follow at once.
+  const [catalogueVersion, setCatalogueVersion] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    load().then(
+      (search) => current && setLoaded({ search }),
+      () => current && setLoaded({ failed: true }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [load, attempt]);
+
+  const search = loaded && 'search' in loaded ? loaded.search : undefined;
+  useEffect(() => {
+    if (!search) return undefined;
+    setCatalogueVersion((v) => v + 1);
+    return followCatalogues(scope, search, () => setCatalogueVersion((v) => v + 1));
+  }, [scope, search]);
+
+  const groups = useMemo(
+    () => (search ? search.search(query) : []),
+    // catalogueVersion: the same query gives new results once a catalogue changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [search, query, catalogueVersion],
+  );
+  const count = groups.reduce((n, group) => n + group.hits.length, 0);
+  const typed = query.trim() !== '';
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100dvh',
+        bgcolor: palette.background,
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label="Atrás" onClick={() => navigator.back()}>
+            <Glyph font="MaterialIcons" code={0xe092} size={iconSize} color={palette.primary} />
+          </IconButton>
+          <Box
+            component="form"
+            role="search"
+            onSubmit={(event) => {
+              event.preventDefault();
+              // The keyboard's search key: the results are already there, put the keyboard away.
+              field.current?.blur();
+            }}
+            sx={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              px: 1.5,
+              height: 40,
+              borderRadius: '20px',
+              bgcolor: palette.background,
+            }}
+          >
+            <Glyph font="MaterialIcons" code={0xe567} size={20} color={palette.secondary} />
+            <InputBase
+              inputRef={field}
+              autoFocus
+              value={query}
+              onChange={(event) => setQuery(event.target.value)}
+              placeholder={searchTexts.field}
+              type="search"
+              inputProps={{
+                'aria-label': searchTexts.field,
+                enterKeyHint: 'search',
+                autoComplete: 'off',
+                spellCheck: false,
+              }}
+              sx={{ flex: 1, fontSize: 16, color: '#000000' }}
+            />
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box role="status" aria-live="polite" sx={visuallyHidden}>
+          {search && typed ? searchTexts.count(count) : ''}
+        </Box>
+        {loaded === undefined ? (
+          <LoadingView />
+        ) : 'failed' in loaded ? (
+          <Box sx={{ p: 3, textAlign: 'center', color: palette.secondary }}>
+            <p>{searchTexts.loadFailure}</p>
+            <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
+              {searchTexts.retry}
+            </Button>
+          </Box>
+        ) : !typed ? (
+          <>
+            <Box
+              component="p"
+              sx={{ px: 2, py: 1.5, m: 0, fontSize: 14, color: palette.secondary }}
+            >
+              {searchTexts.hint}
+            </Box>
+            <BrowseSections heading={searchTexts.browseHeading} onOpen={openTarget} />
+          </>
+        ) : count === 0 ? (
+          <>
+            <Box sx={{ px: 2, py: 2, color: palette.secondary }}>
+              <Box component="p" sx={{ m: 0, fontSize: 17, fontWeight: 700 }}>
+                {searchTexts.noResults(query.trim())}
+              </Box>
+              <Box component="p" sx={{ m: 0, mt: 1, fontSize: 14 }}>
+                {searchTexts.noResultsAdvice}
+              </Box>
+            </Box>
+            <BrowseSections heading={searchTexts.browseHeading} onOpen={openTarget} />
+          </>
+        ) : (
+          <SearchResultsList groups={groups} onOpen={openTarget} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;

@@ -1,0 +1,42 @@
+import { termOf, wordsOf } from './terms';
+
+/** A piece of a text, marked when it is one of the words that matched. */
+export interface TextPart {
+  readonly text: string;
+  readonly matched: boolean;
+}
+
+/** Cuts a text into pieces so that every word whose term matched stands alone, marked. */
+export function highlightParts(text: string, terms: readonly string[]): TextPart[] {
+  const wanted = new Set(terms);
+  const parts: TextPart[] = [];
+  let at = 0;
+  for (const { word, start } of wordsOf(text)) {
+    const term = termOf(word);
+    if (term === null || !wanted.has(term)) continue;
+    if (start > at) parts.push({ text: text.slice(at, start), matched: false });
+    parts.push({ text: word, matched: true });
+    at = start + word.length;
+  }
+  if (at < text.length) parts.push({ text: text.slice(at), matched: false });
+  return parts;
+}
+
+/**
+ * The part of a long text worth showing under a result: the line around the first matched
+ * word, cut to about `length` characters with an ellipsis where text was left out.
+ */
+export function excerptOf(text: string, terms: readonly string[], length = 140): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat.length <= length) return flat;
+  const wanted = new Set(terms);
+  const first = wordsOf(flat).find(({ word }) => {
+    const term = termOf(word);
+    return term !== null && wanted.has(term);
+  });
+  const centre = first?.start ?? 0;
+  let from = Math.max(0, centre - Math.floor(length / 3));
+  if (from > 0) from = flat.indexOf(' ', from) + 1 || from;
+  const to = Math.min(flat.length, from + length);
+  return `${from > 0 ? '…' : ''}${flat.slice(from, to).trimEnd()}${to < flat.length ? '…' : ''}`;
+}

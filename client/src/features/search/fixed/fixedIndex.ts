@@ -1,0 +1,14 @@
+import type { AsPlainObject } from 'minisearch';
+import { buildIndex } from '../engine/GuideSearch';
+import type { SearchDocument } from '../engine/SearchDocument';
+import { careDocuments } from './careDocuments';
+
+/** Every searchable place of the fixed content shipped with the application. */
+export function fixedDocuments(): SearchDocument[] {
+  return [...careDocuments()];
+}
+
+/** The index of the fixed content, as the build stores it. */
+export function fixedIndexData(): AsPlainObject {
+  return buildIndex(fixedDocuments()).toJSON();
+}

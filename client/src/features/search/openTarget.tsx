@@ -1,0 +1,53 @@
+import { useMemo, type ReactElement } from 'react';
+import { useMessenger } from '../../app/messenger/Messenger';
+import { useNavigator, type Navigator } from '../../app/navigation';
+import { RouteTable } from '../../app/routes/RouteTable';
+import { CareFlowDetourContext, sectionNotAvailableText } from '../care/flow';
+import type { SearchTarget } from './engine/SearchTarget';
+import { revealText } from './revealText';
+
+/** A care screen opened from the search returns to the results on back and on close. */
+const detour = (page: ReactElement) => (
+  <CareFlowDetourContext.Provider value>{page}</CareFlowDetourContext.Provider>
+);
+
+async function open(navigator: Navigator, target: SearchTarget, notAvailable: () => void) {
+  const pushRoute = (route: string, argument?: unknown) => {
+    if (!RouteTable.has(route)) return notAvailable();
+    void navigator.pushNamed(route, argument, detour);
+  };
+  switch (target.kind) {
+    case 'route':
+      return pushRoute(target.route, target.argument);
+    case 'institution': {
+      const { routeFactories } = await import('../care/route');
+      return void navigator.pushNamed('/detailRoute', routeFactories[target.institution]());
+    }
+    case 'emotional': {
+      const { EmotionalContentScreen } = await import('../care/emotional');
+      return void navigator.push(detour(<EmotionalContentScreen initialTab={target.tab} />));
+    }
+    case 'examination':
+      return pushRoute(
+        target.tab === undefined ? '/evidenceCollectionAfter' : '/evidenceCollection',
+        target.tab === undefined,
+      );
+    case 'sampleCollection':
+      return pushRoute('/sampleCollection');
+    case 'catalogue':
+      pushRoute(target.route);
+      if (target.reveal) revealText(target.reveal);
+      return undefined;
+  }
+}
+
+/** Opens the place of a result above the search, in the state that shows the match. */
+export function useTargetOpener(): (target: SearchTarget) => void {
+  const navigator = useNavigator();
+  const messenger = useMessenger();
+  return useMemo(() => {
+    const notAvailable = () =>
+      messenger.show({ content: sectionNotAvailableText, durationMs: 3000 });
+    return (target: SearchTarget) => void open(navigator, target, notAvailable);
+  }, [navigator, messenger]);
+}
