@@ -63,7 +63,15 @@ export async function startViewerHarness(
   documents: ReadonlyMap<string, ServedDocument>,
 ): Promise<ViewerHarness> {
   const requests: string[] = [];
-  const harness = await startHarness('viewer', module, [serveDocuments(documents, requests)]);
+  const harness = await startHarness('viewer', module, {
+    plugins: [serveDocuments(documents, requests)],
+    dependencies: [
+      'pdfjs-dist',
+      '@capacitor/core',
+      '@capacitor/app-launcher',
+      '@capacitor/filesystem',
+    ],
+  });
   const origin = new URL(harness.url).origin;
   return {
     ...harness,

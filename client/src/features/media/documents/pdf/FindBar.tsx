@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
+import { ProgressIndicator } from '../../../../app/elements';
 import { Glyph } from '../../../../app/glyph/Glyph';
 import { LigatureIcon as Ligature } from './LigatureIcon';
 
@@ -11,11 +12,21 @@ export interface FindBarProps {
   onClose: () => void;
   /** "3 de 12", "Sin resultados", "Buscando…", or nothing before a query. */
   status: string;
+  /** Pages are still being read: more occurrences may come. */
+  searching: boolean;
   canMove: boolean;
 }
 
 /** The bar of the find-in-document action: the query, where the search is, and its moves. */
-export function FindBar({ onQuery, onPrevious, onNext, onClose, status, canMove }: FindBarProps) {
+export function FindBar({
+  onQuery,
+  onPrevious,
+  onNext,
+  onClose,
+  status,
+  searching,
+  canMove,
+}: FindBarProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
@@ -52,6 +63,7 @@ export function FindBar({ onQuery, onPrevious, onNext, onClose, status, canMove 
         }}
         sx={{ flex: 1, minWidth: 0, fontSize: 16, px: 1 }}
       />
+      {searching && <ProgressIndicator size={16} strokeWidth={2} aria-label="Buscando" />}
       <Typography aria-live="polite" sx={{ fontSize: 14, color: '#363636', whiteSpace: 'nowrap' }}>
         {status}
       </Typography>

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Box, Fab, Typography } from '@mui/material';
 import { ProgressIndicator } from '../../../../app/elements';
 import { reportUncaughtFailure } from '../../../../app/failures';
@@ -71,6 +79,7 @@ function PdfPages({ pdf, aspect }: { pdf: PdfDocument; aspect: number }) {
   const visibility = usePageVisibility(scroller);
   const [zoom, setZoom] = useState(1);
   usePinchZoom(scroller, content, zoom, setZoom);
+  useKeptPlaceOnResize(scroller, fittedWidth);
 
   const [finding, setFinding] = useState(false);
   const [query, setQuery] = useState('');
@@ -128,13 +137,9 @@ function PdfPages({ pdf, aspect }: { pdf: PdfDocument; aspect: number }) {
   const count = search.matches.length;
   const move = (step: number) =>
     count > 0 && setPosition((p) => (((p < 0 ? 0 : p + step) % count) + count) % count);
-  const status = !query.trim()
-    ? ''
-    : count > 0
-      ? `${position + 1} de ${count}${search.searching ? '…' : ''}`
-      : search.searching
-        ? 'Buscando…'
-        : 'Sin resultados';
+  let status = '';
+  if (count > 0) status = `${position + 1} de ${count}`;
+  else if (query.trim() && !search.searching) status = 'Sin resultados';
 
   const gap = pageGap * zoom;
   const pageWidth = Math.max(0, fittedWidth - 2 * pageGap) * zoom;
@@ -143,6 +148,7 @@ function PdfPages({ pdf, aspect }: { pdf: PdfDocument; aspect: number }) {
       {finding && (
         <FindBar
           status={status}
+          searching={search.searching}
           canMove={count > 0}
           onQuery={setQuery}
           onNext={() => move(1)}
@@ -206,6 +212,19 @@ function PdfPages({ pdf, aspect }: { pdf: PdfDocument; aspect: number }) {
       )}
     </Box>
   );
+}
+
+/** A new width (a rotation, a split screen) keeps the same place of the document in view. */
+function useKeptPlaceOnResize(scroller: RefObject<HTMLElement | null>, width: number) {
+  const previous = useRef(width);
+  useLayoutEffect(() => {
+    const area = scroller.current;
+    const before = previous.current;
+    previous.current = width;
+    if (!area || before <= 0 || width <= 0 || before === width) return;
+    area.scrollTop = area.scrollTop * (width / before);
+    area.scrollLeft = area.scrollLeft * (width / before);
+  }, [scroller, width]);
 }
 
 function pdfFailure(error: unknown): string {

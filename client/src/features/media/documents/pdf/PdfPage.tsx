@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Box } from '@mui/material';
 import { pageLinks, type LinkTarget, type PageLink } from './pageContent';
 import type { PdfDocument, RenderTask } from './pdfjs';
@@ -158,7 +158,7 @@ export const PdfPage = memo(function PdfPage({
           aria-label={
             link.target.kind === 'address' ? link.target.address : 'Ir a otra parte del documento'
           }
-          onClick={(event: React.MouseEvent) => {
+          onClick={(event: MouseEvent) => {
             event.preventDefault();
             onLink(link.target);
           }}
