@@ -43,6 +43,12 @@ export const prescribedColourPairs: readonly PrescribedColourPair[] = [
     ratio: 2.28,
     where: 'the grey text of a list that could not be loaded, on the grey background',
   },
+  {
+    foreground: '#f47b20',
+    background: '#fadbc5',
+    ratio: 2.07,
+    where: 'primary orange text on its light tint: the protective-measures note of an examination',
+  },
 ];
 
 export interface PrescribedColourPair {
