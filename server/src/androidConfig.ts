@@ -59,8 +59,9 @@ const policyMarker =
  * cannot set) and the referrer policy the embedded video player needs.
  */
 export function shellPolicy(content: ContentSettings): string {
-  return securityHeaders(content)
-    ['content-security-policy'].split(';')
+  const served = securityHeaders(content)['content-security-policy'];
+  return served
+    .split(';')
     .map((directive) => directive.trim())
     .filter((directive) => directive && !directive.startsWith('frame-ancestors'))
     .join('; ');

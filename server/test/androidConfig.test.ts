@@ -47,8 +47,9 @@ describe('the settings written for the Android shell', () => {
       ...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g),
     ];
     expect(metas).toHaveLength(1);
-    const served = securityHeaders(loadSettings(env).content)
-      ['content-security-policy'].split(';')
+    const headers = securityHeaders(loadSettings(env).content);
+    const served = headers['content-security-policy']
+      .split(';')
       .map((d) => d.trim())
       .filter(Boolean);
     const shell = metas[0][1].split(';').map((d) => d.trim());
