@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chromiumArgs } from '../playwright.config';
 import { enterAsGuest, shoot } from './support/app';
+import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 // The offline test needs the service worker, which refuses the test service's self-signed
@@ -39,6 +40,7 @@ test.describe('search of the guide', () => {
       shown(page).getByText('Contención emocional › Procedimiento').first(),
     ).toBeVisible();
     await shoot(page, 'search', 'results-393');
+    await expectNoAxeViolations(page, 'search results');
 
     await results(page).first().click();
     const tab = shown(page).locator('[role="tab"][aria-selected="true"]');
@@ -75,6 +77,7 @@ test.describe('search of the guide', () => {
     const sections = shown(page).getByRole('navigation', { name: 'Secciones de la guía' });
     await expect(sections.getByRole('button', { name: 'Iniciar atención médica' })).toBeVisible();
     await shoot(page, 'search', 'no-results-393');
+    await expectNoAxeViolations(page, 'search without results');
     await page.setViewportSize({ width: 360, height: 640 });
     await shoot(page, 'search', 'no-results-360');
   });
