@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { TitleWithIcon, type GlyphRef } from '../../../app/elements';
+import { TitleWithIcon, appBarTitleGap, type GlyphRef } from '../../../app/elements';
 import { palette } from '../../../app/theme/colors';
 import type { CareFlow } from './careFlow';
 import { CareBackButton, CareCloseButton } from './CareFlowButtons';
@@ -19,14 +19,11 @@ export interface CareAppBarProps {
 export function CareAppBar({ flow, icon, label, closable = true, children }: CareAppBarProps) {
   return (
     <AppBar position="static" sx={{ bgcolor: palette.primary, color: palette.onPrimary }}>
-      <Toolbar sx={{ gap: 1 }}>
+      <Toolbar sx={{ gap: `${appBarTitleGap}px` }}>
         <Box sx={{ ml: -1.5 }}>
           <CareBackButton flow={flow} />
         </Box>
-        <Box
-          component="h1"
-          sx={{ flex: 1, minWidth: 0, display: 'flex', m: 0, fontSize: 'inherit' }}
-        >
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <TitleWithIcon icon={icon} label={label} color={palette.onPrimary} />
         </Box>
         {closable && (
