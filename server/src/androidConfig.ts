@@ -33,7 +33,7 @@ export function writeAndroidConfig(
   // through the network security configuration (the web view's HTTPS has no other hook).
   const certificateFile = env.ANDROID_TRUSTED_CERTIFICATE?.trim();
   const certificate = certificateFile ? readCertificate(certificateFile) : null;
-  const config = buildClientConfig(settings.content, certificate, authority);
+  const config = buildClientConfig(settings.content, certificate, authority, 'https');
   const file = join(distDir, 'config.json');
   writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
   writeShellPolicy(join(distDir, 'index.html'), settings.content);
