@@ -24,7 +24,12 @@ export const treatmentFormRoute = '/treatmentCRUD';
  * guidance, always shown, then the syndromic treatments of the server. Back (arrow or gesture)
  * shows the care actions of more than 72 hours; the cross pops the screen.
  */
-export function DiagnosisTreatmentScreen() {
+export function DiagnosisTreatmentScreen({
+  openSection,
+}: {
+  /** Name of the syndrome shown open (a search result inside it). */
+  openSection?: string;
+} = {}) {
   const flow = useCareFlow(medicalAttentionStep(true));
   const list = useCatalogueList(
     (scope) => new ItsTreatmentListMachine(scope.get(TreatmentRepository)),
@@ -52,6 +57,7 @@ export function DiagnosisTreatmentScreen() {
             {items?.map((treatment, index) => (
               <ExpandableSection
                 key={treatment.id ?? `#${index}`}
+                initiallyExpanded={openSection !== undefined && treatment.name === openSection}
                 heading={<SectionHeading title={treatment.name} subtitle={treatment.description} />}
                 action={
                   list.isAdmin ? (
