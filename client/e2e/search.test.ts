@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { chromiumArgs } from '../playwright.config';
 import { enterAsGuest, shoot } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { openCareAction, openFromDrawer, signIn } from './support/catalogues';
 import { expect, test } from './support/fixtures';
-
-// The offline test needs the service worker, which refuses the test service's self-signed
-// certificate unless the browser trusts it.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [...chromiumArgs, '--ignore-certificate-errors'],
-  },
-});
 
 /** The page on top of the stack. */
 const shown = (page: Page) => page.locator('[data-route][aria-hidden="false"]');

@@ -21,7 +21,7 @@ export function writeAndroidConfig(env: NodeJS.ProcessEnv, distDir: string): str
     );
   }
   // A phone trusts the certificates of its own store: the service needs one the phone trusts.
-  const config = buildClientConfig(settings.content, null, authority);
+  const config = buildClientConfig(settings.content, null, authority, 'https');
   const file = join(distDir, 'config.json');
   writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
   writeShellPolicy(join(distDir, 'index.html'), settings.content);
