@@ -61,7 +61,6 @@ export function CatalogueFormFrame<M>({
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <Box
-          component="main"
           sx={{
             flex: 1,
             minHeight: 0,

@@ -39,7 +39,7 @@ export function CatalogueListScreen<M extends { readonly id?: string }>({
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <StaticScreenAppBar glyph={definition.glyph} label={definition.title} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <IllustratedBackground cornerImage={definition.background} fill>
           <CatalogueListBody
             content={content}

@@ -46,10 +46,7 @@ export function ProphylaxisScreen({
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CareScreenAppBar flow={flow} glyph={nebric(0xea60)} title={prophylaxisTitle} closable />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {showSections && groups ? (
           <PullToRefresh onRefresh={list.refresh}>
             <Box sx={{ p: '8px 8px 56px 8px' }}>

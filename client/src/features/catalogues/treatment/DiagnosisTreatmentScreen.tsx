@@ -40,10 +40,7 @@ export function DiagnosisTreatmentScreen({
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <CareScreenAppBar flow={flow} glyph={nebric(0xea61)} title={diagnosisTitle} closable />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={list.refresh}>
           <Box sx={{ p: '16px 16px 32px 16px' }}>
             <DiagnosisContent />

@@ -18,10 +18,7 @@ export function RegisteredUsersScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <StaticScreenAppBar glyph={material(0xe61e)} label={registeredUsersTitle} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <CatalogueListBody
           content={content}
           onLoad={list.load}
