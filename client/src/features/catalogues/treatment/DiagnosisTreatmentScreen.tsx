@@ -27,7 +27,12 @@ const bottomUnderAddButton = 88;
  * guidance, always shown, then the syndromic treatments of the server. Back (arrow or gesture)
  * shows the care actions of more than 72 hours; the cross pops the screen.
  */
-export function DiagnosisTreatmentScreen() {
+export function DiagnosisTreatmentScreen({
+  openSection,
+}: {
+  /** Name of the syndrome shown open (a search result inside it). */
+  openSection?: string;
+} = {}) {
   const flow = useCareFlow(medicalAttentionStep(true));
   const list = useCatalogueList(
     (scope) => new ItsTreatmentListMachine(scope.get(TreatmentRepository)),
@@ -53,6 +58,7 @@ export function DiagnosisTreatmentScreen() {
               {items?.map((treatment, index) => (
                 <li key={treatment.id ?? `#${index}`}>
                   <ExpandableSection
+                    initiallyExpanded={openSection !== undefined && treatment.name === openSection}
                     heading={
                       <SectionHeading title={treatment.name} subtitle={treatment.description} />
                     }
