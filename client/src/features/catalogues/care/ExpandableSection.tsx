@@ -38,7 +38,7 @@ export function ExpandableSection({
       disableGutters
       elevation={0}
       square
-      slotProps={{ transition: { unmountOnExit: true } }}
+      slotProps={{ heading: { component: 'div' }, transition: { unmountOnExit: true } }}
       sx={{
         my: `${spacing}px`,
         bgcolor: expanded ? openBackground : 'transparent',
