@@ -47,7 +47,8 @@ async function startService(env) {
       DATA_DIR: dataDir,
       ADMIN_EMAIL: ADMIN.email,
       ADMIN_PASSWORD: ADMIN.password,
-      LOG_LEVEL: 'error',
+      HTTPS: 'on',
+      LOG_LEVEL: 'info',
       SIGN_IN_RATE_LIMIT: '1000000',
       DATABASE_TIMEOUT: '2s',
       ...env,
@@ -57,7 +58,7 @@ async function startService(env) {
   let output = '';
   child.stdout.on('data', (d) => (output += d));
   child.stderr.on('data', (d) => (output += d));
-  while (!output.includes(`:${port}`)) {
+  while (!output.includes(`Servicio disponible en https://localhost:${port}`)) {
     if (child.exitCode !== null) throw new Error(`El servicio no arrancó:\n${output}`);
     await new Promise((r) => setTimeout(r, 50));
   }
