@@ -13,7 +13,7 @@ import {
   rasterScale,
   type AssetGroup,
 } from '../src/app/assets';
-import { materialGlyph } from '../src/app/glyph/materialGlyphs';
+import { materialGlyph, materialGlyphs } from '../src/app/glyph/materialGlyphs';
 import { nebricGlyph, nebricGlyphs } from '../src/app/glyph/nebricGlyphs';
 import { segmentOf } from '../src/features/media/animation/lottieSegment';
 import { assetPathsIn, glyphCodesIn, sourceFiles } from './lib/codeScan';
@@ -185,6 +185,20 @@ describe('icon fonts', () => {
         .filter(({ code }) => !materialGlyph(code))
         .map(({ code, file }) => `${hex(code)} in ${file}`),
     ).toEqual([]);
+  });
+
+  it('has a drawn glyph in the built MaterialIcons font for every code point the code draws', () => {
+    // A glyph only listed in materialGlyphs.ts shows up here until the asset build has run.
+    const font = readTrueType(readFileSync(join(fontsOutDir, 'material.ttf')));
+    const drawn = (code: number) => (font.bounds(font.glyphIndex(code))?.contours ?? 0) > 0;
+    const wanted = [
+      ...usedMaterial,
+      ...materialGlyphs.map((g) => ({ code: g.code, file: 'materialGlyphs.ts' })),
+    ];
+    expect(
+      wanted.filter(({ code }) => !drawn(code)).map(({ code, file }) => `${hex(code)} in ${file}`),
+    ).toEqual([]);
+    expect(readFileSync(join(fontsOutDir, 'material.woff2')).length).toBeLessThan(16 * 1024);
   });
 
   it('builds each Nebric glyph from its own source drawing', () => {
