@@ -20,6 +20,7 @@ import { assetPathsIn, glyphCodesIn, sourceFiles } from './lib/codeScan';
 import { kindByContent, kindByExtension, pixelSize } from './lib/fileTypes';
 import { clientDir, fontsOutDir, mediaFolders, publicDir, sourceDir } from './lib/paths';
 import { logicalSize } from './lib/render';
+import { spanishUnicodeRange, textFontWeights } from './lib/textFont';
 import { readTrueType } from './lib/ttf';
 
 const srcDir = join(clientDir, 'src');
@@ -208,5 +209,21 @@ describe('icon fonts', () => {
     expect(
       missing.map((g) => relative(clientDir, join(sourceDir, 'nebric', `${g.name}.svg`))),
     ).toEqual([]);
+  });
+});
+
+describe('text font', () => {
+  const css = readFileSync(join(clientDir, 'src', 'app', 'theme', 'textFont.css'), 'utf8');
+  const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
+
+  it('declares each weight once, swapping, over the subset the build makes', () => {
+    const weights = faces.map((face) => Number(/font-weight:\s*(\d+)/.exec(face)?.[1]));
+    expect(weights).toEqual([...textFontWeights]);
+    for (const face of faces) {
+      expect(face).toMatch(/font-display:\s*swap/);
+      expect(/unicode-range:\s*([^;]+);/.exec(face)?.[1]).toBe(spanishUnicodeRange);
+      const file = /url\('\/assets\/fonts\/([^']+)'\)/.exec(face)![1];
+      expect(kindByContent(readFileSync(join(fontsOutDir, file)))).toBe('woff2');
+    }
   });
 });

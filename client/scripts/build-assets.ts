@@ -1,6 +1,7 @@
 // Generates the served assets from their sources in client/asset-src:
 //   nebric/*.svg               → public/assets/fonts/nebric.{ttf,woff2} (the icon font)
 //   materialGlyphs (list)      → public/assets/fonts/material.{ttf,woff2} (the Material icons used)
+//   @fontsource/montserrat     → public/assets/fonts/montserrat-<weight>.woff2 (Spanish subset)
 //   pictures/<dir>/<file>.svg  → public/assets/<dir>/<file> (PNG or JPEG, by the file's extension)
 //   svgs/*.svg                 → public/assets/svgs/*.svg (text turned into outlines)
 //   anim/<name>.ts | .json     → public/assets/anim/<name>.flr (Lottie JSON)
@@ -13,6 +14,7 @@ import { materialGlyphs } from '../src/app/glyph/materialGlyphs';
 import { nebricGlyphs } from '../src/app/glyph/nebricGlyphs';
 import { hashOf, Manifest } from './lib/manifest';
 import { buildMaterialFont, materialSourceFiles } from './lib/materialFont';
+import { subsetTextFont, textFontSource, textFontWeights } from './lib/textFont';
 import { buildNebricFont, nebricSourceDir } from './lib/nebricFont';
 import { assetsDir, fontsOutDir, manifestFile, sourceDir } from './lib/paths';
 import { outlineSvg, renderRaster } from './lib/render';
@@ -22,6 +24,7 @@ import { textFontBytes } from './lib/svgFonts';
 const recipes = {
   font: 'font-1',
   material: 'material-1',
+  text: 'text-1',
   raster: 'raster-1',
   vector: 'vector-1',
   anim: 'anim-1',
@@ -76,6 +79,15 @@ function materialFontJob(): Job {
       return [ttf, woff2];
     },
   };
+}
+
+function textFontJobs(): Job[] {
+  return textFontWeights.map((weight) => ({
+    key: `fonts/montserrat-${weight}`,
+    outputs: [join(fontsOutDir, `montserrat-${weight}.woff2`)],
+    inputs: [recipes.text, readFileSync(textFontSource(weight))],
+    make: async () => [await subsetTextFont(weight)],
+  }));
 }
 
 function pictureJobs(fonts: Buffer[]): Job[] {
@@ -140,6 +152,7 @@ async function main() {
   const jobs = [
     fontJob(),
     materialFontJob(),
+    ...textFontJobs(),
     ...pictureJobs(fonts),
     ...vectorJobs(fonts),
     ...animationJobs(),
