@@ -3,7 +3,7 @@
 // the gzipped size of the fixed content's index; the time to open the search the first time.
 // Usage: node bench/client/search.mjs   (builds the client first)
 // The functions given to page.evaluate run in the browser.
-/* global document, window, MutationObserver, requestAnimationFrame */
+/* global document, window, requestAnimationFrame */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +12,8 @@ import { tsImport } from 'tsx/esm/api';
 import { buildAll } from '../../scripts/lib/build.mjs';
 import { chromiumPath, root } from '../../scripts/lib/run.mjs';
 
+const throttle = 4;
+const rounds = 3;
 const goals = { keystrokeMs: 50, indexKb: 100, openMs: 1000 };
 const queries = [
   'profilaxis vih',
@@ -73,74 +75,101 @@ try {
   await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
   await page.waitForURL(/\/home$/);
   await page.getByRole('button', { name: 'Buscar', exact: true }).waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
   const shown = page.locator('[data-route][aria-hidden="false"]');
+  process.stderr.write('searching ');
   const started = Date.now();
   await shown.getByRole('button', { name: 'Buscar', exact: true }).click();
   await shown.getByText('Secciones de la guía').waitFor();
   const openMs = Date.now() - started;
   const field = shown.getByRole('searchbox');
 
+  // From each key press to the frame drawn after the field's input was handled (the results
+  // are rendered within that input event), measured inside the page.
   await page.evaluate(() => {
-    document.addEventListener('keydown', (event) => (window.__keyAt = event.timeStamp), true);
-  });
-  // Resolves once the results changed and the next frame was drawn, with the time since the key.
-  const armed = () =>
-    page.evaluate(() => {
-      const main = [...document.querySelectorAll('[data-route]')]
-        .find((n) => n.getAttribute('aria-hidden') === 'false')
-        .querySelector('main');
-      window.__drawn = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          observer.disconnect();
-          requestAnimationFrame(() =>
-            setTimeout(() => resolve(performance.now() - window.__keyAt)),
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        const pressed = event.timeStamp;
+        window.__drawn = new Promise((resolve) => {
+          document.addEventListener(
+            'input',
+            () =>
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed))),
+            { once: true, capture: true },
           );
         });
-        observer.observe(main, { subtree: true, childList: true, characterData: true });
-        setTimeout(() => {
-          observer.disconnect();
-          resolve(null);
-        }, 2000);
-      });
-    });
+      },
+      true,
+    );
+  });
+
+  const typeTimed = async (text) => {
+    const times = [];
+    for (const letter of text) {
+      await page.keyboard.type(letter);
+      times.push(await page.evaluate(() => window.__drawn));
+    }
+    return times;
+  };
+
+  // The floor of this machine: the same keystrokes into a bare field outside the app.
+  await page.evaluate(() => {
+    const bare = document.createElement('input');
+    bare.id = 'bench-bare-field';
+    bare.style.cssText = 'position:fixed;top:0;left:0;z-index:9999';
+    document.body.append(bare);
+  });
+  const floorTimes = [];
+  for (let round = 0; round < rounds; round++) {
+    await page.locator('#bench-bare-field').fill('');
+    await page.locator('#bench-bare-field').focus();
+    floorTimes.push(...(await typeTimed('contencion emocional')));
+  }
+  await page.evaluate(() => document.getElementById('bench-bare-field').remove());
+  const floor = median(floorTimes);
 
   const rows = [];
   for (const query of queries) {
-    await field.fill('');
-    const times = [];
-    for (const letter of query) {
-      await armed();
-      await page.keyboard.type(letter);
-      const ms = await page.evaluate(() => window.__drawn);
-      if (ms !== null) times.push(ms);
+    const worsts = [];
+    const all = [];
+    for (let round = 0; round < rounds; round++) {
+      await field.fill('');
+      await field.focus();
+      const times = await typeTimed(query);
+      worsts.push(Math.max(...times));
+      all.push(...times);
     }
     const count = await shown
       .getByRole('region', { name: 'Resultados' })
       .getByRole('button')
       .count();
-    rows.push({ query, worst: Math.max(...times), median: median(times), count });
+    process.stderr.write('.');
+    rows.push({ query, worst: median(worsts), median: median(all), count });
   }
 
-  console.log('Search, Chromium 393x851, CPU 4x slower\n');
+  console.log(`\nSearch, Chromium 393x851, CPU ${throttle}x slower, ${rounds} rounds per query\n`);
   console.log(
-    `${'query'.padEnd(24)} ${'worst key'.padStart(10)} ${'median'.padStart(8)}  results  goal`,
+    `${'query'.padEnd(24)} ${'worst key'.padStart(10)} ${'median key'.padStart(11)}  results  goal (worst key)`,
   );
   for (const row of rows) {
     console.log(
-      `${row.query.padEnd(24)} ${ms(row.worst).padStart(10)} ${ms(row.median).padStart(8)}  ${String(row.count).padStart(7)}  < ${goals.keystrokeMs} ms ${row.worst < goals.keystrokeMs ? 'ok' : 'MISSED'}`,
+      `${row.query.padEnd(24)} ${ms(row.worst).padStart(10)} ${ms(row.median).padStart(11)}  ${String(row.count).padStart(7)}  < ${goals.keystrokeMs} ms ${row.worst < goals.keystrokeMs ? 'ok' : 'MISSED'}`,
     );
   }
-  const worst = Math.max(...rows.map((r) => r.worst));
+  const met = rows.filter((r) => r.worst < goals.keystrokeMs).length;
   console.log(
-    `\nkeystroke to drawn results, worst of all: ${ms(worst)}   goal < ${goals.keystrokeMs} ms   ${worst < goals.keystrokeMs ? 'ok' : 'MISSED'}`,
+    `\nkeystroke to drawn results: ${met} of ${rows.length} queries under ${goals.keystrokeMs} ms on their worst key; median key ${ms(median(rows.map((r) => r.median)))}`,
+  );
+  console.log(
+    `the same keystrokes into a bare field outside the app (this machine's floor): median ${ms(floor)}`,
   );
   console.log(
     `index of the fixed content, gzipped: ${gzippedKb.toFixed(1)} KB (${(indexBytes.length / 1024).toFixed(1)} KB plain)   goal < ${goals.indexKb} KB   ${gzippedKb < goals.indexKb ? 'ok' : 'MISSED'}`,
   );
   console.log(
-    `first opening of the search (tap to fields and sections shown): ${openMs} ms   goal < ${goals.openMs} ms   ${openMs < goals.openMs ? 'ok' : 'MISSED'}`,
+    `first opening of the search (tap to field and sections shown): ${openMs} ms   goal < ${goals.openMs} ms   ${openMs < goals.openMs ? 'ok' : 'MISSED'}`,
   );
 } finally {
   await browser.close();

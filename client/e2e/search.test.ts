@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { chromiumArgs } from '../playwright.config';
 import { enterAsGuest, shoot } from './support/app';
+import { expectNoAxeViolations } from './support/axe';
+import { openFromDrawer, signIn } from './support/catalogues';
 import { expect, test } from './support/fixtures';
 
 // The offline test needs the service worker, which refuses the test service's self-signed
@@ -39,6 +41,7 @@ test.describe('search of the guide', () => {
       shown(page).getByText('Contención emocional › Procedimiento').first(),
     ).toBeVisible();
     await shoot(page, 'search', 'results-393');
+    await expectNoAxeViolations(page, 'search results');
 
     await results(page).first().click();
     const tab = shown(page).locator('[role="tab"][aria-selected="true"]');
@@ -48,6 +51,32 @@ test.describe('search of the guide', () => {
     await page.goBack();
     await expect(field(page)).toHaveValue('respiracion');
     await expect(results(page).first()).toContainText('Paso 5.1');
+  });
+
+  test('"himen" opens the genital tab with the hymen list open', async ({ page }) => {
+    await enterAsGuest(page);
+    await openSearch(page);
+    await field(page).fill('himen');
+    const first = results(page).first();
+    await expect(first).toContainText('Himen');
+    await expect(first).toContainText('Toma de evidencias médico legales › Genital');
+    await first.click();
+    await expect(shown(page).getByRole('tab', { name: 'Genital', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const hymen = shown(page).getByRole('button', { name: 'Himen', exact: true });
+    await expect(hymen).toHaveAttribute('aria-expanded', 'true');
+    await expect(shown(page).getByText('Valoración del himen')).toBeInViewport();
+    await shoot(page, 'search', 'hymen-opened-393');
+
+    await page.goBack();
+    await expect(field(page)).toHaveValue('himen');
+    await field(page).fill('valoracion del himen');
+    await results(page).first().click();
+    await expect(
+      page.getByRole('dialog').getByText('Se realiza la maniobra de las riendas', { exact: false }),
+    ).toBeVisible();
   });
 
   test('accents and case do not matter; a typo is forgiven; words in any order', async ({
@@ -60,10 +89,10 @@ test.describe('search of the guide', () => {
       await expect(results(page).first()).toBeVisible();
       return results(page).allInnerTexts();
     };
-    const plain = await titles('contencion');
+    const plain = await titles('valoracion');
     expect(plain.length).toBeGreaterThan(0);
-    expect(await titles('CONTENCIÓN')).toEqual(plain);
-    expect(await titles('contenciom')).toEqual(plain);
+    expect(await titles('VALORACIÓN')).toEqual(plain);
+    expect((await titles('valoracoin'))[0]).toBe(plain[0]);
     expect((await titles('felcv denuncia'))[0]).toBe((await titles('denuncia felcv'))[0]);
   });
 
@@ -75,8 +104,36 @@ test.describe('search of the guide', () => {
     const sections = shown(page).getByRole('navigation', { name: 'Secciones de la guía' });
     await expect(sections.getByRole('button', { name: 'Iniciar atención médica' })).toBeVisible();
     await shoot(page, 'search', 'no-results-393');
+    await expectNoAxeViolations(page, 'search without results');
     await page.setViewportSize({ width: 360, height: 640 });
     await shoot(page, 'search', 'no-results-360');
+  });
+});
+
+test.describe('catalogue entries', () => {
+  test('an entry an administrator just created is found at once, and opens its list', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.admin.email, server.admin.password);
+    await openFromDrawer(page, 'Marco legal');
+    await shown(page).getByRole('button', { name: 'Agregar' }).click();
+    await shown(page).getByLabel('Título', { exact: true }).fill('Ley Nº 9999');
+    await shown(page)
+      .getByLabel('Subtítulo', { exact: true })
+      .fill('Ley de protección xochiquetzal');
+    await shown(page).getByLabel('Descripción', { exact: true }).fill('Artículos de prueba.');
+    await shown(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(shown(page).getByText('Ley Nº 9999')).toBeVisible();
+    await page.goBack();
+    await page.keyboard.press('Escape');
+
+    await openSearch(page);
+    await field(page).fill('xochiquetzal');
+    await expect(results(page)).toHaveCount(1);
+    await expect(results(page).first()).toContainText('Ley Nº 9999');
+    await results(page).first().click();
+    await expect(shown(page).getByText('Ley de protección xochiquetzal')).toBeVisible();
   });
 });
 

@@ -1,9 +1,10 @@
 // Writes the runtime settings into the built app for the Android shell, which loads the app from
 // its own files and so has no service beside it to answer /config.json.
 // Usage: REST_AUTHORITY=host:port node --import tsx server/src/androidConfig.ts [client/dist]
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { loadSettings } from './settings/settings.js';
+import { securityHeaders } from './http/security.js';
+import { loadSettings, type ContentSettings } from './settings/settings.js';
 import { buildClientConfig } from './web/clientConfig.js';
 
 export function writeAndroidConfig(env: NodeJS.ProcessEnv, distDir: string): string {
@@ -23,7 +24,38 @@ export function writeAndroidConfig(env: NodeJS.ProcessEnv, distDir: string): str
   const config = buildClientConfig(settings.content, null, authority);
   const file = join(distDir, 'config.json');
   writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
+  writeShellPolicy(join(distDir, 'index.html'), settings.content);
   return file;
+}
+
+const policyMarker =
+  /<meta http-equiv="Content-Security-Policy"[^>]*>\s*<meta name="referrer"[^>]*>\s*/;
+
+/**
+ * The shell loads index.html from its own files, with no service to send the security
+ * headers: the page carries the served policy itself (without frame-ancestors, which a page
+ * cannot set) and the referrer policy the embedded video player needs.
+ */
+export function shellPolicy(content: ContentSettings): string {
+  const policy = securityHeaders(content)['content-security-policy'];
+  return policy
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive && !directive.startsWith('frame-ancestors'))
+    .join('; ');
+}
+
+function writeShellPolicy(indexFile: string, content: ContentSettings): void {
+  if (!existsSync(indexFile)) return;
+  const html = readFileSync(indexFile, 'utf8').replace(policyMarker, '');
+  const policy = shellPolicy(content).replaceAll('"', '&quot;');
+  const tags =
+    `<meta http-equiv="Content-Security-Policy" content="${policy}" />\n    ` +
+    '<meta name="referrer" content="strict-origin-when-cross-origin" />\n    ';
+  writeFileSync(
+    indexFile,
+    html.replace(/<meta charset="UTF-8" \/>\s*/, (charset) => `${charset}${tags}`),
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

@@ -16,7 +16,9 @@ import { changeRoutes } from './changes/routes.js';
 import { connect, type Connection } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { documentRoutes } from './docs/routes.js';
-import { AnswerCache } from './http/answerCache.js';
+import type { AnswerCache } from './http/answerCache.js';
+import { SharedAnswerCache } from './http/sharedAnswerCache.js';
+import { ChangeNotices } from './db/changeNotices.js';
 import { installCompression } from './http/compression.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
@@ -130,8 +132,21 @@ export async function buildApp(
   });
   await installOpenApi(app);
 
-  const lists = new AnswerCache();
+  const lists = new SharedAnswerCache();
   app.decorate('answerCache', lists);
+  const { dedicatedClient } = connection;
+  if (dedicatedClient) {
+    // Several instances may share this database: each change reaches the others at once.
+    const notices = new ChangeNotices(
+      { ...connection, dedicatedClient },
+      (catalogue) => lists.invalidateFromNotice(catalogue),
+      () => lists.clear(),
+      app.log,
+    );
+    lists.announceWith((catalogue) => notices.announce(catalogue));
+    await notices.start();
+    app.addHook('onClose', async () => notices.close());
+  }
   await app.register(async (api) => {
     await accountRoutes(api, {
       users,

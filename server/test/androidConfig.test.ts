@@ -1,8 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { writeAndroidConfig } from '../src/androidConfig.js';
+import { securityHeaders } from '../src/http/security.js';
+import { loadSettings } from '../src/settings/settings.js';
 
 const dirs: string[] = [];
 function tempDir() {
@@ -29,6 +31,38 @@ describe('the settings written for the Android shell', () => {
       documentBaseUrl: 'https://guia.salud.example:8060/docs/',
       videos: { careTutorial: 'abc123' },
     });
+  });
+
+  it('give the shell page the served policy, written once however often they are written', () => {
+    const dist = tempDir();
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<!doctype html>\n<html lang="es">\n  <head>\n    <meta charset="UTF-8" />\n    <title>Guía</title>\n  </head>\n</html>\n',
+    );
+    const env = { DATA_DIR: tempDir(), REST_AUTHORITY: 'guia.salud.example:8060' };
+    writeAndroidConfig(env, dist);
+    writeAndroidConfig(env, dist);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const metas = [
+      ...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g),
+    ];
+    expect(metas).toHaveLength(1);
+    const policy = securityHeaders(loadSettings(env).content)['content-security-policy'];
+    const served = policy
+      .split(';')
+      .map((d) => d.trim())
+      .filter(Boolean);
+    const shell = metas[0][1].split(';').map((d) => d.trim());
+    // Every served directive but frame-ancestors, which only a header can carry.
+    expect(shell).toEqual(served.filter((d) => !d.startsWith('frame-ancestors')));
+    expect(shell).toContain("object-src 'none'");
+    expect(shell.find((d) => d.startsWith('connect-src'))).toContain(
+      'https://guia.salud.example:8060',
+    );
+    expect(
+      html.match(/<meta name="referrer" content="strict-origin-when-cross-origin" \/>/g),
+    ).toHaveLength(1);
+    expect(html).toContain('<title>Guía</title>');
   });
 
   it('refuse to guess the service when REST_AUTHORITY is missing', () => {

@@ -69,6 +69,44 @@ describe('document server', () => {
     expect(answer.headers['content-type']).toBe('application/pdf');
   });
 
+  it('serves the sample tutorial videos a fresh install points at, whole and by byte range', async () => {
+    const config = (await service.get('/config.json')).json as { videos: Record<string, string> };
+    expect(Object.keys(config.videos)).toHaveLength(4);
+    for (const address of Object.values(config.videos)) {
+      expect(address).toMatch(/^https:\/\/.+\/docs\/videos\/[a-z-]+\.webm$/);
+      const whole = await service.get(new URL(address).pathname);
+      expect(whole.status).toBe(200);
+      expect(whole.headers['content-type']).toBe('video/webm');
+      expect(whole.headers['accept-ranges']).toBe('bytes');
+      expect(whole.bytes.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
+    }
+    const path = new URL(config.videos.careTutorial).pathname;
+    const size = (await service.get(path)).bytes.length;
+    const cases: [string, number, string | undefined, number][] = [
+      ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+      ['bytes=100-', 206, `bytes 100-${size - 1}/${size}`, size - 100],
+      ['bytes=-50', 206, `bytes ${size - 50}-${size - 1}/${size}`, 50],
+      [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+      ['elefantes=1-2', 200, undefined, size],
+    ];
+    for (const [range, status, contentRange, length] of cases) {
+      const part = await service.get(path, { headers: { range } });
+      expect([range, part.status, part.headers['content-range']]).toEqual([
+        range,
+        status,
+        contentRange,
+      ]);
+      expect(part.bytes.length).toBe(length);
+    }
+  });
+
+  it.each(['/docs/videos/otro.webm', '/docs/videos/..%2Fsample.webm', '/docs/notas.txt'])(
+    'answers 404 for %s, which is no known video',
+    async (path) => {
+      expect((await service.get(path)).status).toBe(404);
+    },
+  );
+
   it('makes sample copies that name the document and say the real one comes from the deployment', async () => {
     const answer = await service.get('/docs/NEBRIC/manual_examen_genital.pdf');
     const pdf = await PDFDocument.load(answer.bytes);

@@ -77,6 +77,20 @@ describe('settings', () => {
     expect(loadSettings({ REQUEST_TIMEOUT: '12s' }).requestTimeoutMs).toBe(12_000);
   });
 
+  it('takes a tutorial video as a YouTube identifier, a file on the document server, or a file address', () => {
+    const { videos } = loadSettings({
+      VIDEO_CARE_TUTORIAL: 'dQw4w9WgXcQ',
+      VIDEO_EMERGENCY_CONTRACEPTION: 'videos/anticoncepcion.mp4',
+      VIDEO_PROCEDURE_MANUAL: 'https://videos.example.org/manual.webm',
+    }).content;
+    expect(videos).toEqual({
+      careTutorial: 'dQw4w9WgXcQ',
+      emergencyContraception: 'videos/anticoncepcion.mp4',
+      procedureManual: 'https://videos.example.org/manual.webm',
+      syringeProcessing: 'videos/procesamiento-jeringa.webm',
+    });
+  });
+
   it.each([
     ['PORT', { PORT: 'ochenta' }],
     ['PORT', { PORT: '70000' }],
@@ -96,6 +110,9 @@ describe('settings', () => {
     ['DOCUMENT_BASE_URL', { DOCUMENT_BASE_URL: 'ftp://docs.example.org/' }],
     ['QUICK_REFERENCE_DOCUMENT_URL', { QUICK_REFERENCE_DOCUMENT_URL: 'protocolo.pdf' }],
     ['VIDEO_CARE_TUTORIAL', { VIDEO_CARE_TUTORIAL: 'https://youtu.be/dQw4w9WgXcQ' }],
+    ['VIDEO_CARE_TUTORIAL', { VIDEO_CARE_TUTORIAL: '../privado/video.webm' }],
+    ['VIDEO_CARE_TUTORIAL', { VIDEO_CARE_TUTORIAL: 'http://videos.example.org/a.webm' }],
+    ['VIDEO_PROCEDURE_MANUAL', { VIDEO_PROCEDURE_MANUAL: '/videos/manual.mp4' }],
     ['COMPANION_ANDROID_ID', { COMPANION_ANDROID_ID: 'no es un paquete' }],
     ['COMPANION_IOS_ID', { COMPANION_IOS_ID: 'app-ios' }],
     ['CREDITS_FILE', { CREDITS_FILE: badJson }],

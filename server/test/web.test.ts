@@ -106,9 +106,10 @@ describe('the built app, its settings and the headers', () => {
       quickReferenceDocumentUrl: 'https://www.ejemplo.org/protocolo.pdf',
       videos: {
         careTutorial: 'dQw4w9WgXcQ',
-        emergencyContraception: '',
-        procedureManual: '',
-        syringeProcessing: '',
+        // Unset videos are the service's own samples.
+        emergencyContraception: `https://127.0.0.1:${port}/docs/videos/anticoncepcion-emergencia.webm`,
+        procedureManual: `https://127.0.0.1:${port}/docs/videos/manual-procedimientos.webm`,
+        syringeProcessing: `https://127.0.0.1:${port}/docs/videos/procesamiento-jeringa.webm`,
       },
       companionAndroidId: 'org.ejemplo.medicamentos',
       companionIosId: '1234567890',

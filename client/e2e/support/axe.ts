@@ -30,6 +30,12 @@ export const prescribedColourPairs: readonly PrescribedColourPair[] = [
     ratio: 2.33,
     where: 'primary orange text on the grey background: section titles',
   },
+  {
+    foreground: '#f47b20',
+    background: '#fadbc5',
+    ratio: 2.07,
+    where: 'primary orange text on its light tint: the protective-measures note of an examination',
+  },
 ];
 
 export interface PrescribedColourPair {

@@ -58,7 +58,9 @@ export async function openCareAction(
 ) {
   await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
   await page.getByRole('button', { name: band }).click();
-  await page.getByText(action, { exact: true }).click();
+  await topScreen(page)
+    .getByRole('button', { name: new RegExp(`^${action}`, 'i') })
+    .click();
 }
 
 /** Records the requests the page sends to a service path from now on. */

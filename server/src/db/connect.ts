@@ -10,6 +10,8 @@ export interface Connection {
   dialect: Dialect;
   /** Where the data lives, for the start-up line (never holds a password). */
   description: string;
+  /** PostgreSQL only: a new connection of its own, outside the pool (for LISTEN). */
+  dedicatedClient?: () => pg.Client;
 }
 
 export interface ConnectOptions {
@@ -88,6 +90,16 @@ export function connect(options: ConnectOptions): Connection {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       dialect: 'postgres',
       description: `PostgreSQL en ${url.hostname}:${url.port || 5432}${url.pathname}`,
+      dedicatedClient: () =>
+        new pg.Client({
+          connectionString: options.databaseUrl!,
+          application_name: 'nebric-avisos',
+          connectionTimeoutMillis: timeoutMs,
+          keepAlive: true,
+          ...(options.postgresSchema
+            ? { options: `-c search_path=${options.postgresSchema}` }
+            : {}),
+        }),
     };
   }
   ensurePrivateDir(options.dataDir);

@@ -1,10 +1,13 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notFound } from '../http/failure.js';
 import { documents } from './documents.js';
 import { samplePdf } from './samplePdf.js';
+import { sampleVideoDir, sampleVideos, videoTypes } from './sampleVideos.js';
+
+const sampleVideoPaths = new Set<string>(Object.values(sampleVideos));
 
 const PREFIX = '/docs/';
 
@@ -36,7 +39,16 @@ export async function documentRoutes(app: FastifyInstance, docsDir: string | nul
 
   app.get('/docs/*', { schema: { hide: true } }, async (request, reply) => {
     const path = documentPath(request.raw.url ?? '');
-    if (path === null || !path.toLowerCase().endsWith('.pdf')) throw notFound();
+    if (path === null) throw notFound();
+    const videoType = videoTypes[extname(path).toLowerCase()];
+    if (videoType) {
+      const file =
+        (docsDir ? await fileIn(docsDir, path) : null) ??
+        (sampleVideoPaths.has(path) ? await fileIn(sampleVideoDir, basename(path)) : null);
+      if (!file) throw notFound();
+      return sendRanged(reply, request.headers.range, file, videoType);
+    }
+    if (!path.toLowerCase().endsWith('.pdf')) throw notFound();
     const file = docsDir ? await fileIn(docsDir, path) : null;
     if (file) {
       pdfHeaders(reply, file.size).header('last-modified', file.mtime.toUTCString());
@@ -91,4 +103,43 @@ function pdfHeaders(reply: FastifyReply, length: number): FastifyReply {
     .header('content-disposition', 'inline')
     .header('cache-control', 'public, max-age=3600')
     .header('cross-origin-resource-policy', 'cross-origin');
+}
+
+/**
+ * Sends a file whole or, for a single "bytes=" range, the part asked for: a video element
+ * seeks with ranges. An unsatisfiable range is answered 416.
+ */
+function sendRanged(
+  reply: FastifyReply,
+  range: string | undefined,
+  file: { path: string; size: number; mtime: Date },
+  type: string,
+): FastifyReply {
+  reply
+    .type(type)
+    .header('accept-ranges', 'bytes')
+    .header('cache-control', 'public, max-age=3600')
+    .header('last-modified', file.mtime.toUTCString())
+    .header('cross-origin-resource-policy', 'cross-origin');
+  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!range || !match || (match[1] === '' && match[2] === '')) {
+    return reply.header('content-length', String(file.size)).send(createReadStream(file.path));
+  }
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, file.size - Number(match[2]));
+    end = file.size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? file.size - 1 : Math.min(Number(match[2]), file.size - 1);
+  }
+  if (start >= file.size || start > end) {
+    return reply.code(416).header('content-range', `bytes */${file.size}`).send();
+  }
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${file.size}`)
+    .header('content-length', String(end - start + 1))
+    .send(createReadStream(file.path, { start, end }));
 }

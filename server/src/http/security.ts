@@ -17,6 +17,14 @@ export function securityHeaders(content: ContentSettings): Record<string, string
   for (const address of [content.documentBaseUrl, content.quickReferenceDocumentUrl]) {
     if (address) fetched.add(new URL(address).origin);
   }
+  // Video files play from the document server or their own address, and are fetched to be kept.
+  const media = new Set<string>(["'self'", 'blob:']);
+  if (content.documentBaseUrl) media.add(new URL(content.documentBaseUrl).origin);
+  for (const video of Object.values(content.videos)) {
+    if (!video.startsWith('https://')) continue;
+    media.add(new URL(video).origin);
+    fetched.add(new URL(video).origin);
+  }
   const middleware = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
@@ -31,7 +39,7 @@ export function securityHeaders(content: ContentSettings): Record<string, string
         frameSrc: YOUTUBE_FRAMES,
         childSrc: ["'self'", 'blob:', ...YOUTUBE_FRAMES],
         workerSrc: ["'self'", 'blob:'],
-        mediaSrc: ["'self'", 'blob:'],
+        mediaSrc: [...media],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],
         baseUri: ["'none'"],

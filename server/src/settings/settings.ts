@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { sampleVideos } from '../docs/sampleVideos.js';
 import { defaultCredits, type Credit } from '../web/credits.js';
 
 /** Everything the service reads from its environment, already checked. */
@@ -60,6 +61,10 @@ type Env = Record<string, string | undefined>;
 const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 const YOUTUBE_ID = /^[A-Za-z0-9_-]{6,20}$/;
+const VIDEO_FILE = /\.(webm|mp4)$/i;
+/** A relative path of plain segments (no "..", no leading "/"), ending in a video type. */
+const VIDEO_PATH =
+  /^(?:[A-Za-z0-9_-][A-Za-z0-9._-]*\/)*[A-Za-z0-9_-][A-Za-z0-9._-]*\.(?:webm|mp4)$/i;
 const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const IOS_STORE_ID = /^(id)?[0-9]{5,12}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -103,26 +108,13 @@ export function loadSettings(env: Env = process.env): Settings {
     documentBaseUrl,
     quickReferenceDocumentUrl,
     videos: {
-      careTutorial: reader.pattern(
-        'VIDEO_CARE_TUTORIAL',
-        YOUTUBE_ID,
-        'un identificador de vídeo de YouTube',
-      ),
-      emergencyContraception: reader.pattern(
+      careTutorial: reader.video('VIDEO_CARE_TUTORIAL', sampleVideos.careTutorial),
+      emergencyContraception: reader.video(
         'VIDEO_EMERGENCY_CONTRACEPTION',
-        YOUTUBE_ID,
-        'un identificador de vídeo de YouTube',
+        sampleVideos.emergencyContraception,
       ),
-      procedureManual: reader.pattern(
-        'VIDEO_PROCEDURE_MANUAL',
-        YOUTUBE_ID,
-        'un identificador de vídeo de YouTube',
-      ),
-      syringeProcessing: reader.pattern(
-        'VIDEO_SYRINGE_PROCESSING',
-        YOUTUBE_ID,
-        'un identificador de vídeo de YouTube',
-      ),
+      procedureManual: reader.video('VIDEO_PROCEDURE_MANUAL', sampleVideos.procedureManual),
+      syringeProcessing: reader.video('VIDEO_SYRINGE_PROCESSING', sampleVideos.syringeProcessing),
     },
     companionAndroidId: reader.pattern(
       'COMPANION_ANDROID_ID',
@@ -213,6 +205,28 @@ class EnvReader {
       return '';
     }
     return raw;
+  }
+
+  /**
+   * A tutorial video: a YouTube identifier, a video file's path on the document server
+   * ("videos/tutorial.webm") or a video file's full https:// address. Unset: the sample.
+   */
+  video(name: string, sample: string): string {
+    const raw = this.text(name);
+    if (raw === null) return sample;
+    if (YOUTUBE_ID.test(raw) || VIDEO_PATH.test(raw)) return raw;
+    try {
+      const url = new URL(raw);
+      if (url.username || url.password) return this.refuseCredentials(name) ?? '';
+      if (url.protocol === 'https:' && VIDEO_FILE.test(url.pathname)) return raw;
+    } catch {
+      // reported below
+    }
+    this.fail(
+      name,
+      'un identificador de vídeo de YouTube, la ruta de un archivo de video en el servidor de documentos (p. ej. videos/tutorial.webm) o una dirección https:// de un archivo .webm o .mp4',
+    );
+    return '';
   }
 
   host(name: string): string | null {

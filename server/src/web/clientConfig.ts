@@ -1,4 +1,5 @@
 import { QUICK_REFERENCE_PATH } from '../docs/documents.js';
+import { sampleVideos } from '../docs/sampleVideos.js';
 import type { ContentSettings } from '../settings/settings.js';
 
 export interface ClientConfig {
@@ -21,14 +22,28 @@ export function buildClientConfig(
   selfSignedCertificate: string | null,
   ownAuthority: string,
 ): ClientConfig {
-  const documentBaseUrl = content.documentBaseUrl ?? `https://${ownAuthority}/docs/`;
+  const ownDocuments = `https://${ownAuthority}/docs/`;
+  const documentBaseUrl = content.documentBaseUrl ?? ownDocuments;
+  // A video file's path is read on the document server; the samples are always this service's.
+  const videoAddress = (key: keyof ContentSettings['videos']) => {
+    const value = content.videos[key];
+    if (value === sampleVideos[key]) return `${ownDocuments}${value}`;
+    return /\.(webm|mp4)$/i.test(value) && !value.includes('://')
+      ? `${documentBaseUrl}${value}`
+      : value;
+  };
   return {
     restAuthority: content.restAuthority,
     trustedCertificate: selfSignedCertificate,
     documentBaseUrl,
     quickReferenceDocumentUrl:
       content.quickReferenceDocumentUrl ?? `${documentBaseUrl}${QUICK_REFERENCE_PATH}`,
-    videos: { ...content.videos },
+    videos: {
+      careTutorial: videoAddress('careTutorial'),
+      emergencyContraception: videoAddress('emergencyContraception'),
+      procedureManual: videoAddress('procedureManual'),
+      syringeProcessing: videoAddress('syringeProcessing'),
+    },
     companionAndroidId: content.companionAndroidId,
     companionIosId: content.companionIosId,
     credits: content.credits.map((c) => ({ ...c })),

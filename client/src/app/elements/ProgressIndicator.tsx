@@ -11,8 +11,16 @@ export interface ProgressIndicatorProps extends Omit<CircularProgressProps, 'siz
 
 /**
  * The circular progress indicator of every screen: 36 across with a ring 4 wide unless told
- * otherwise. (The component library measures its ring in units of a 44-wide drawing.)
+ * otherwise, named "Cargando" unless told otherwise. (The component library measures its ring
+ * in units of a 44-wide drawing.)
  */
 export function ProgressIndicator({ size = 36, strokeWidth = 4, ...rest }: ProgressIndicatorProps) {
-  return <CircularProgress size={size} thickness={(strokeWidth * viewBox) / size} {...rest} />;
+  return (
+    <CircularProgress
+      aria-label="Cargando"
+      size={size}
+      thickness={(strokeWidth * viewBox) / size}
+      {...rest}
+    />
+  );
 }

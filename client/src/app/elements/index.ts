@@ -5,6 +5,7 @@ export * from './TabModel';
 export * from './useScreenSize';
 export * from './NumberedStep';
 export * from './TabGroup';
+export * from './SwipeableTabViews';
 export * from './LoadingView';
 export * from './snackBars';
 export * from './BackAppBar';

@@ -145,6 +145,8 @@ function translateNetworkError(error: unknown): unknown {
   if (!(error instanceof NetworkError)) return error;
   switch (error.code) {
     case 'ECONNREFUSED':
+    case 'ECONNRESET': // the service stopped in the middle of the answer
+    case 'EPIPE':
     case undefined: // the browser names no cause
       return ApiFailure.refusedConnection();
     case 'ENETUNREACH':

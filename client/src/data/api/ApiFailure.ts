@@ -26,7 +26,8 @@ export class ApiFailure extends Error {
   private readonly ownMessage?: string;
 
   constructor(fields: ApiFailureFields = {}) {
-    super(fields.message ?? composeDisplayMessage(fields));
+    // A blank server message would leave the thrown error without any text.
+    super(fields.message?.trim() ? fields.message : composeDisplayMessage(fields));
     this.ownMessage = fields.message;
     this.errors = fields.errors && Object.freeze([...fields.errors]);
     this.status = fields.status;

@@ -1,14 +1,16 @@
-import { Box, List, ListItemButton } from '@mui/material';
+import { memo } from 'react';
+import { Box } from '@mui/material';
 import { Glyph } from '../../app/glyph';
 import { RouteTable } from '../../app/routes/RouteTable';
 import { palette } from '../../app/theme/colors';
 import type { SearchTarget } from './engine/SearchTarget';
+import { Heading, List, Row } from './listElements';
 import { browseEntries } from './searchTexts';
 
 const available = (target: SearchTarget) => target.kind !== 'route' || RouteTable.has(target.route);
 
 /** The sections of the guide, to browse when typing is not the way. */
-export function BrowseSections({
+export const BrowseSections = memo(function BrowseSections({
   heading,
   onOpen,
 }: {
@@ -16,31 +18,31 @@ export function BrowseSections({
   onOpen: (target: SearchTarget) => void;
 }) {
   return (
-    <Box component="nav" aria-label={heading}>
-      <Box
-        component="h2"
-        sx={{ fontSize: 14, fontWeight: 700, color: palette.secondary, m: 0, px: 2, py: 1 }}
-      >
-        {heading}
-      </Box>
-      <List disablePadding sx={{ bgcolor: palette.surface }}>
+    <nav aria-label={heading}>
+      <Heading>{heading}</Heading>
+      <List>
         {browseEntries
           .filter((entry) => available(entry.target))
           .map((entry) => (
-            <ListItemButton
-              key={entry.label}
-              onClick={() => onOpen(entry.target)}
-              sx={{
-                borderBottom: `0.5px solid ${palette.outline}`,
-                fontSize: 15,
-                color: palette.secondary,
-              }}
-            >
-              <Box sx={{ flex: 1 }}>{entry.label}</Box>
-              <Glyph font="MaterialIcons" code={0xe355} size={24} color={palette.secondary} />
-            </ListItemButton>
+            <li key={entry.label}>
+              <Row
+                type="button"
+                onClick={() => onOpen(entry.target)}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  color: palette.secondary,
+                  fontSize: 15,
+                }}
+              >
+                <Box component="span" sx={{ flex: 1 }}>
+                  {entry.label}
+                </Box>
+                <Glyph font="MaterialIcons" code={0xe355} size={24} color={palette.secondary} />
+              </Row>
+            </li>
           ))}
       </List>
-    </Box>
+    </nav>
   );
-}
+});

@@ -1,71 +1,89 @@
-import { Box, List, ListItemButton, ListSubheader } from '@mui/material';
+import { memo, useState } from 'react';
+import { Button, styled } from '@mui/material';
 import { palette } from '../../app/theme/colors';
-import type { SearchGroup } from './engine/GuideSearch';
+import type { SearchGroup, SearchHit } from './engine/GuideSearch';
 import { excerptOf } from './engine/highlight';
 import type { SearchTarget } from './engine/SearchTarget';
 import { Highlighted } from './Highlighted';
+import { Heading, List, Row } from './listElements';
+import { searchTexts } from './searchTexts';
 
 interface SearchResultsListProps {
+  /** The query the groups answer; "show more" holds for it only. */
+  query: string;
   groups: readonly SearchGroup[];
   onOpen: (target: SearchTarget) => void;
 }
 
+/** How many results are drawn before "show more": each keystroke draws them anew. */
+const firstShown = 12;
+
+const Title = styled('span')({ display: 'block', fontSize: 15, fontWeight: 500 });
+const Path = styled('span')({
+  display: 'block',
+  fontSize: 12,
+  color: palette.secondary,
+  marginTop: 2,
+});
+const Excerpt = styled('span')({ display: 'block', fontSize: 13, fontWeight: 300, marginTop: 4 });
+
 /** The results under the heading of their section; each row opens its place. */
-export function SearchResultsList({ groups, onOpen }: SearchResultsListProps) {
+export function SearchResultsList({ query, groups, onOpen }: SearchResultsListProps) {
+  const [expandedFor, setExpandedFor] = useState<string | undefined>(undefined);
+  const showAll = expandedFor === query;
+  const total = groups.reduce((n, group) => n + group.hits.length, 0);
+  let budget = showAll ? total : firstShown;
+  const shown = groups.flatMap((group) => {
+    const hits = group.hits.slice(0, Math.max(0, budget));
+    budget -= hits.length;
+    return hits.length ? [{ section: group.section, hits }] : [];
+  });
   return (
-    <Box component="section" aria-label="Resultados" sx={{ pb: 4 }}>
-      {groups.map((group) => (
-        <List
-          key={group.section}
-          aria-label={group.section}
-          disablePadding
-          subheader={
-            <ListSubheader
-              component="h2"
-              sx={{
-                bgcolor: palette.background,
-                color: palette.secondary,
-                fontSize: 14,
-                fontWeight: 700,
-                lineHeight: '36px',
-                m: 0,
-              }}
-            >
-              {group.section}
-            </ListSubheader>
-          }
-        >
-          {group.hits.map((hit) => {
-            const excerpt = hit.body ? excerptOf(hit.body, hit.terms) : '';
-            return (
-              <ListItemButton
-                key={hit.id}
-                onClick={() => onOpen(hit.target)}
-                sx={{
-                  display: 'block',
-                  bgcolor: palette.surface,
-                  borderBottom: `0.5px solid ${palette.outline}`,
-                  py: 1.25,
-                }}
-              >
-                <Box sx={{ fontSize: 15, fontWeight: 500, color: '#000000' }}>
-                  <Highlighted text={hit.title} terms={hit.terms} />
-                </Box>
-                {hit.path && (
-                  <Box sx={{ fontSize: 12, color: palette.secondary, mt: 0.25 }}>
-                    <Highlighted text={hit.path} terms={hit.terms} />
-                  </Box>
-                )}
-                {excerpt && (
-                  <Box sx={{ fontSize: 13, fontWeight: 300, color: '#000000', mt: 0.5 }}>
-                    <Highlighted text={excerpt} terms={hit.terms} />
-                  </Box>
-                )}
-              </ListItemButton>
-            );
-          })}
-        </List>
+    <section aria-label="Resultados">
+      {shown.map((group) => (
+        <div key={group.section}>
+          <Heading>{group.section}</Heading>
+          <List aria-label={group.section}>
+            {group.hits.map((hit) => (
+              <li key={hit.id}>
+                <ResultRow hit={hit} onOpen={onOpen} />
+              </li>
+            ))}
+          </List>
+        </div>
       ))}
-    </Box>
+      {total > firstShown && !showAll && (
+        <Button fullWidth onClick={() => setExpandedFor(query)} sx={{ my: 1 }}>
+          {searchTexts.showMore(total - firstShown)}
+        </Button>
+      )}
+    </section>
   );
 }
+
+const ResultRow = memo(function ResultRow({
+  hit,
+  onOpen,
+}: {
+  hit: SearchHit;
+  onOpen: (target: SearchTarget) => void;
+}) {
+  const excerpt = hit.body ? excerptOf(hit.body, hit.terms) : '';
+  return (
+    <Row type="button" onClick={() => onOpen(hit.target)}>
+      <Title>
+        <Highlighted text={hit.title} terms={hit.terms} />
+      </Title>
+      {hit.path && (
+        <Path>
+          <Highlighted text={hit.path} terms={hit.terms} />
+        </Path>
+      )}
+      {excerpt && (
+        <Excerpt>
+          <Highlighted text={excerpt} terms={hit.terms} />
+        </Excerpt>
+      )}
+    </Row>
+  );
+});

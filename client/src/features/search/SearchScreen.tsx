@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppBar, Box, Button, IconButton, InputBase, Toolbar } from '@mui/material';
-import { iconSize, LoadingView } from '../../app/elements';
-import { Glyph } from '../../app/glyph';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Box, Button } from '@mui/material';
+import { LoadingView } from '../../app/elements';
 import { useNavigator } from '../../app/navigation';
 import { useRootScope } from '../../app/scope';
 import { palette } from '../../app/theme/colors';
@@ -10,8 +9,12 @@ import { followCatalogues } from './engine/catalogueFeed';
 import type { GuideSearch } from './engine/GuideSearch';
 import { loadGuideSearch } from './engine/loadGuideSearch';
 import { useTargetOpener } from './openTarget';
+import { SearchField } from './SearchField';
 import { SearchResultsList } from './SearchResultsList';
 import { searchTexts } from './searchTexts';
+
+/** A single letter would match most of the guide; results start with the second one. */
+const minimumQuery = 2;
 
 type Loaded = { readonly search: GuideSearch } | { readonly failed: true } | undefined;
 
@@ -24,7 +27,7 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
   const navigator = useNavigator();
   const scope = useRootScope();
   const openTarget = useTargetOpener();
-  const field = useRef<HTMLInputElement>(null);
+  const back = useCallback(() => navigator.back(), [navigator]);
   const [query, setQuery] = useState('');
   const [loaded, setLoaded] = useState<Loaded>(undefined);
   const [attempt, setAttempt] = useState(0);
@@ -49,14 +52,14 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
     return followCatalogues(scope, search, () => setCatalogueVersion((v) => v + 1));
   }, [scope, search]);
 
+  const typed = query.trim().length >= minimumQuery;
   const groups = useMemo(
-    () => (search ? search.search(query) : []),
+    () => (search && typed ? search.search(query) : []),
     // catalogueVersion: the same query gives new results once a catalogue changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [search, query, catalogueVersion],
+    [search, query, typed, catalogueVersion],
   );
   const count = groups.reduce((n, group) => n + group.hits.length, 0);
-  const typed = query.trim() !== '';
 
   return (
     <Box
@@ -67,52 +70,13 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
         bgcolor: palette.background,
       }}
     >
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Atrás" onClick={() => navigator.back()}>
-            <Glyph font="MaterialIcons" code={0xe092} size={iconSize} color={palette.primary} />
-          </IconButton>
-          <Box
-            component="form"
-            role="search"
-            onSubmit={(event) => {
-              event.preventDefault();
-              // The keyboard's search key: the results are already there, put the keyboard away.
-              field.current?.blur();
-            }}
-            sx={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
-              px: 1.5,
-              height: 40,
-              borderRadius: '20px',
-              bgcolor: palette.background,
-            }}
-          >
-            <Glyph font="MaterialIcons" code={0xe567} size={20} color={palette.secondary} />
-            <InputBase
-              inputRef={field}
-              autoFocus
-              value={query}
-              onChange={(event) => setQuery(event.target.value)}
-              placeholder={searchTexts.field}
-              type="search"
-              inputProps={{
-                'aria-label': searchTexts.field,
-                enterKeyHint: 'search',
-                autoComplete: 'off',
-                spellCheck: false,
-              }}
-              sx={{ flex: 1, fontSize: 16, color: '#000000' }}
-            />
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <SearchField initial={query} onChange={setQuery} onBack={back} />
       <Box
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
+        <Box component="h1" sx={visuallyHidden}>
+          {searchTexts.field}
+        </Box>
         <Box role="status" aria-live="polite" sx={visuallyHidden}>
           {search && typed ? searchTexts.count(count) : ''}
         </Box>
@@ -148,7 +112,7 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
             <BrowseSections heading={searchTexts.browseHeading} onOpen={openTarget} />
           </>
         ) : (
-          <SearchResultsList groups={groups} onOpen={openTarget} />
+          <SearchResultsList query={query} groups={groups} onOpen={openTarget} />
         )}
       </Box>
     </Box>

@@ -27,13 +27,24 @@ async function open(navigator: Navigator, target: SearchTarget, notAvailable: ()
       const { EmotionalContentScreen } = await import('../care/emotional');
       return void navigator.push(detour(<EmotionalContentScreen initialTab={target.tab} />));
     }
-    case 'examination':
-      return pushRoute(
-        target.tab === undefined ? '/evidenceCollectionAfter' : '/evidenceCollection',
-        target.tab === undefined,
+    case 'examination': {
+      const { EvidenceCollectionScreen, LateEvidenceScreen } =
+        await import('../examination/evidence');
+      const { tab, ...opening } = target;
+      return void navigator.push(
+        detour(
+          tab === undefined ? (
+            <LateEvidenceScreen opening={opening} />
+          ) : (
+            <EvidenceCollectionScreen band={false} tab={tab} opening={opening} />
+          ),
+        ),
       );
-    case 'sampleCollection':
-      return pushRoute('/sampleCollection');
+    }
+    case 'sampleCollection': {
+      const { SampleCollectionScreen } = await import('../examination/samples');
+      return void navigator.push(detour(<SampleCollectionScreen step={target.step} />));
+    }
     case 'catalogue':
       pushRoute(target.route);
       if (target.reveal) revealText(target.reveal);

@@ -8,6 +8,7 @@ export const searchTexts = Object.freeze({
   noResults: (query: string) => `No se encontró nada para «${query}».`,
   noResultsAdvice:
     'Revise lo escrito o pruebe con otras palabras. También puede buscar en estas secciones:',
+  showMore: (n: number) => (n === 1 ? 'Ver 1 resultado más' : `Ver ${n} resultados más`),
   count: (n: number) => (n === 1 ? '1 resultado' : `${n} resultados`),
   loadFailure: 'No se pudo abrir la búsqueda.',
   retry: 'Reintentar',

@@ -11,6 +11,11 @@ let base: string;
 beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url === '/slow') return void setTimeout(() => res.end('late'), 500);
+    if (req.url === '/truncated') {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('[{"name":');
+      return void setTimeout(() => res.destroy(), 50);
+    }
     res.setHeader('content-type', 'text/plain; charset=iso-8859-1');
     res.statusCode = 418;
     res.end(Buffer.from([0xe9, 0x80]));
@@ -40,6 +45,11 @@ describe('fetch transport', () => {
     const error = await send(`http://127.0.0.1:${await closedPort()}/x`).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetworkError);
     expect((error as NetworkError).code).toBeUndefined();
+  });
+
+  it('reports a connection lost in the middle of the body as a NetworkError', async () => {
+    const error = await send(`${base}/truncated`).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkError);
   });
 
   it('passes an abort on as it is', async () => {

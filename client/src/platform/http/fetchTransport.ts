@@ -7,26 +7,26 @@ import { NetworkError, type HttpTransport, type TransportFactory } from './HttpT
 export const createFetchTransport: TransportFactory = () => {
   const transport: HttpTransport = {
     async send(request) {
-      let response: Response;
+      // A connection lost while the body arrives fails like one lost before the answer.
       try {
-        response = await fetch(request.url, {
+        const response = await fetch(request.url, {
           method: request.method,
           headers: request.headers,
           body: request.body,
           signal: request.signal,
           cache: 'no-store',
         });
+        const body = new Uint8Array(await response.arrayBuffer());
+        return {
+          status: response.status,
+          contentType: response.headers.get('content-type') ?? undefined,
+          body,
+        };
       } catch (error) {
         if (request.signal.aborted) throw error;
         // fetch reports every network failure as the same TypeError, without an OS code.
         throw new NetworkError('La conexión con el servidor falló', undefined, { cause: error });
       }
-      const body = new Uint8Array(await response.arrayBuffer());
-      return {
-        status: response.status,
-        contentType: response.headers.get('content-type') ?? undefined,
-        body,
-      };
     },
     async close() {},
   };

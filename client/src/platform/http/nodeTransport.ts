@@ -46,7 +46,10 @@ export const createNodeTransport: TransportFactory = ({ trustedCertificate }) =>
           body,
         };
       } catch (error) {
-        const code = socketErrorCode(error);
+        // undici names a connection closed in the middle of an answer without an OS code.
+        const code =
+          socketErrorCode(error) ??
+          ((error as SystemError).code === 'UND_ERR_SOCKET' ? 'ECONNRESET' : undefined);
         if (code === undefined || req.signal.aborted) throw error;
         throw new NetworkError((error as Error).message, code, { cause: error });
       }

@@ -8,11 +8,19 @@ export type {
   VideoPlatform,
 } from './VideoPlatform';
 
+/** Whether a video setting names a video file by its address rather than a YouTube video. */
+export const isVideoFileAddress = (video: string): boolean => /^https?:\/\//i.test(video.trim());
+
 /**
- * The platform's video player. The implementation, and the service's script it loads, are
- * fetched only when a video screen asks for them.
+ * The player for a video setting: the page's own video element for a file's address, the
+ * embedded YouTube player for an identifier. The implementation, and the service's script it
+ * loads, are fetched only when a video screen asks for them.
  */
-export async function loadVideoPlatform(): Promise<VideoPlatform> {
+export async function loadVideoPlatform(video: string): Promise<VideoPlatform> {
+  if (isVideoFileAddress(video)) {
+    const { fileVideoPlatform } = await import('./file/fileVideoPlatform');
+    return fileVideoPlatform();
+  }
   const { youtubeVideoPlatform } = await import('./youtube/youtubeVideoPlatform');
   return youtubeVideoPlatform;
 }

@@ -1,7 +1,7 @@
-import { AppBar, Box, Toolbar } from '@mui/material';
-import { TitleWithIcon, appBarTitleGap, nebric } from '../../../app/elements';
+import { Box } from '@mui/material';
+import { nebric } from '../../../app/elements';
 import { palette } from '../../../app/theme/colors';
-import { CareBackButton, CareCloseButton, medicalAttentionStep, useCareFlow } from '../flow';
+import { CareAppBar, medicalAttentionStep, useCareFlow } from '../flow';
 import { EmotionalContentView } from './EmotionalContentView';
 
 /**
@@ -12,23 +12,7 @@ export function EmotionalContentScreen({ initialTab }: { initialTab?: number } =
   const flow = useCareFlow(medicalAttentionStep(false));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static" sx={{ bgcolor: palette.primary, color: palette.onPrimary }}>
-        <Toolbar sx={{ gap: `${appBarTitleGap}px` }}>
-          <Box sx={{ ml: -1.5 }}>
-            <CareBackButton flow={flow} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-            <TitleWithIcon
-              icon={nebric(0xf4be)}
-              label="Contención emocional"
-              color={palette.onPrimary}
-            />
-          </Box>
-          <Box sx={{ mr: -1.5 }}>
-            <CareCloseButton flow={flow} />
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <CareAppBar flow={flow} icon={nebric(0xf4be)} label="Contención emocional" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: palette.background }}>
         <EmotionalContentView showHeading={false} initialTab={initialTab} />
       </Box>

@@ -52,15 +52,21 @@ export const CareFlowDetourContext = createContext(false);
 
 /**
  * The navigation of one care screen. `previous` is the step that the back arrow and the
- * system back gesture show; without it, back pops the screen.
+ * system back gesture show; without it, back pops the screen. `closeOverlay` lets a screen
+ * close what it shows above itself (a bottom sheet) first: it answers whether it closed one,
+ * and then back goes no further.
  */
-export function useCareFlow(previous?: CareStep): CareFlow {
+export function useCareFlow(previous?: CareStep, closeOverlay?: () => boolean): CareFlow {
   const navigator = useNavigator();
   const opener = useRouteOpener();
   const detour = useContext(CareFlowDetourContext);
   useBackInterceptor(
-    previous && !detour
-      ? () => void navigator.replaceNamed(previous.route, previous.argument)
+    (previous && !detour) || closeOverlay
+      ? () => {
+          if (closeOverlay?.()) return;
+          if (previous && !detour) void navigator.replaceNamed(previous.route, previous.argument);
+          else navigator.pop();
+        }
       : undefined,
   );
   return useMemo(

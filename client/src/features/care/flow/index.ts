@@ -9,6 +9,7 @@ export {
   type CareStep,
 } from './careFlow';
 export { CareBackButton, CareCloseButton } from './CareFlowButtons';
+export { CareAppBar, type CareAppBarProps } from './CareAppBar';
 export { readTimeBand, type TimeBand } from './timeBand';
 export {
   useRouteOpener,

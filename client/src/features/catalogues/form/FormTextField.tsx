@@ -4,6 +4,8 @@ import { dismissKeyboard } from '../../accounts/forms/dismissKeyboard';
 
 export interface FormTextFieldProps {
   id: string;
+  /** The field's name for assistive technology, when no caption labels it. */
+  label?: string;
   value: string;
   onChange: (text: string) => void;
   hint?: string;
@@ -21,6 +23,7 @@ export interface FormTextFieldProps {
  */
 export function FormTextField({
   id,
+  label,
   value,
   onChange,
   hint,
@@ -61,6 +64,7 @@ export function FormTextField({
           maxLength,
           enterKeyHint: submits ? 'done' : 'enter',
           autoCapitalize: 'sentences',
+          'aria-label': label,
         },
       }}
     />

@@ -1,16 +1,29 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Box, Button } from '@mui/material';
+import { Box, Button, IconButton } from '@mui/material';
+import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
+import { Glyph } from '../../../app/glyph';
 import { useNavigator } from '../../../app/navigation';
 import { palette } from '../../../app/theme/colors';
 import { landscapeOnly, orientationControl } from '../../../platform/orientation';
+import { isVideoFileAddress } from '../../../platform/video';
+import { openExternally } from '../links';
 import { VideoControls } from './VideoControls';
-import { missingVideoText, tutorialPlayerSettings } from './playerSettings';
+import {
+  loadingVideoText,
+  missingVideoText,
+  openInYouTubeText,
+  tutorialPlayerSettings,
+  youtubeWatchAddress,
+} from './playerSettings';
 import { useEmbeddedPlayer } from './useEmbeddedPlayer';
 import { useLandscapeWhileShown } from './useLandscapeWhileShown';
 import { usePauseWhenTakenOut } from './usePauseWhenTakenOut';
 
 export interface VideoPlayerScreenProps {
-  /** Identifier of the video on the video service; empty when the setting is not filled. */
+  /**
+   * Identifier of the video on the video service, or the address of a video file; empty when
+   * the setting is not filled.
+   */
   videoId: string;
   /** Second to start at; 0 when absent. */
   start?: number;
@@ -82,7 +95,47 @@ function VideoPlayback({ videoId, start }: { videoId: string; start: number }) {
           />
         )}
       </Box>
-      {error && <VideoMessage text={error} onBack={exit} overlay />}
+      {!error && (playback === 'unstarted' || !player) && (
+        <Box
+          data-testid="video-loading"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <ProgressIndicator size={48} aria-label={loadingVideoText} />
+        </Box>
+      )}
+      {!error && playback === 'unstarted' && (
+        // Until the first frame plays, the controls are not there yet: keep a way back.
+        <IconButton
+          aria-label="Atrás"
+          onClick={exit}
+          sx={{
+            position: 'absolute',
+            top: 'calc(8px + env(safe-area-inset-top))',
+            left: 'calc(8px + env(safe-area-inset-left))',
+          }}
+        >
+          <Glyph font="MaterialIcons" code={0xe092} color="#ffffff" />
+        </IconButton>
+      )}
+      {error && (
+        <VideoMessage
+          text={error}
+          onBack={exit}
+          overlay
+          elsewhere={
+            isVideoFileAddress(videoId)
+              ? undefined
+              : () => void openExternally(youtubeWatchAddress(videoId, start))
+          }
+        />
+      )}
     </Box>
   );
 }
@@ -109,10 +162,13 @@ function VideoMessage({
   text,
   onBack,
   overlay = false,
+  elsewhere,
 }: {
   text: string;
   onBack?: () => void;
   overlay?: boolean;
+  /** Opens the video outside the app (the YouTube app or the browser). */
+  elsewhere?: () => void;
 }) {
   const navigator = useNavigator();
   return (
@@ -133,13 +189,24 @@ function VideoMessage({
       }}
     >
       <Box sx={{ fontSize: 16, fontWeight: 500, maxWidth: 480 }}>{text}</Box>
-      <Button
-        variant="contained"
-        onClick={onBack ?? (() => navigator.back())}
-        sx={{ textTransform: 'none', bgcolor: palette.primary }}
-      >
-        Volver
-      </Button>
+      <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', justifyContent: 'center' }}>
+        {elsewhere && (
+          <Button
+            variant="outlined"
+            onClick={elsewhere}
+            sx={{ textTransform: 'none', color: '#ffffff', borderColor: '#ffffff' }}
+          >
+            {openInYouTubeText}
+          </Button>
+        )}
+        <Button
+          variant="contained"
+          onClick={onBack ?? (() => navigator.back())}
+          sx={{ textTransform: 'none', bgcolor: palette.primary }}
+        >
+          Volver
+        </Button>
+      </Box>
     </Box>
   );
 }

@@ -27,3 +27,12 @@ export const exitDelayMs = 500;
 
 export const missingVideoText =
   'Este video no está disponible: su identificador no está configurado en la aplicación.';
+
+export const loadingVideoText = 'Cargando el video';
+export const openInYouTubeText = 'Abrir en YouTube';
+
+/** The video's page on YouTube, at the start second: the YouTube app opens it when installed. */
+export function youtubeWatchAddress(videoId: string, start: number): string {
+  const at = start > 0 ? `&t=${Math.floor(start)}s` : '';
+  return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}${at}`;
+}

@@ -29,7 +29,7 @@ export function useEmbeddedPlayer(
     if (!element) return undefined;
     let created: EmbeddedVideoPlayer | undefined;
     let released = false;
-    loadVideoPlatform()
+    loadVideoPlatform(settings.videoId)
       .then((platform) =>
         platform.createPlayer(element, settings, {
           onStateChange: (state) => {

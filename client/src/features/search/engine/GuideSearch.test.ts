@@ -85,11 +85,29 @@ describe('GuideSearch', () => {
     expect(ids(catalogues, 'levonorgestrel')).toHaveLength(2);
   });
 
-  it('indexes the fixed content under unique ids', () => {
+  describe('over the fixed content of the guide', () => {
     const documents = fixedDocuments();
-    expect(new Set(documents.map((d) => d.id)).size).toBe(documents.length);
-    expect(ids(new GuideSearch(buildIndex(documents).toJSON()), 'respiracion')[0]).toBe(
-      'emotional-step-5',
-    );
+    const guide = new GuideSearch(buildIndex(documents).toJSON());
+
+    it('gives every place its own id', () => {
+      expect(new Set(documents.map((d) => d.id)).size).toBe(documents.length);
+    });
+
+    it.each([
+      ['profilaxis vih', 'early-3'],
+      ['himen', 'exam-genitalExam-s0-r2'],
+      ['valoracion del himen', 'exam-genitalExam-s0-r2-i0'],
+      ['respiracion', 'emotional-step-5'],
+      ['restos ovulares sal', 'samples-ile-1'],
+      ['misoprostol', 'ile-medication'],
+    ])('leads %s first to %s', (query, id) => {
+      expect(ids(guide, query)[0]).toBe(id);
+    });
+
+    it('opens the hymen list on the genital tab, in its step', () => {
+      const hit = guide.search('himen')[0].hits[0];
+      expect(hit.target).toEqual({ kind: 'examination', tab: 2, step: 0, resource: 2 });
+      expect(hit.path).toBe('Toma de evidencias médico legales › Genital › Identificar la lesión');
+    });
   });
 });

@@ -2,6 +2,7 @@ import MiniSearch, { type AsPlainObject, type SearchResult } from 'minisearch';
 import { indexOptions, querySettings, type IndexedDocument } from './indexOptions';
 import { pathSeparator, type SearchDocument } from './SearchDocument';
 import type { SearchTarget } from './SearchTarget';
+import { termOf, tokenize } from './terms';
 
 /** One result: the place, and the index terms of it that matched the query. */
 export interface SearchHit {
@@ -31,6 +32,22 @@ export function buildIndex(documents: readonly SearchDocument[]): MiniSearch<Ind
 }
 
 const resultLimit = 60;
+const exactTitleBoost = 2;
+
+const titleTerms = new Map<string, string>();
+
+/** The index terms of a text, in order, as one string. */
+function termsOf(text: string): string {
+  let terms = titleTerms.get(text);
+  if (terms === undefined) {
+    terms = tokenize(text)
+      .map(termOf)
+      .filter((t) => t !== null)
+      .join(' ');
+    if (titleTerms.size < 5000) titleTerms.set(text, terms);
+  }
+  return terms;
+}
 
 /**
  * The search over the whole guide: the fixed content's index, loaded as built, and the
@@ -61,7 +78,13 @@ export class GuideSearch {
   /** The results of a query, best first, grouped by section in the order of their best hit. */
   search(query: string): readonly SearchGroup[] {
     if (query.trim() === '') return [];
-    const results = this.index.search(query, querySettings).slice(0, resultLimit);
+    const wanted = termsOf(query);
+    // A place whose title is exactly what was asked for comes before places that mention it.
+    const boostDocument = (_id: unknown, _term: string, stored?: Record<string, unknown>) =>
+      termsOf(String(stored?.title ?? '')) === wanted ? exactTitleBoost : 1;
+    const results = this.index
+      .search(query, { ...querySettings, boostDocument })
+      .slice(0, resultLimit);
     const groups = new Map<string, SearchHit[]>();
     for (const result of results) {
       const hit = hitOf(result);

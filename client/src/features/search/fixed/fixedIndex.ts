@@ -2,10 +2,11 @@ import type { AsPlainObject } from 'minisearch';
 import { buildIndex } from '../engine/GuideSearch';
 import type { SearchDocument } from '../engine/SearchDocument';
 import { careDocuments } from './careDocuments';
+import { examinationGuideDocuments } from './guideDocuments';
 
 /** Every searchable place of the fixed content shipped with the application. */
 export function fixedDocuments(): SearchDocument[] {
-  return [...careDocuments()];
+  return [...careDocuments(), ...examinationGuideDocuments()];
 }
 
 /** The index of the fixed content, as the build stores it. */

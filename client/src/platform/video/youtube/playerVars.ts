@@ -13,7 +13,9 @@ export function playerVarsFor(settings: PlayerSettings): Record<string, string |
     loop: settings.loop ? 1 : 0,
     playsinline: 1,
     enablejsapi: 1,
+    // Without the page's origin the service refuses to play inside a web view.
     origin: window.location.origin,
+    widget_referrer: window.location.origin,
   };
   if (settings.endSeconds !== undefined) vars.end = Math.floor(settings.endSeconds);
   // The service loops only over a playlist, so a single video loops as its own playlist.

@@ -1,0 +1,85 @@
+import { Box, Button } from '@mui/material';
+import { nebric } from '../../../app/elements';
+import { useAppConfig } from '../../../app/config/useAppConfig';
+import { Glyph } from '../../../app/glyph';
+import { useNavigator } from '../../../app/navigation';
+import { palette } from '../../../app/theme/colors';
+import { FormulaRepository } from '../../../data/catalogues';
+import { medicalAttentionStep, useCareFlow } from '../../care/flow';
+import { VideoPlayerScreen } from '../../media/video';
+import { CareScreenAppBar } from '../care/CareScreenAppBar';
+import { CatalogueFormScreen } from '../form/CatalogueFormScreen';
+import { AddButton } from '../list/AddButton';
+import { CatalogueListBody } from '../list/CatalogueListBody';
+import { listContentOf } from '../list/listContent';
+import { useCatalogueList } from '../list/useCatalogueList';
+import { FormulaListMachine } from '../machines/catalogueMachines';
+import { FormulaCard } from './FormulaCard';
+import { formulaTexts } from './formulaContent';
+import { formulaForm } from './formulaForm';
+
+export const formulaFormRoute = '/emergencyContraceptionCRUD';
+
+/**
+ * The emergency-contraception care action ("/emergencyContraception"): the tutorial video and
+ * the regimens kept on the server. Back (arrow or gesture) shows the care actions of the first
+ * 72 hours; the screen never pops itself.
+ */
+export function EmergencyContraceptionScreen() {
+  const flow = useCareFlow(medicalAttentionStep(false));
+  const list = useCatalogueList((scope) => new FormulaListMachine(scope.get(FormulaRepository)));
+  const navigator = useNavigator();
+  const config = useAppConfig();
+  const content = listContentOf(list.state, list.items, (items) => items.length === 0);
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <CareScreenAppBar
+        flow={flow}
+        glyph={nebric(0xea61)}
+        title={formulaTexts.title}
+        closable={false}
+      />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ pt: '8px', display: 'flex', justifyContent: 'center' }}>
+          <Button
+            variant="contained"
+            startIcon={<Glyph font="MaterialIcons" code={0xe6a5} color={palette.onPrimary} />}
+            onClick={() =>
+              void navigator.push(
+                <VideoPlayerScreen videoId={config.videos.emergencyContraception} />,
+              )
+            }
+            sx={{ textTransform: 'none' }}
+          >
+            {formulaTexts.videoButton}
+          </Button>
+        </Box>
+        <CatalogueListBody
+          content={content}
+          onLoad={list.load}
+          onRefresh={list.refresh}
+          padding={[8, 8, 8, 56]}
+          items={() =>
+            list.items?.map((formula, index) => (
+              <li key={formula.id ?? `#${index}`}>
+                <FormulaCard
+                  formula={formula}
+                  onEdit={list.isAdmin ? () => list.openForm(formulaFormRoute, formula) : undefined}
+                />
+              </li>
+            ))
+          }
+        />
+      </Box>
+      {list.isAdmin && <AddButton onClick={() => list.openForm(formulaFormRoute)} />}
+    </Box>
+  );
+}
+
+/** "/emergencyContraceptionCRUD" */
+export function FormulaFormScreen() {
+  return <CatalogueFormScreen definition={formulaForm} />;
+}

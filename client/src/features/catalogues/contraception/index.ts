@@ -1,0 +1,2 @@
+export { EmergencyContraceptionScreen, FormulaFormScreen } from './EmergencyContraceptionScreen';
+export { FormulaCard } from './FormulaCard';

@@ -1,0 +1,10 @@
+export * from './machines';
+export * from './reference';
+export * from './contraception';
+export * from './prophylaxis';
+export * from './treatment';
+export * from './users';
+export { EmptyResultsView } from './list/EmptyResultsView';
+export { LoadFailureView } from './list/LoadFailureView';
+export { DeleteConfirmDialog } from './form/DeleteConfirmDialog';
+export { SectionHeading } from './care/SectionHeading';

@@ -1,0 +1,3 @@
+export { ProphylaxisScreen } from './ProphylaxisScreen';
+export { MedicineFormScreen } from './MedicineFormScreen';
+export { MedicineCard } from './MedicineCard';

@@ -1,0 +1,80 @@
+import { Box, IconButton } from '@mui/material';
+import { nebric, LoadingView, PullToRefresh } from '../../../app/elements';
+import { Glyph } from '../../../app/glyph';
+import { TreatmentRepository } from '../../../data/catalogues';
+import { medicalAttentionStep, useCareFlow } from '../../care/flow';
+import { CareScreenAppBar } from '../care/CareScreenAppBar';
+import { ExpandableSection } from '../care/ExpandableSection';
+import { SectionHeading } from '../care/SectionHeading';
+import { catalogueTexts } from '../catalogueTexts';
+import { AddButton } from '../list/AddButton';
+import { EmptyResultsView } from '../list/EmptyResultsView';
+import { LoadFailureView } from '../list/LoadFailureView';
+import { useCatalogueList } from '../list/useCatalogueList';
+import { ItsTreatmentListMachine } from '../machines/catalogueMachines';
+import { ListLoadedFailure, ListLoading } from '../machines/listMachine';
+import { DiagnosisContent } from './DiagnosisContent';
+import { diagnosisTitle } from './treatmentContent';
+import { TreatmentLineCard } from './TreatmentLineCard';
+
+export const treatmentFormRoute = '/treatmentCRUD';
+
+/**
+ * The diagnosis and treatment care action of more than 72 hours ("/diagnosisTreatment"): fixed
+ * guidance, always shown, then the syndromic treatments of the server. Back (arrow or gesture)
+ * shows the care actions of more than 72 hours; the cross pops the screen.
+ */
+export function DiagnosisTreatmentScreen() {
+  const flow = useCareFlow(medicalAttentionStep(true));
+  const list = useCatalogueList(
+    (scope) => new ItsTreatmentListMachine(scope.get(TreatmentRepository)),
+  );
+  const { state, items } = list;
+  const spinning = state instanceof ListLoading && (items === undefined || items.length === 0);
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <CareScreenAppBar flow={flow} glyph={nebric(0xea61)} title={diagnosisTitle} closable />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <PullToRefresh onRefresh={list.refresh}>
+          <Box sx={{ p: '16px 16px 32px 16px' }}>
+            <DiagnosisContent />
+            {state instanceof ListLoadedFailure && (
+              <LoadFailureView error={state.error} onRetry={list.load} />
+            )}
+            {spinning && <LoadingView />}
+            {items !== undefined && items.length === 0 && !spinning && (
+              <EmptyResultsView onRetry={() => void list.refresh()} />
+            )}
+            {items?.map((treatment, index) => (
+              <ExpandableSection
+                key={treatment.id ?? `#${index}`}
+                heading={<SectionHeading title={treatment.name} subtitle={treatment.description} />}
+                action={
+                  list.isAdmin ? (
+                    <IconButton
+                      aria-label={`${catalogueTexts.edit}: ${treatment.name ?? ''}`}
+                      onClick={() => list.openForm(treatmentFormRoute, treatment)}
+                    >
+                      <Glyph font="MaterialIcons" code={0xe21a} />
+                    </IconButton>
+                  ) : undefined
+                }
+              >
+                <Box sx={{ pl: '32px', pb: '16px' }}>
+                  {treatment.treatments?.map((line, lineIndex) => (
+                    <TreatmentLineCard key={lineIndex} text={line} />
+                  ))}
+                </Box>
+              </ExpandableSection>
+            ))}
+          </Box>
+        </PullToRefresh>
+      </Box>
+      {list.isAdmin && <AddButton onClick={() => list.openForm(treatmentFormRoute)} />}
+    </Box>
+  );
+}

@@ -1,0 +1,1 @@
+export { RegisteredUsersScreen } from './RegisteredUsersScreen';

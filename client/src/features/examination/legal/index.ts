@@ -1,0 +1,5 @@
+export {
+  LegalInterruptionScreen,
+  type LegalInterruptionScreenProps,
+} from './LegalInterruptionScreen';
+export { CompanionAppConsult, type CompanionAppSettings } from './CompanionAppConsult';

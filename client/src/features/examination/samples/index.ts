@@ -1,0 +1,1 @@
+export { SampleCollectionScreen } from './SampleCollectionScreen';

@@ -1,0 +1,65 @@
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ADMIN, databases, Service } from './support/service.js';
+
+// Quicker than the answers' lifetime: a list seen this soon after a change on the other
+// instance can only be fresh because that instance said so.
+const AT_ONCE = { timeout: 1_000, interval: 20 };
+
+describe.runIf(databases.includes('postgres'))('two instances on one PostgreSQL', () => {
+  let a: Service;
+  let b: Service;
+  let tokenA: string;
+  let tokenB: string;
+
+  beforeAll(async () => {
+    a = await Service.start({ database: 'postgres' });
+    b = await Service.start({ database: 'postgres', reuse: a });
+    tokenA = await a.signIn(ADMIN.email, ADMIN.password);
+    tokenB = await b.signIn(ADMIN.email, ADMIN.password);
+  });
+  afterAll(async () => {
+    await a?.stop({ keepData: true });
+    await b?.stop();
+  });
+
+  const names = async (service: Service) =>
+    ((await service.get('/api/v1/bibliographies')).json as { name: string }[]).map((e) => e.name);
+
+  it("see each other's creations, changes and deletions at once", async () => {
+    // Both hold the list in their caches before the change.
+    await names(a);
+    await names(b);
+    const created = await a.post('/api/v1/bibliographies', { name: 'Desde A' }, { token: tokenA });
+    const id = (created.json as { id: string }).id;
+    await expect.poll(() => names(b), AT_ONCE).toContain('Desde A');
+
+    await b.put('/api/v1/bibliographies', { id, name: 'Cambiada en B' }, { token: tokenB });
+    await expect.poll(() => names(a), AT_ONCE).toContain('Cambiada en B');
+
+    await a.delete(`/api/v1/bibliographies/${id}`, { token: tokenA });
+    await expect.poll(() => names(b), AT_ONCE).not.toContain('Cambiada en B');
+  });
+
+  it('listen again after the database drops the listening connection', async () => {
+    await names(b);
+    const admin = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+    await admin.connect();
+    try {
+      const dropped = await admin.query(
+        `select pg_terminate_backend(pid) from pg_stat_activity
+          where application_name = 'nebric-avisos' and query like $1`,
+        [`LISTEN "nebric_cambios_${b.schema}"`],
+      );
+      expect(dropped.rowCount).toBe(2);
+    } finally {
+      await admin.end();
+    }
+    await expect.poll(() => b.log.includes('Se perdió la escucha de cambios'), AT_ONCE).toBe(true);
+    // Back within the first retry; a change made after that reaches the other instance.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await names(b);
+    await a.post('/api/v1/bibliographies', { name: 'Tras reconectar' }, { token: tokenA });
+    await expect.poll(() => names(b), AT_ONCE).toContain('Tras reconectar');
+  });
+});
