@@ -133,7 +133,12 @@ goal(
 const dataDir = mkdtempSync(join(tmpdir(), 'nebric-bench-data-'));
 const { buildApp } = await tsImport('../../server/src/app.ts', import.meta.url);
 const { loadSettings } = await tsImport('../../server/src/settings/settings.ts', import.meta.url);
-const settings = loadSettings({ DATA_DIR: dataDir, LOG_LEVEL: 'warn', HOST: '127.0.0.1' });
+const settings = loadSettings({
+  DATA_DIR: dataDir,
+  LOG_LEVEL: 'warn',
+  HOST: '127.0.0.1',
+  HTTPS: 'on',
+});
 settings.clientDistDir = dist;
 const app = await buildApp(settings);
 await app.listen({ port: 0, host: '127.0.0.1' });
@@ -224,17 +229,28 @@ async function tapToFrame(name, locator, shows) {
       addEventListener(type, mark, { capture: true, once: true });
   });
   await locator.tap();
-  const frame = await page.waitForFunction(
-    (wanted) => {
-      if (window.__tapAt === undefined) return false;
-      const shown = [...document.querySelectorAll('button, h1, h2, h3, h6, [role="tab"]')].some(
-        (n) => n.textContent?.includes(wanted) && n.getClientRects().length > 0,
-      );
-      return shown ? performance.now() - window.__tapAt : false;
-    },
-    shows,
-    { polling: 'raf' },
-  );
+  const frame = await page
+    .waitForFunction(
+      (wanted) => {
+        if (window.__tapAt === undefined) return false;
+        const shown = [...document.querySelectorAll('button, h1, h2, h3, h6, [role="tab"]')].some(
+          (n) => n.textContent?.includes(wanted) && n.getClientRects().length > 0,
+        );
+        return shown ? performance.now() - window.__tapAt : false;
+      },
+      shows,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    .catch(async (error) => {
+      const seen = await page.evaluate(() => ({
+        at: location.pathname,
+        tapAt: window.__tapAt,
+        shown: [...document.querySelectorAll('button, h1, h2, h3, h6, [role="tab"]')]
+          .filter((n) => n.getClientRects().length > 0)
+          .map((n) => n.textContent),
+      }));
+      throw new Error(`«${name}»: ${JSON.stringify(seen)}`, { cause: error });
+    });
   const ms = await frame.jsonValue();
   await page.waitForTimeout(600);
   return { name, ms };

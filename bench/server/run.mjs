@@ -42,6 +42,8 @@ const settings = loadSettings({
   ADMIN_EMAIL: ADMIN.email,
   ADMIN_PASSWORD: ADMIN.password,
   LOG_LEVEL: 'info',
+  // Measured as a network deployment runs it, over HTTPS.
+  HTTPS: 'on',
   SIGN_IN_RATE_LIMIT: '1000000',
 });
 const connection = connect({ ...settings, log: console });

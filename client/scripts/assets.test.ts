@@ -200,6 +200,8 @@ describe('icon fonts', () => {
       wanted.filter(({ code }) => !drawn(code)).map(({ code, file }) => `${hex(code)} in ${file}`),
     ).toEqual([]);
     expect(readFileSync(join(fontsOutDir, 'material.woff2')).length).toBeLessThan(16 * 1024);
+    const codes = materialGlyphs.map((g) => g.code);
+    expect(codes.filter((code, i) => codes.indexOf(code) !== i).map(hex)).toEqual([]);
   });
 
   it('builds each Nebric glyph from its own source drawing', () => {

@@ -23,7 +23,7 @@ function servePage(name: string, module: string): Plugin {
         if (!req.url?.startsWith('/harness')) return next();
         const html = await server.transformIndexHtml(
           req.url,
-          `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/@id/__x00__${id}"></script></body></html>`,
+          `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${name}</title></head><body><div id="root"></div><script type="module" src="/@id/__x00__${id}"></script></body></html>`,
         );
         res.setHeader('content-type', 'text/html; charset=utf-8');
         res.end(html);
@@ -33,19 +33,35 @@ function servePage(name: string, module: string): Plugin {
 }
 
 /** Serves a page at /harness that runs `module` (JavaScript, importing from /src/…). */
-export async function startHarness(name: string, module: string): Promise<Harness> {
+export interface HarnessOptions {
+  readonly plugins?: Plugin[];
+  /** Dependencies the page imports besides React and the component library. */
+  readonly dependencies?: string[];
+}
+
+export async function startHarness(
+  name: string,
+  module: string,
+  { plugins = [], dependencies = [] }: HarnessOptions = {},
+): Promise<Harness> {
   const vite: ViteDevServer = await createServer({
     configFile: false,
     root: clientRoot,
     logLevel: 'error',
-    plugins: [react(), servePage(name, module)],
+    plugins: [react(), servePage(name, module), ...plugins],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     cacheDir: resolve(clientRoot, '.test-output', `vite-${name}`),
     // Bundled up front: without live reload, a dependency found half-way would leave the page
     // waiting for a reload that never comes.
     optimizeDeps: {
       entries: [],
-      include: ['react', 'react/jsx-dev-runtime', 'react-dom/client', '@mui/material'],
+      include: [
+        'react',
+        'react/jsx-dev-runtime',
+        'react-dom/client',
+        '@mui/material',
+        ...dependencies,
+      ],
     },
   });
   await vite.listen();

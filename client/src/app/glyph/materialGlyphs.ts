@@ -50,6 +50,10 @@ export const materialGlyphs: readonly MaterialGlyph[] = Object.freeze([
   glyph(0xe6a5, 'video_library'),
   glyph(0xed15, 'supervisor_account', 'sharp'),
   glyph(0xf01f4, 'supervisor_account', 'round'),
+  // The document viewer's find bar; no screen of the toolkit names these, so they sit at the
+  // code points of Google's own font.
+  glyph(0xe313, 'keyboard_arrow_down'),
+  glyph(0xe316, 'keyboard_arrow_up'),
 ]);
 
 const byCode = new Map(materialGlyphs.map((g) => [g.code, g]));

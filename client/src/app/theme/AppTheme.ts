@@ -39,7 +39,12 @@ export const AppTheme = createTheme(
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: palette.background } },
+        styleOverrides: {
+          // A sideways swipe at the edge must not take the browser back out of the app, nor a
+          // pull at the top reload the page: the app has its own back and pull-to-refresh.
+          html: { overscrollBehavior: 'none' },
+          body: { backgroundColor: palette.background, overscrollBehavior: 'none' },
+        },
       },
       MuiSvgIcon: { styleOverrides: { root: { color: palette.primary } } },
       // A check box draws its mark with an icon that follows the box's own state colours.

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Box, IconButton, Typography } from '@mui/material';
 import { BackAppBar, ProgressIndicator } from '../../../app/elements';
 import { reportUncaughtFailure } from '../../../app/failures';
@@ -7,7 +7,8 @@ import { openOrFail } from '../links/openExternally';
 import { progressText } from './progressText';
 import { useDocumentBytes } from './useDocumentBytes';
 
-const PdfDocumentView = lazy(() => import('./pdf/PdfDocumentView'));
+const loadPdfView = () => import('./pdf/PdfDocumentView');
+const PdfDocumentView = lazy(loadPdfView);
 
 export interface DocumentViewerScreenProps {
   /** Shown in the app bar; "Pdf" when absent. */
@@ -20,6 +21,8 @@ export const fileRefusal = 'No se puede abrir el archivo: ';
 /** A PDF document shown inside the app, kept on the device after its first opening. */
 export function DocumentViewerScreen({ title, address }: DocumentViewerScreenProps) {
   const load = useDocumentBytes(address);
+  // The renderer is fetched while the document downloads, not after.
+  useEffect(() => void loadPdfView().catch(() => undefined), []);
   const openOutside = () => openOrFail(address, fileRefusal).catch(reportUncaughtFailure);
   let body: ReactNode = null;
   if (load.kind === 'downloading') {
@@ -58,13 +61,19 @@ export function DocumentViewerScreen({ title, address }: DocumentViewerScreenPro
       }}
     >
       <BackAppBar>
-        <Typography variant="h5" component="h1" sx={{ fontSize: 20, ml: '8px', flex: 1 }} noWrap>
+        <Typography
+          variant="h5"
+          component="h1"
+          sx={{ fontSize: 20, flex: 1, alignSelf: 'center' }}
+          noWrap
+        >
           {title ?? 'Pdf'}
         </Typography>
         <IconButton
           edge="end"
           aria-label="Abrir fuera de la aplicación"
           onClick={() => void openOutside()}
+          sx={{ alignSelf: 'center' }}
         >
           <Glyph font="MaterialIcons" code={0xe593} />
         </IconButton>

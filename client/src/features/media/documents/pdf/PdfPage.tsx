@@ -1,10 +1,18 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Box } from '@mui/material';
+import { pageLinks, type LinkTarget, type PageLink } from './pageContent';
 import type { PdfDocument, RenderTask } from './pdfjs';
+import type { Box as PageBox } from './textSearch';
 import type { PageVisibility } from './usePageVisibility';
 
 /** The most device pixels one page's drawing may take (a zoomed page is drawn less sharp). */
 const maxCanvasPixels = 8_000_000;
+
+export interface PageHighlights {
+  readonly boxes: readonly PageBox[];
+  /** The boxes of the occurrence the search is on, if it is on this page. */
+  readonly current: readonly PageBox[];
+}
 
 export interface PdfPageProps {
   pdf: PdfDocument;
@@ -14,7 +22,18 @@ export interface PdfPageProps {
   /** Height over width to reserve until the page itself is known. */
   estimatedAspect: number;
   visibility: PageVisibility;
+  highlights?: PageHighlights;
+  onLink: (target: LinkTarget) => void;
 }
+
+const percent = (fraction: number) => `${fraction * 100}%`;
+const placed = (box: PageBox) => ({
+  position: 'absolute',
+  left: percent(box.left),
+  top: percent(box.top),
+  width: percent(box.width),
+  height: percent(box.height),
+});
 
 /** One page: a placeholder of the right size, drawn while it is near the visible part. */
 export const PdfPage = memo(function PdfPage({
@@ -23,10 +42,13 @@ export const PdfPage = memo(function PdfPage({
   width,
   estimatedAspect,
   visibility,
+  highlights,
+  onLink,
 }: PdfPageProps) {
   const slot = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
   const [aspect, setAspect] = useState(estimatedAspect);
+  const [links, setLinks] = useState<readonly PageLink[] | undefined>(undefined);
   const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
@@ -37,7 +59,12 @@ export const PdfPage = memo(function PdfPage({
 
   useEffect(() => {
     const node = slot.current;
-    if (!near || !node) return;
+    if (!node) return;
+    if (!near) {
+      for (const old of node.querySelectorAll('canvas')) releaseCanvas(old);
+      setDrawn(false);
+      return;
+    }
     let task: RenderTask | undefined;
     let live = true;
     const canvas = document.createElement('canvas');
@@ -54,6 +81,11 @@ export const PdfPage = memo(function PdfPage({
         if (!live) return;
         const unscaled = page.getViewport({ scale: 1 });
         setAspect(unscaled.height / unscaled.width);
+        if (links === undefined)
+          void pageLinks(page).then(
+            (found) => live && setLinks(found),
+            () => setLinks([]),
+          );
         const viewport = page.getViewport({ scale: width / unscaled.width });
         const wanted = Math.min(window.devicePixelRatio || 1, 3);
         const ratio = Math.min(
@@ -69,7 +101,7 @@ export const PdfPage = memo(function PdfPage({
         });
         await task.promise;
         if (!live) return;
-        // Swap in the new drawing only when it is complete, so a redraw never flashes.
+        // The new drawing replaces the old one only when complete, so a redraw never flashes.
         for (const old of node.querySelectorAll('canvas')) releaseCanvas(old);
         node.prepend(canvas);
         setDrawn(true);
@@ -82,19 +114,15 @@ export const PdfPage = memo(function PdfPage({
       task?.cancel();
       if (!canvas.isConnected) releaseCanvas(canvas);
     };
+    // The links are read once; a new size only redraws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [near, pdf, pageNumber, width]);
-
-  useEffect(() => {
-    if (near) return;
-    const node = slot.current;
-    if (!node) return;
-    for (const old of node.querySelectorAll('canvas')) releaseCanvas(old);
-    setDrawn(false);
-  }, [near]);
 
   return (
     <Box
       ref={slot}
+      role="group"
+      aria-label={`Página ${pageNumber}`}
       data-page={pageNumber}
       data-drawn={drawn ? 'true' : 'false'}
       sx={{
@@ -102,10 +130,42 @@ export const PdfPage = memo(function PdfPage({
         flexShrink: 0,
         width,
         height: Math.round(width * aspect),
+        mx: 'auto',
         bgcolor: '#FFFFFF',
         boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
       }}
-    />
+    >
+      {highlights?.boxes.map((box, i) => (
+        <Box
+          key={`h${i}`}
+          aria-hidden="true"
+          sx={{ ...placed(box), bgcolor: 'rgba(255, 213, 0, 0.4)' }}
+        />
+      ))}
+      {highlights?.current.map((box, i) => (
+        <Box
+          key={`c${i}`}
+          aria-hidden="true"
+          data-current-match="true"
+          sx={{ ...placed(box), bgcolor: 'rgba(244, 123, 32, 0.45)', outline: '2px solid #F47B20' }}
+        />
+      ))}
+      {links?.map((link, i) => (
+        <Box
+          key={`l${i}`}
+          component="a"
+          href={link.target.kind === 'address' ? link.target.address : `#pagina-${pageNumber}`}
+          aria-label={
+            link.target.kind === 'address' ? link.target.address : 'Ir a otra parte del documento'
+          }
+          onClick={(event: MouseEvent) => {
+            event.preventDefault();
+            onLink(link.target);
+          }}
+          sx={{ ...placed(link.box), display: 'block' }}
+        />
+      ))}
+    </Box>
   );
 });
 
