@@ -2,7 +2,7 @@
 // screens load, how soon they show, how soon a tap shows its frame, and Lighthouse's scores
 // beside those of a minimal page, all in one run. Usage: node bench/client/run.mjs
 // Functions given to page.evaluate run in the page:
-/* global document, window, navigator, addEventListener */
+/* global document, window, navigator, addEventListener, location */
 import { spawnSync } from 'node:child_process';
 import { createHash, createPublicKey } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
