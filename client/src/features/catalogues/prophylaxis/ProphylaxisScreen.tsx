@@ -29,7 +29,12 @@ export const medicineFormRoute = '/medicineCRUD';
  * A user sees the schemes that hold medicines; an administrator sees all three, each with its
  * add button, even when none holds a medicine yet (otherwise nothing could be added).
  */
-export function ProphylaxisScreen() {
+export function ProphylaxisScreen({
+  openSection,
+}: {
+  /** Title of the scheme shown open (a search result inside it). */
+  openSection?: string;
+} = {}) {
   const flow = useCareFlow(medicalAttentionStep(false));
   const list = useCatalogueList(
     (scope) => new ProphylaxisListMachine(scope.get(MedicineRepository)),
@@ -50,6 +55,7 @@ export function ProphylaxisScreen() {
                 .map((section) => (
                   <ExpandableSection
                     key={section.type}
+                    initiallyExpanded={section.title === openSection}
                     heading={<SectionHeading title={section.title} subtitle={section.subtitle} />}
                     action={
                       list.isAdmin ? (
