@@ -72,9 +72,12 @@ test.describe('search of the guide', () => {
     await expect(hymen).toHaveAttribute('aria-expanded', 'true');
     await expect(shown(page).getByText('Valoración del himen')).toBeInViewport();
     await shoot(page, 'search', 'hymen-opened-393');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shoot(page, 'search', 'hymen-opened-360');
 
     await page.goBack();
     await expect(field(page)).toHaveValue('himen');
+    await shoot(page, 'search', 'hymen-results-360');
     await field(page).fill('valoracion del himen');
     await results(page).first().click();
     await expect(
