@@ -232,6 +232,20 @@ test.describe('an administrator', () => {
     expect(requests.seen.filter((r) => !r.startsWith('GET '))).toEqual([]);
   });
 
+  test('a legal framework title takes one line of at most 64 characters, and Enter there submits', async ({
+    page,
+  }) => {
+    const requests = watchRequests(page, '/api/v1/legal-frameworks');
+    await openFromDrawer(page, 'Marco legal');
+    await topScreen(page).getByRole('button', { name: 'Agregar' }).click();
+    await field(page, 'Título').pressSequentially(`Ley ${'1'.repeat(70)}`);
+    await expect(field(page, 'Título')).toHaveValue(`Ley ${'1'.repeat(60)}`);
+    await field(page, 'Título').press('Enter');
+    await expect(form(page).getByText('Este campo no puede ser vacío')).toHaveCount(2);
+    await expect(field(page, 'Título')).toHaveValue(`Ley ${'1'.repeat(60)}`);
+    expect(requests.seen.filter((r) => !r.startsWith('GET '))).toEqual([]);
+  });
+
   test('a refused save keeps the typed text and shows the server message', async ({ page }) => {
     await openFromDrawer(page, 'Bibliografía');
     await topScreen(page).getByRole('button', { name: 'Agregar' }).click();
@@ -244,6 +258,7 @@ test.describe('an administrator', () => {
     await expect(form(page).getByRole('alert')).toContainText(
       'Este campo debe tener como máximo 1000 caracteres',
     );
+    await expect(form(page).getByRole('alert')).toBeInViewport();
     await expect(field(page, 'Nombre')).toHaveValue(tooLong);
     await expect(field(page, 'Enlace')).toHaveValue('https://guia.example/larga.pdf');
     await shootBothSizes(page, 'form-refused');

@@ -49,6 +49,13 @@ export const prescribedColourPairs: readonly PrescribedColourPair[] = [
     ratio: 2.07,
     where: 'primary orange text on its light tint: the protective-measures note of an examination',
   },
+  {
+    foreground: '#75b5f4',
+    background: '#ededed',
+    ratio: 1.85,
+    where:
+      'the translucent link blue (0xBF479CF0) of an address under a document title, on the grey background',
+  },
 ];
 
 export interface PrescribedColourPair {
