@@ -24,7 +24,6 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 393, height: 851 },
-    ignoreHTTPSErrors: true,
     locale: 'es-BO',
     trace: 'off',
     screenshot: 'off',

@@ -24,6 +24,8 @@ const settings = loadSettings({
   ADMIN_EMAIL: ADMIN.email,
   ADMIN_PASSWORD: ADMIN.password,
   LOG_LEVEL: 'warn',
+  // Measured as a network deployment runs it, over HTTPS.
+  HTTPS: 'on',
   SIGN_IN_RATE_LIMIT: '1000000',
 });
 const app = await buildApp(settings);

@@ -1,15 +1,5 @@
-import { chromiumArgs } from '../playwright.config';
 import { enterAsGuest } from './support/app';
 import { expect, test } from './support/fixtures';
-
-// A service worker refuses a certificate the browser does not trust, even with Playwright's
-// ignoreHTTPSErrors; this browser trusts the test service's self-signed one.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [...chromiumArgs, '--ignore-certificate-errors'],
-  },
-});
 
 test('once installed, the app starts and shows the guide without a connection', async ({
   page,

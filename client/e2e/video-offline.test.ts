@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
-import { chromiumArgs } from '../playwright.config';
 import { enterAsGuest, shoot } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
-// The app keeps played videos itself (not through the service worker, blocked here); the
-// browser must trust the test service's certificate for the page's cache storage.
-test.use({
-  serviceWorkers: 'block',
-  deviceScaleFactor: 2.75,
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [...chromiumArgs, '--ignore-certificate-errors'],
-  },
-});
+// The app keeps played videos itself, not through the service worker, which is blocked here.
+test.use({ serviceWorkers: 'block', deviceScaleFactor: 2.75 });
 
 const video = (page: Page) => page.getByTestId('video-host').locator('video');
 const position = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);

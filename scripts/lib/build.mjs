@@ -1,13 +1,82 @@
-// Builds what the app serves: generated assets (icon font), then the client bundle and the
-// compressed copies of its files.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+// Builds what the service runs and serves: generated assets (icon font), the client bundle with
+// the compressed copies of its files, and the compiled service. Each part is rebuilt only when
+// one of its sources changed since its last build, so a start with nothing changed goes
+// straight to the service.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { mustRun, root } from './run.mjs';
 
+const clientDir = join(root, 'client');
+const serverDir = join(root, 'server');
+
+/** The file the service runs. */
+export const serverEntry = join(serverDir, 'dist', 'main.js');
+
+const parts = {
+  client: {
+    stamp: join(clientDir, 'dist', '.sources'),
+    sources: [
+      'client/src',
+      'client/public',
+      'client/index.html',
+      'client/vite.config.ts',
+      'client/scripts/compress-build.ts',
+      'client/package.json',
+      'package-lock.json',
+    ],
+    ignore: (path) => /\.test\.tsx?$/.test(path) || path.startsWith('client/src/test/'),
+    build: async () => {
+      await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: clientDir });
+      await mustRun('npx', ['tsx', 'client/scripts/compress-build.ts']);
+    },
+  },
+  server: {
+    stamp: join(serverDir, 'dist', '.sources'),
+    sources: [
+      'server/src',
+      'server/tsconfig.json',
+      'server/tsconfig.build.json',
+      'tsconfig.base.json',
+    ],
+    ignore: () => false,
+    build: () => mustRun('npx', ['tsc', '-p', 'server/tsconfig.build.json']),
+  },
+};
+
+function filesUnder(path) {
+  const full = join(root, path);
+  if (!existsSync(full)) return [];
+  if (!statSync(full).isDirectory()) return [path];
+  return readdirSync(full, { recursive: true, encoding: 'utf8' })
+    .map((name) => relative(root, join(full, name)))
+    .filter((name) => statSync(join(root, name)).isFile());
+}
+
+/** Names, sizes and times of every source file: changes whenever a file is added, removed or edited. */
+function fingerprint(part) {
+  const hash = createHash('sha256');
+  for (const file of part.sources
+    .flatMap(filesUnder)
+    .filter((f) => !part.ignore(f))
+    .sort()) {
+    const { size, mtimeMs } = statSync(join(root, file));
+    hash.update(`${file}\0${size}\0${mtimeMs}\n`);
+  }
+  return hash.digest('hex');
+}
+
+async function buildIfChanged(part) {
+  const sources = fingerprint(part);
+  if (existsSync(part.stamp) && readFileSync(part.stamp, 'utf8') === sources) return;
+  await part.build();
+  writeFileSync(part.stamp, sources);
+}
+
 export async function buildAll() {
-  if (existsSync(join(root, 'client', 'scripts', 'build-assets.ts'))) {
+  if (existsSync(join(clientDir, 'scripts', 'build-assets.ts'))) {
     await mustRun('npx', ['tsx', 'client/scripts/build-assets.ts']);
   }
-  await mustRun('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: join(root, 'client') });
-  await mustRun('npx', ['tsx', 'client/scripts/compress-build.ts']);
+  await buildIfChanged(parts.client);
+  await buildIfChanged(parts.server);
 }

@@ -1,6 +1,6 @@
 import type { ServerOptions } from 'node:https';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { ensureAdministrator } from './accounts/administrator.js';
 import { Authorization } from './accounts/authorization.js';
@@ -25,6 +25,7 @@ import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
 import { ApiError, notFound } from './http/failure.js';
 import { healthRoutes } from './http/health.js';
 import { installJsonParser } from './http/jsonBody.js';
+import { logDestination, ServiceLogController } from './http/logging.js';
 import { loggedRequest } from './http/requestLog.js';
 import { installOpenApi, serveOpenApi } from './http/openapi.js';
 import { installSecurityHeaders } from './http/security.js';
@@ -37,8 +38,8 @@ import { buildClientConfig } from './web/clientConfig.js';
 import { hostOf, ownHostNames } from './web/ownNames.js';
 
 export interface BuildOptions {
-  /** Certificate and key; made or read from the settings when absent. */
-  tls?: TlsMaterial;
+  /** Certificate and key (null: plain HTTP); made or read from the settings when absent. */
+  tls?: TlsMaterial | null;
   /** Where log lines go (standard output when absent). */
   logStream?: DestinationStream;
   /** An open database to use instead of the one the settings name; the app closes it. */
@@ -54,24 +55,23 @@ export async function buildApp(
   settings: Settings,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const tls = options.tls ?? (await prepareTls(settings));
-  const https: ServerOptions = {
-    cert: tls.cert,
-    key: tls.key,
+  const tls = options.tls === undefined ? await prepareTls(settings) : options.tls;
+  const server: ServerOptions = {
     headersTimeout: Math.min(settings.requestTimeoutMs, 20_000),
     // How often the request and header time limits are checked.
     connectionsCheckingInterval: Math.min(1_000, settings.requestTimeoutMs / 4),
   };
   const app = Fastify({
-    https,
+    ...(tls ? { https: { ...server, cert: tls.cert, key: tls.key } } : { http: server }),
     logger: {
       level: settings.logLevel,
-      ...(options.logStream ? { stream: options.logStream } : {}),
+      ...(options.logStream ? { stream: options.logStream } : streamOption(logDestination())),
       redact: ['req.headers.authorization', 'req.headers.cookie'],
       serializers: { req: loggedRequest },
     },
-    // A line per request only when asked for: at the usual levels it costs more than the request.
-    logController: new LogController({
+    // A line per request only at the debug level: at the usual levels it costs more than the
+    // request. Fastify's own lines in the service's language.
+    logController: new ServiceLogController({
       disableRequestLogging: !['debug', 'trace'].includes(settings.logLevel),
     }),
     bodyLimit: BODY_LIMIT,
@@ -96,7 +96,7 @@ export async function buildApp(
   try {
     await migrate(connection.db, connection.dialect);
     const seeded = await seedIfEmpty(connection.db);
-    app.log.info(
+    app.log.debug(
       `Base de datos: ${connection.description}${seeded ? ' (contenido de ejemplo cargado)' : ''}`,
     );
   } catch (error) {
@@ -107,7 +107,7 @@ export async function buildApp(
   const users = new UserStore(connection.db);
   if (settings.admin) {
     const outcome = await ensureAdministrator(users, settings.admin);
-    app.log.info(`Administrador ${settings.admin.email}: ${ADMIN_OUTCOME[outcome]}`);
+    app.log.debug(`Cuenta de administrador de ADMIN_EMAIL: ${ADMIN_OUTCOME[outcome]}`);
   }
   const tokens = new TokenService(
     resolveTokenSecret(settings.tokenSecret, settings.dataDir),
@@ -119,7 +119,7 @@ export async function buildApp(
   installErrorHandling(app, clientFallback(settings.clientDistDir));
   installJsonParser(app);
   installGracefulClose(app);
-  installSecurityHeaders(app, settings.content);
+  installSecurityHeaders(app, settings.content, settings.scheme);
   installCors(app, settings.corsOrigins);
   await installCompression(app);
   await app.register(rateLimit, {
@@ -164,11 +164,11 @@ export async function buildApp(
   await documentRoutes(app, settings.docsDir);
   serveOpenApi(app);
 
-  const trusted = tls.selfSignedCertPath ? tls.cert : null;
+  const trusted = tls?.selfSignedCertPath ? tls.cert : null;
   await installClientApp(
     app,
     settings.clientDistDir,
-    (authority) => buildClientConfig(settings.content, trusted, authority),
+    (authority) => buildClientConfig(settings.content, trusted, authority, settings.scheme),
     urlHost(settings.host),
     ownHostNames([
       urlHost(settings.host),
@@ -177,6 +177,8 @@ export async function buildApp(
   );
   return app;
 }
+
+const streamOption = (stream: DestinationStream | undefined) => (stream ? { stream } : {});
 
 declare module 'fastify' {
   interface FastifyInstance {

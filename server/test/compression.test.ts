@@ -97,11 +97,11 @@ describe('compressed answers', () => {
 
   it('log no line per request unless the level is debug', async () => {
     await service.get('/api/v1/bibliographies');
-    expect(service.log).not.toMatch(/incoming request|request completed/);
+    expect(service.log).not.toMatch(/solicitud recibida|solicitud respondida/);
     const verbose = await Service.start({ env: { LOG_LEVEL: 'debug' } });
     try {
       await verbose.get('/api/v1/bibliographies');
-      expect(verbose.log).toMatch(/request completed/);
+      expect(verbose.log).toMatch(/solicitud respondida/);
     } finally {
       await verbose.stop();
     }

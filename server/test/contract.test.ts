@@ -10,7 +10,8 @@ describe.each(databases)('REST contract on %s', (database) => {
   const answersSeen: string[] = [];
 
   beforeAll(async () => {
-    service = await Service.start({ database });
+    // At the debug level, so that the check of the log below sees a line for every request.
+    service = await Service.start({ database, env: { LOG_LEVEL: 'debug' } });
     adminToken = await service.signIn(ADMIN.email, ADMIN.password);
   });
   afterAll(() => service?.stop());

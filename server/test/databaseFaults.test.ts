@@ -23,7 +23,7 @@ describe.runIf(databases.includes('postgres'))('the service when PostgreSQL fail
       DATABASE_TIMEOUT: '1s',
       ADMIN_EMAIL: ADMIN.email,
       ADMIN_PASSWORD: ADMIN.password,
-      LOG_LEVEL: 'warn',
+      LOG_LEVEL: 'info',
     });
     const signedIn = await service.call('POST', '/api/v1/authenticate', { body: ADMIN });
     token = (signedIn.json as { token: string }).token;

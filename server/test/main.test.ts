@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -48,19 +49,46 @@ function start(env: Record<string, string>) {
 }
 
 describe('the service program', () => {
-  it('prints its address and certificate, serves, and stops cleanly on SIGTERM', async () => {
+  it('on loopback answers plain HTTP and prints one JSON line with its address', async () => {
     const port = await freePort();
-    const run = start({ PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' });
-    await run.printed(`https://127.0.0.1:${port}`);
-    const certPath = join(dataDir, 'tls', 'cert.pem');
-    expect(run.output()).toContain(certPath);
+    const run = start({ PORT: String(port), DATA_DIR: dataDir });
+    await run.printed(`http://localhost:${port}`);
 
-    const agent = new Agent({ connect: { ca: readFileSync(certPath, 'utf8') } });
+    const answer = await request(`http://localhost:${port}/api/v1/specialties`);
+    expect(answer.statusCode).toBe(200);
+    expect(((await answer.body.json()) as unknown[]).length).toBeGreaterThan(0);
+
+    run.child.kill('SIGTERM');
+    expect(await run.exited).toBe(0);
+    const lines = run
+      .output()
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l) as { level: number; msg: string });
+    // The start-up line and the one for the stop, and none for the request (a checkout
+    // without a built app also gets a warning about it).
+    expect(lines.filter((l) => l.level === 30).map((l) => l.msg)).toEqual([
+      expect.stringMatching(
+        new RegExp(`^Servicio disponible en http://localhost:${port} · SQLite en `),
+      ),
+      expect.stringContaining('SIGTERM'),
+    ]);
+  });
+
+  it('over HTTPS prints the certificate and its fingerprint, and serves with it', async () => {
+    const port = await freePort();
+    const run = start({ PORT: String(port), DATA_DIR: dataDir, HTTPS: 'on' });
+    await run.printed(`https://localhost:${port}`);
+    const certPath = join(dataDir, 'tls', 'cert.pem');
+    const cert = readFileSync(certPath, 'utf8');
+    expect(run.output()).toContain(certPath);
+    expect(run.output()).toContain(new X509Certificate(cert).fingerprint256);
+
+    const agent = new Agent({ connect: { ca: cert } });
     const answer = await request(`https://localhost:${port}/api/v1/specialties`, {
       dispatcher: agent,
     });
     expect(answer.statusCode).toBe(200);
-    expect(((await answer.body.json()) as unknown[]).length).toBeGreaterThan(0);
     await agent.close();
 
     run.child.kill('SIGTERM');

@@ -44,6 +44,21 @@ describe('settings', () => {
     expect(settings.content.credits).toEqual([]);
   });
 
+  it.each([
+    [{}, 'http'],
+    [{ HOST: '::1' }, 'http'],
+    [{ HOST: 'localhost' }, 'http'],
+    [{ HOST: '127.0.0.2' }, 'http'],
+    [{ HTTPS: 'on' }, 'https'],
+    [{ HOST: '0.0.0.0' }, 'https'],
+    [{ HOST: '::' }, 'https'],
+    [{ HOST: '192.168.1.20' }, 'https'],
+    [{ HOST: 'salud-01.example.org' }, 'https'],
+    [{ TLS_CERT: someFile, TLS_KEY: someFile }, 'https'],
+  ])('with %o answers over %s', (env, scheme) => {
+    expect(loadSettings(env).scheme).toBe(scheme);
+  });
+
   it('reads well-formed values', () => {
     const settings = loadSettings({
       PORT: '9443',
@@ -117,6 +132,7 @@ describe('settings', () => {
     ['COMPANION_IOS_ID', { COMPANION_IOS_ID: 'app-ios' }],
     ['CREDITS_FILE', { CREDITS_FILE: badJson }],
     ['LOG_LEVEL', { LOG_LEVEL: 'ruidoso' }],
+    ['HTTPS', { HTTPS: 'off' }],
     ['TRUST_PROXY', { TRUST_PROXY: '1' }],
     ['TRUST_PROXY', { TRUST_PROXY: 'proxy.example.org' }],
     ['TRUST_PROXY', { TRUST_PROXY: '10.0.0.0/33' }],

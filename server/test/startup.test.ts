@@ -6,6 +6,9 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_NOTE } from '../src/seed/sampleContent.js';
 import { ADMIN, databases, Service } from './support/service.js';
 
+// The start-up details are debug lines: the one info line is main's.
+const DEBUG = { LOG_LEVEL: 'debug' };
+
 type Entry = Record<string, unknown>;
 
 describe.each(databases)('first and later starts on %s', (database) => {
@@ -15,7 +18,7 @@ describe.each(databases)('first and later starts on %s', (database) => {
   });
 
   it('seeds every catalogue once, with each clinical entry marked as sample content', async () => {
-    const first = await Service.start({ database });
+    const first = await Service.start({ database, env: DEBUG });
     running.push(first);
     const lists = async (service: Service) => ({
       bibliographies: (await service.get('/api/v1/bibliographies')).json as Entry[],
@@ -57,19 +60,21 @@ describe.each(databases)('first and later starts on %s', (database) => {
     await first.stop({ keepData: true });
     running.pop();
 
-    const second = await Service.start({ database, reuse: first });
+    const second = await Service.start({ database, reuse: first, env: DEBUG });
     running.push(second);
     const again = await lists(second);
     expect(again.bibliographies).toEqual([]);
     expect(again.formulas).toEqual(seeded.formulas);
     expect(again.specialties).toEqual(seeded.specialties);
+    expect(first.log).toContain('contenido de ejemplo cargado');
     expect(second.log).not.toContain('contenido de ejemplo cargado');
   });
 
   it('keeps the configured administrator, with an argon2id hash, and follows a new password', async () => {
-    const first = await Service.start({ database });
+    const first = await Service.start({ database, env: DEBUG });
     running.push(first);
-    expect(first.log).toContain(`Administrador ${ADMIN.email}: creado`);
+    expect(first.log).toContain('Cuenta de administrador de ADMIN_EMAIL: creado');
+    expect(first.log).not.toContain(ADMIN.email);
     await first.stop({ keepData: true });
     running.pop();
 
@@ -77,7 +82,7 @@ describe.each(databases)('first and later starts on %s', (database) => {
     const second = await Service.start({
       database,
       reuse: first,
-      env: { ADMIN_PASSWORD: newPassword },
+      env: { ...DEBUG, ADMIN_PASSWORD: newPassword },
     });
     running.push(second);
     expect(second.log).toContain('actualizado');

@@ -272,6 +272,31 @@ describe('the built app, its settings and the headers', () => {
   });
 });
 
+describe('plain HTTP on loopback', () => {
+  let service: Service;
+  beforeAll(async () => {
+    service = await Service.start({ env: { HTTPS: 'auto' } });
+  });
+  afterAll(() => service?.stop());
+
+  it('hands the app addresses on its own scheme and no certificate', async () => {
+    expect(service.baseUrl).toMatch(/^http:\/\//);
+    const config = (await service.get('/config.json')).json as Record<string, unknown>;
+    const port = new URL(service.baseUrl).port;
+    expect(config.documentBaseUrl).toBe(`http://127.0.0.1:${port}/docs/`);
+    expect(config.trustedCertificate).toBeNull();
+  });
+
+  it('sends no header that would turn the app to HTTPS', async () => {
+    const answer = await service.get('/api/v1/bibliographies');
+    expect(answer.headers['strict-transport-security']).toBeUndefined();
+    expect(String(answer.headers['content-security-policy'])).not.toContain(
+      'upgrade-insecure-requests',
+    );
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
+
 describe('shutting down', () => {
   it('finishes the requests in flight, then stops listening', async () => {
     let release: () => void = () => {};

@@ -29,15 +29,17 @@ export function freePort(): Promise<number> {
   });
 }
 
-function waitForListening(child: ChildProcess, port: number): Promise<void> {
+/** The address in the service's start-up line, once it has printed it. */
+export function waitForAddress(child: ChildProcess): Promise<string> {
   return new Promise((resolveReady, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`El servidor no arrancó:\n${output}`)), 60_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes(`:${port}`) && output.includes('https://')) {
+      const address = /Servicio disponible en (https?:\/\/[^\s"]+)/.exec(output)?.[1];
+      if (address) {
         clearTimeout(timer);
-        resolveReady();
+        resolveReady(address);
       }
     };
     child.stdout?.on('data', onData);
@@ -49,12 +51,13 @@ function waitForListening(child: ChildProcess, port: number): Promise<void> {
   });
 }
 
-/** Runs the real service, with its own data folder, on a free loopback port. */
+/** Runs the real service, with its own data folder, on a free loopback port, as it prints it. */
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'nebric-e2e-'));
   const admin = { email: 'admin@prueba.example', password: randomBytes(12).toString('base64url') };
   let child: ChildProcess | undefined;
+  let url = '';
 
   const launch = async () => {
     child = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
@@ -70,7 +73,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    await waitForListening(child, port);
+    url = await waitForAddress(child);
   };
 
   const stop = async () => {
@@ -85,7 +88,9 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
 
   await launch();
   return {
-    url: `https://localhost:${port}`,
+    get url() {
+      return url;
+    },
     port,
     dataDir,
     admin,
@@ -96,7 +101,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       await stop();
       await launch();
     },
-    toString: () => `https://localhost:${port}`,
+    toString: () => url,
   } as RunningServer & { dispose?: () => void };
 }
 

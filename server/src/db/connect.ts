@@ -85,11 +85,10 @@ export function connect(options: ConnectOptions): Connection {
       ...(options.postgresSchema ? { options: `-c search_path=${options.postgresSchema}` } : {}),
     });
     pool.on('error', report);
-    const url = new URL(options.databaseUrl);
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       dialect: 'postgres',
-      description: `PostgreSQL en ${url.hostname}:${url.port || 5432}${url.pathname}`,
+      description: describeDatabase(options),
       dedicatedClient: () =>
         new pg.Client({
           connectionString: options.databaseUrl!,
@@ -103,7 +102,7 @@ export function connect(options: ConnectOptions): Connection {
     };
   }
   ensurePrivateDir(options.dataDir);
-  const file = options.sqliteFile ?? join(options.dataDir, 'nebric.sqlite');
+  const file = sqliteFile(options);
   // SQLite gives its journal files the mode of the database file.
   ensurePrivateFile(file);
   keepPrivate(`${file}-wal`, `${file}-shm`);
@@ -114,6 +113,18 @@ export function connect(options: ConnectOptions): Connection {
   return {
     db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }),
     dialect: 'sqlite',
-    description: `SQLite en ${file}`,
+    description: describeDatabase(options),
   };
+}
+
+const sqliteFile = (options: Pick<ConnectOptions, 'dataDir' | 'sqliteFile'>) =>
+  options.sqliteFile ?? join(options.dataDir, 'nebric.sqlite');
+
+/** Where the data lives, without the connection's credentials. */
+export function describeDatabase(
+  options: Pick<ConnectOptions, 'databaseUrl' | 'dataDir' | 'sqliteFile'>,
+): string {
+  if (!options.databaseUrl) return `SQLite en ${sqliteFile(options)}`;
+  const url = new URL(options.databaseUrl);
+  return `PostgreSQL en ${url.hostname}:${url.port || 5432}${url.pathname}`;
 }

@@ -11,7 +11,10 @@ const YOUTUBE_IMAGES = ['https://i.ytimg.com', 'https://img.youtube.com', 'https
  * servers (fetched by the app), and the YouTube IFrame player with its thumbnails. Styles may
  * be inline because the component library injects its styles at run time.
  */
-export function securityHeaders(content: ContentSettings): Record<string, string> {
+export function securityHeaders(
+  content: ContentSettings,
+  scheme: 'http' | 'https' = 'https',
+): Record<string, string> {
   const fetched = new Set<string>(["'self'"]);
   if (content.restAuthority) fetched.add(`https://${content.restAuthority}`);
   for (const address of [content.documentBaseUrl, content.quickReferenceDocumentUrl]) {
@@ -45,12 +48,16 @@ export function securityHeaders(content: ContentSettings): Record<string, string
         baseUri: ["'none'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
-        upgradeInsecureRequests: [],
+        // Over plain HTTP (loopback only) the upgrade would send the app's own requests to a
+        // port that does not answer HTTPS.
+        ...(scheme === 'https' ? { upgradeInsecureRequests: [] } : {}),
       },
     },
     // The YouTube player needs the page's origin as referrer to play embedded videos.
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    strictTransportSecurity: { maxAge: 31_536_000, includeSubDomains: true },
+    // Sent only over HTTPS: over http://localhost it would pin every port of localhost to HTTPS.
+    strictTransportSecurity:
+      scheme === 'https' ? { maxAge: 31_536_000, includeSubDomains: true } : false,
     crossOriginEmbedderPolicy: false,
   });
   // The headers do not depend on the request: work them out once.
@@ -73,7 +80,9 @@ export function securityHeaders(content: ContentSettings): Record<string, string
  */
 export function apiHeaders(pageHeaders: Record<string, string>): Record<string, string> {
   return {
-    'strict-transport-security': pageHeaders['strict-transport-security'],
+    ...(pageHeaders['strict-transport-security']
+      ? { 'strict-transport-security': pageHeaders['strict-transport-security'] }
+      : {}),
     'x-content-type-options': 'nosniff',
     'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
   };
@@ -81,8 +90,12 @@ export function apiHeaders(pageHeaders: Record<string, string>): Record<string, 
 
 const API_PATH = /^\/+(api\/|config\.json(\?|$))/;
 
-export function installSecurityHeaders(app: FastifyInstance, content: ContentSettings): void {
-  const pages = securityHeaders(content);
+export function installSecurityHeaders(
+  app: FastifyInstance,
+  content: ContentSettings,
+  scheme: 'http' | 'https',
+): void {
+  const pages = securityHeaders(content, scheme);
   const api = apiHeaders(pages);
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(API_PATH.test(request.url) ? api : pages);

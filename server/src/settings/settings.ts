@@ -13,6 +13,11 @@ export interface Settings {
   databaseUrl: string | null;
   tlsCertFile: string | null;
   tlsKeyFile: string | null;
+  /**
+   * Plain HTTP only on loopback without certificate files (browsers treat http://localhost as
+   * secure); HTTPS whenever the service can be reached from elsewhere.
+   */
+  scheme: 'http' | 'https';
   admin: { email: string; password: string } | null;
   corsOrigins: string[];
   tokenTtlSeconds: number;
@@ -87,6 +92,8 @@ export function loadSettings(env: Env = process.env): Settings {
   if ((env.TLS_CERT?.trim() ? 1 : 0) + (env.TLS_KEY?.trim() ? 1 : 0) === 1) {
     problems.push('TLS_CERT y TLS_KEY deben indicarse juntos (o ninguno de los dos)');
   }
+  const httpsMode = reader.choice('HTTPS', ['auto', 'on'], 'auto');
+  const scheme = httpsMode === 'on' || tlsCertFile !== null || !isLoopback(host) ? 'https' : 'http';
   const admin = reader.admin();
   const corsOrigins = reader.origins('CORS_ORIGINS');
   const tokenTtlSeconds = reader.duration('TOKEN_TTL', 30 * 24 * 3600);
@@ -137,6 +144,7 @@ export function loadSettings(env: Env = process.env): Settings {
     databaseUrl,
     tlsCertFile,
     tlsKeyFile,
+    scheme,
     admin,
     corsOrigins,
     tokenTtlSeconds,
@@ -151,6 +159,12 @@ export function loadSettings(env: Env = process.env): Settings {
     requestTimeoutMs,
     content,
   };
+}
+
+/** True for addresses only this machine can reach. */
+export function isLoopback(host: string): boolean {
+  const name = host.toLowerCase();
+  return name === 'localhost' || name === '::1' || /^127\.[0-9]+\.[0-9]+\.[0-9]+$/.test(name);
 }
 
 /** The host as it is written inside an address (IPv6 in brackets, wildcard as localhost). */

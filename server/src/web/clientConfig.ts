@@ -21,8 +21,9 @@ export function buildClientConfig(
   content: ContentSettings,
   selfSignedCertificate: string | null,
   ownAuthority: string,
+  ownScheme: 'http' | 'https',
 ): ClientConfig {
-  const ownDocuments = `https://${ownAuthority}/docs/`;
+  const ownDocuments = `${ownScheme}://${ownAuthority}/docs/`;
   const documentBaseUrl = content.documentBaseUrl ?? ownDocuments;
   // A video file's path is read on the document server; the samples are always this service's.
   const videoAddress = (key: keyof ContentSettings['videos']) => {

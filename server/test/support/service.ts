@@ -52,7 +52,7 @@ export interface StartOptions {
   throttle?: ThrottleRules;
 }
 
-/** One running service on loopback over HTTPS, with its own data folder and database. */
+/** One running service on loopback (over HTTPS unless a test asks otherwise), with its own data folder and database. */
 export class Service {
   private constructor(
     readonly app: FastifyInstance,
@@ -72,6 +72,9 @@ export class Service {
       ADMIN_EMAIL: ADMIN.email,
       ADMIN_PASSWORD: ADMIN.password,
       LOG_LEVEL: 'info',
+      // Most tests check the service as a network deployment runs it; plain HTTP on loopback
+      // has tests of its own.
+      HTTPS: 'on',
       // Generous limits, so only the test of the limits meets them.
       SIGN_IN_RATE_LIMIT: '10000',
       REGISTRATION_RATE_LIMIT: '10000',
@@ -108,11 +111,17 @@ export class Service {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
-    const ca = readFileSync(options.env?.TLS_CERT ?? join(dataDir, 'tls', 'cert.pem'), 'utf8');
-    const agent = new Agent({ connect: { ca } });
+    const agent =
+      settings.scheme === 'https'
+        ? new Agent({
+            connect: {
+              ca: readFileSync(options.env?.TLS_CERT ?? join(dataDir, 'tls', 'cert.pem'), 'utf8'),
+            },
+          })
+        : new Agent();
     return new Service(
       app,
-      `https://127.0.0.1:${port}`,
+      `${settings.scheme}://127.0.0.1:${port}`,
       dataDir,
       database,
       schema,

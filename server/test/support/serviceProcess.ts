@@ -42,12 +42,18 @@ export class ServiceProcess {
     const dataDir = mkdtempSync(join(tmpdir(), 'nebric-process-'));
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serverDir,
-      env: { PATH: process.env.PATH ?? '', PORT: String(port), DATA_DIR: dataDir, ...env },
+      env: {
+        PATH: process.env.PATH ?? '',
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        HTTPS: 'on',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const service = new ServiceProcess(child, `https://127.0.0.1:${port}`, dataDir, null);
     const deadline = Date.now() + 30_000;
-    while (!service.output.includes(`https://127.0.0.1:${port}`)) {
+    while (!service.output.includes(`https://localhost:${port}`)) {
       if (child.exitCode !== null || Date.now() > deadline)
         throw new Error(`the service did not start:\n${service.output}`);
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -28,6 +28,17 @@ describe('parseConfig', () => {
   });
 
   it.each([
+    ['http://localhost:8060/home', null, 'localhost:8060', 'http'],
+    ['http://localhost:5173/', 'localhost:5173', 'localhost:5173', 'http'],
+    ['http://localhost:8060/', 'api.example.org', 'api.example.org', 'https'],
+    ['https://guia.example.org/', null, 'guia.example.org', 'https'],
+    ['https://localhost/', 'api.example.org:8443', 'api.example.org:8443', 'https'],
+  ])('on %s with restAuthority %s calls %s over %s', (pageUrl, restAuthority, host, scheme) => {
+    const config = parseConfig({ ...valid, restAuthority }, pageUrl);
+    expect([config.restAuthority, config.restScheme]).toEqual([host, scheme]);
+  });
+
+  it.each([
     ['not an object', [], 'objeto JSON'],
     ['a bad authority', { ...valid, restAuthority: 'https://x/y' }, 'restAuthority'],
     ['a certificate that is not PEM', { ...valid, trustedCertificate: 'abc' }, 'PEM'],

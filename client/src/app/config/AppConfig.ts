@@ -16,6 +16,11 @@ export interface VideoIds {
 export interface AppConfig {
   /** host:port of the REST service. */
   readonly restAuthority: string;
+  /**
+   * The page's own scheme when the service is the page's origin (plain HTTP only happens on
+   * localhost); HTTPS for any other service.
+   */
+  readonly restScheme: 'http' | 'https';
   /** PEM text of the extra certificate the service is trusted with, if any. */
   readonly trustedCertificate: string | undefined;
   /** Base address of the document server, ending in "/". */
@@ -79,8 +84,10 @@ export function parseConfig(raw: unknown, pageUrl: string): AppConfig {
   if (!isJsonObject(videos)) throw new ConfigError('El ajuste «videos» debe ser un objeto');
   const credits = raw.credits ?? [];
   if (!Array.isArray(credits)) throw new ConfigError('El ajuste «credits» debe ser una lista');
+  const restScheme = page.protocol === 'http:' && authority === page.host ? 'http' : 'https';
   return Object.freeze({
     restAuthority: authority,
+    restScheme,
     trustedCertificate: certificate,
     documentBaseUrl,
     quickReferenceDocumentUrl: absoluteUrl(

@@ -33,6 +33,8 @@ import { SessionStore } from '../../session/SessionStore';
 export interface StartupSettings {
   /** Host and port of the REST service. */
   readonly restAuthority: string;
+  /** HTTPS unless the app was loaded over plain HTTP from the service itself. */
+  readonly restScheme?: 'http' | 'https';
   /** PEM text of the extra trusted certificate, if any. */
   readonly trustedCertificate?: string | null;
 }
@@ -45,6 +47,8 @@ export interface StartupDependencies {
   readonly debugLog: (line: string) => void;
   /** Time limit of each request; 90 seconds unless a test says otherwise. */
   readonly requestLimitMs?: number;
+  /** True while the device knows it is offline. */
+  readonly isOffline?: () => boolean;
 }
 
 export interface RemoteSources {
@@ -97,12 +101,15 @@ export async function buildApplication({
   transportFactory,
   debugLog,
   requestLimitMs,
+  isOffline,
 }: StartupDependencies): Promise<Application> {
   const apiClient = new ApiClient({
     baseAuthority: settings.restAuthority,
+    scheme: settings.restScheme,
     trustedCertificate: settings.trustedCertificate,
     transportFactory,
     requestLimitMs,
+    isOffline,
   });
   apiClient.configureTls();
 

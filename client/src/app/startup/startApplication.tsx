@@ -1,6 +1,7 @@
 import type { Root } from 'react-dom/client';
 import { AuthenticationMachine } from '../../auth';
 import { createFetchTransport } from '../../platform/http';
+import { platformNetworkStatus } from '../../platform/network';
 import { isNativeApp } from '../../platform/runtime';
 import { platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
@@ -23,7 +24,9 @@ export async function startApplication(root: Root): Promise<void> {
       settings: config,
       encryptedStore: platformEncryptedStore(),
       transportFactory: createFetchTransport,
-      debugLog: (line) => console.debug(line),
+      isOffline: platformNetworkStatus().isOffline,
+      // The line names the stored user: development builds only.
+      debugLog: import.meta.env.DEV ? (line) => console.debug(line) : () => {},
     });
     const scope = new RootScope();
     for (const repository of app.repositories) {

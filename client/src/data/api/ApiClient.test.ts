@@ -271,6 +271,27 @@ describe('ApiClient transport failures', () => {
     await expect(client.get('/p')).rejects.toBe(original);
   });
 
+  it('fails at once while the device is offline, and sends again once it is back', async () => {
+    server.handle(() => json(200, { ok: true }));
+    let offline = true;
+    const client = new ApiClient({
+      baseAuthority: server.authority,
+      trustedCertificate: server.certificate,
+      transportFactory: createNodeTransport,
+      isOffline: () => offline,
+    });
+    client.configureTls();
+    clients.push(client);
+    const failure = await client.get('/p').catch((e: unknown) => e);
+    expect(failure).toEqual(ApiFailure.unreachableNetwork());
+    expect((failure as ApiFailure).displayMessage).toBe(
+      'Ups, parece que hay un problema de conexión',
+    );
+    expect(server.requests).toHaveLength(0);
+    offline = false;
+    await expect(client.get('/p')).resolves.toEqual({ ok: true });
+  });
+
   it('refuses to send before configureTls', async () => {
     const client = new ApiClient({
       baseAuthority: 'localhost:8060',

@@ -13,12 +13,16 @@ export const DEFAULT_REQUEST_LIMIT_MS = 90_000;
 export interface ApiClientSettings {
   /** Host and port of the REST service, e.g. "localhost:8060". */
   readonly baseAuthority: string;
+  /** "https" unless the app is served over plain HTTP by the service itself on localhost. */
+  readonly scheme?: 'http' | 'https';
   /** One extra trusted certificate in PEM form, added to the system's roots. */
   readonly trustedCertificate?: string | null;
   /** Builds the HTTPS client; called by `configureTls`. */
   readonly transportFactory: TransportFactory;
   /** Time allowed for the whole answer; 90 seconds unless a test says otherwise. */
   readonly requestLimitMs?: number;
+  /** True while the device knows it has no network: requests then fail at once. */
+  readonly isOffline?: () => boolean;
 }
 
 /**
@@ -37,7 +41,7 @@ export class ApiClient {
   constructor(settings: ApiClientSettings) {
     this.settings = settings;
     this.baseAuthority = settings.baseAuthority;
-    this.origin = parseAuthority(settings.baseAuthority);
+    this.origin = parseAuthority(settings.baseAuthority, settings.scheme ?? 'https');
   }
 
   /** Installs the HTTPS client with the extra trusted certificate; done once before any request. */
@@ -79,6 +83,8 @@ export class ApiClient {
     if (!transport) {
       throw new Error('El cliente HTTPS no está configurado: falta llamar a configureTls.');
     }
+    // Waiting out the time limit would only delay the same answer.
+    if (this.settings.isOffline?.()) throw ApiFailure.unreachableNetwork();
     const url = new URL(this.origin.href);
     url.pathname = path;
     if (query) url.search = new URLSearchParams(query).toString();
@@ -122,10 +128,10 @@ export class ApiClient {
   }
 }
 
-function parseAuthority(authority: string): URL {
+function parseAuthority(authority: string, scheme: 'http' | 'https'): URL {
   let url: URL | undefined;
   try {
-    url = new URL(`https://${authority}`);
+    url = new URL(`${scheme}://${authority}`);
   } catch {
     url = undefined;
   }

@@ -38,12 +38,12 @@ export function HomeScreen() {
               <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
             </SvgIcon>
           </IconButton>
-          <Box component="h1" sx={{ m: 0, ml: 2, lineHeight: 0 }}>
+          <Box component="h1" sx={{ m: 0, ml: 2, lineHeight: 0, minWidth: 0, flex: '0 1 auto' }}>
             <Box
               component="img"
               src={assetUrl(assets.home.appBarLogo)}
               alt="NEBRIC"
-              sx={{ height: 42, objectFit: 'cover' }}
+              sx={{ height: 42, maxWidth: '100%', objectFit: 'contain', objectPosition: 'left' }}
             />
           </Box>
           <SearchAction />
