@@ -12,7 +12,7 @@ import { SearchAction } from '../../search/SearchAction';
 import { timeQuestionRoute } from '../flow';
 import { HomeBottomBar, startCareRadius } from './HomeBottomBar';
 import { HomeDrawer } from './HomeDrawer';
-import { HomeTab } from './HomeTab';
+import { HomeTab, homeTabs } from './HomeTab';
 import { HomeTabMachine, TabUpdated } from './HomeTabMachine';
 import { startCareGlyph, startCareTooltip } from './homeContent';
 
@@ -24,6 +24,8 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isTop = useIsTopRoute();
   const [tooltipOpen, setTooltipOpen] = useState(false);
+  const [shown, setShown] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
+  if (!shown.has(tab)) setShown(new Set([...shown, tab]));
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -49,15 +51,29 @@ export function HomeScreen() {
           <SearchAction />
         </Toolbar>
       </AppBar>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
-      >
-        {tab === HomeTab.route ? (
-          <CriticalRouteView key="__criticRoute__" />
-        ) : (
-          <EmotionalContentView showHeading />
-        )}
-      </Box>
+      {homeTabs
+        .filter((t) => shown.has(t))
+        .map((t) => (
+          // A tab once shown stays built, each with its own scroll position: a change of tab
+          // only shows one and hides the other.
+          <Box
+            key={t}
+            data-tab={t}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: t === tab ? 'flex' : 'none',
+              flexDirection: 'column',
+              overflowY: 'auto',
+            }}
+          >
+            {t === HomeTab.route ? (
+              <CriticalRouteView key="__criticRoute__" />
+            ) : (
+              <EmotionalContentView showHeading />
+            )}
+          </Box>
+        ))}
       <Box sx={{ position: 'relative', flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
         <HomeBottomBar selected={tab} onSelect={(chosen) => machine.add(new TabUpdated(chosen))} />
         <Tooltip
