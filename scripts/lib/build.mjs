@@ -73,6 +73,9 @@ async function buildIfChanged(part) {
   writeFileSync(part.stamp, sources);
 }
 
+/** Compiles the service when its sources changed. */
+export const buildServer = () => buildIfChanged(parts.server);
+
 export async function buildAll() {
   if (existsSync(join(clientDir, 'scripts', 'build-assets.ts'))) {
     await mustRun('npx', ['tsx', 'client/scripts/build-assets.ts']);
