@@ -76,6 +76,30 @@ describe('the service program', () => {
     ]);
   });
 
+  it('on a terminal prints a readable line instead of JSON', async () => {
+    const port = await freePort();
+    // script(1) gives the service a terminal as its standard output.
+    const command = `${process.execPath} --import tsx src/main.ts`;
+    const child = spawn('script', ['-qfec', command, '/dev/null'], {
+      cwd: serverDir,
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HTTPS: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += String(d)));
+    const exited = new Promise((resolve) => child.on('exit', resolve));
+    try {
+      await expect
+        .poll(() => output, { timeout: 20_000 })
+        .toContain(`Servicio disponible en http://localhost:${port}`);
+      expect(output).toMatch(/\[\d\d:\d\d:\d\d\] .*INFO.*: .*Servicio disponible/);
+      expect(output).not.toContain('{"level"');
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+  });
+
   it('over HTTPS prints the certificate and its fingerprint, and serves with it', async () => {
     const port = await freePort();
     const run = start({ PORT: String(port), DATA_DIR: dataDir, HTTPS: 'on' });
