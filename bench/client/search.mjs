@@ -81,6 +81,8 @@ try {
   process.stderr.write('searching ');
   const started = Date.now();
   await shown.getByRole('button', { name: 'Buscar', exact: true }).click();
+  await shown.getByRole('searchbox').waitFor();
+  const fieldMs = Date.now() - started;
   await shown.getByText('Secciones de la guía').waitFor();
   const openMs = Date.now() - started;
   const field = shown.getByRole('searchbox');
@@ -169,7 +171,7 @@ try {
     `index of the fixed content, gzipped: ${gzippedKb.toFixed(1)} KB (${(indexBytes.length / 1024).toFixed(1)} KB plain)   goal < ${goals.indexKb} KB   ${gzippedKb < goals.indexKb ? 'ok' : 'MISSED'}`,
   );
   console.log(
-    `first opening of the search (tap to field and sections shown): ${openMs} ms   goal < ${goals.openMs} ms   ${openMs < goals.openMs ? 'ok' : 'MISSED'}`,
+    `first opening of the search: field shown ${fieldMs} ms; index loaded, sections shown ${openMs} ms   goal < ${goals.openMs} ms   ${openMs < goals.openMs ? 'ok' : 'MISSED'}`,
   );
 } finally {
   await browser.close();

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { enterAsGuest, routeNames } from './support/app';
+import { swipe } from './support/gestures';
 import { expect, test } from './support/fixtures';
 
 test.use({ deviceScaleFactor: 2.75 });
@@ -9,24 +10,6 @@ const screenshots = resolve(import.meta.dirname, '..', '..', '.test-output', 'sc
 
 /** The page on top of the stack. */
 const shown = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
-
-/** A one-finger swipe across `target`, as the touch screen delivers it. */
-async function swipe(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2 - dx / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', x0);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', x0 + (dx * step) / 8);
-  await touch('touchEnd', x0 + dx);
-  await cdp.detach();
-}
 
 const badges = (scope: Locator) => scope.getByTestId('step-badge').allInnerTexts();
 const selectedTab = (page: Page) =>

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { enterAsGuest, routeNames, shoot } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
+import { swipe } from './support/gestures';
 import { expect, test } from './support/fixtures';
 
 test.use({ deviceScaleFactor: 2.75 });
@@ -120,6 +121,11 @@ test('evidence collection of the first 72 hours: six tabs, the anal tab without 
   await tabs.nth(4).click();
   await tabs.nth(3).click();
   await expect(view(page).getByTestId('step-body')).toHaveCount(0);
+
+  // A sideways swipe over the page turns to the next tab.
+  await swipe(page, view(page), -240);
+  await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
+  await expect(view(page).getByRole('heading', { level: 2 })).toHaveText('Toma de muestras');
 
   await checkLeaving(page, open, 'De 0 a 72 horas', true);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { enterAsGuest, shoot } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
-import { openFromDrawer, signIn } from './support/catalogues';
+import { openCareAction, openFromDrawer, signIn } from './support/catalogues';
 import { expect, test } from './support/fixtures';
 
 /** The page on top of the stack. */
@@ -43,6 +43,19 @@ test.describe('search of the guide', () => {
     await expect(results(page).first()).toContainText('Paso 5.1');
   });
 
+  test('"profilaxis vih" leads to the prophylaxis screen', async ({ page }) => {
+    await enterAsGuest(page);
+    await openSearch(page);
+    await field(page).fill('profilaxis vih');
+    await expect(results(page).first()).toContainText('Profilaxis de ITS - VIH');
+    await results(page).first().click();
+    await expect(
+      shown(page).getByRole('heading', { name: 'Profilaxis de ITS - VIH', level: 1 }).first(),
+    ).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(field(page)).toHaveValue('profilaxis vih');
+  });
+
   test('"himen" opens the genital tab with the hymen list open', async ({ page }) => {
     await enterAsGuest(page);
     await openSearch(page);
@@ -59,9 +72,12 @@ test.describe('search of the guide', () => {
     await expect(hymen).toHaveAttribute('aria-expanded', 'true');
     await expect(shown(page).getByText('Valoración del himen')).toBeInViewport();
     await shoot(page, 'search', 'hymen-opened-393');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shoot(page, 'search', 'hymen-opened-360');
 
     await page.goBack();
     await expect(field(page)).toHaveValue('himen');
+    await shoot(page, 'search', 'hymen-results-360');
     await field(page).fill('valoracion del himen');
     await results(page).first().click();
     await expect(
@@ -101,6 +117,31 @@ test.describe('search of the guide', () => {
 });
 
 test.describe('catalogue entries', () => {
+  test('a formula an administrator just created is found by its trade name', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.admin.email, server.admin.password);
+    await openCareAction(page, 'De 0 a 72 horas', 'Anticoncepción de emergencia');
+    await shown(page).getByRole('button', { name: 'Agregar' }).click();
+    await shown(page).getByRole('textbox', { name: 'Fórmula' }).fill('Levonorgestrel 1.5 mg');
+    await shown(page).getByRole('textbox', { name: 'Nombre comercial' }).fill('Postinorquetzal');
+    await shown(page).getByRole('textbox', { name: 'Primera dosis' }).fill('1 píldora');
+    await shown(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(shown(page).getByText('Postinorquetzal')).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Atrás' }).click();
+    await shown(page).getByRole('button', { name: 'Cerrar' }).click();
+
+    await openSearch(page);
+    await field(page).fill('postinorq');
+    await expect(results(page)).toHaveCount(1);
+    await expect(results(page).first()).toContainText('Anticoncepción de emergencia');
+    await results(page).first().click();
+    await expect(shown(page).getByText('Postinorquetzal')).toBeInViewport();
+    await page.goBack();
+    await expect(field(page)).toHaveValue('postinorq');
+  });
+
   test('an entry an administrator just created is found at once, and opens its list', async ({
     page,
     server,

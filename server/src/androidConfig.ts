@@ -1,13 +1,22 @@
 // Writes the runtime settings into the built app for the Android shell, which loads the app from
 // its own files and so has no service beside it to answer /config.json.
-// Usage: REST_AUTHORITY=host:port node --import tsx server/src/androidConfig.ts [client/dist]
+// It also writes the parts of the Android project that follow the settings (client/android,
+// when generated): the network security configuration with ANDROID_TRUSTED_CERTIFICATE, and the
+// companion app's package visibility.
+// Usage: REST_AUTHORITY=host:port [ANDROID_TRUSTED_CERTIFICATE=ca.pem] \
+//          node --import tsx server/src/androidConfig.ts [client/dist [client/android]]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { readCertificate, writeNativeProject } from './android/nativeProject.js';
 import { securityHeaders } from './http/security.js';
 import { loadSettings, type ContentSettings } from './settings/settings.js';
 import { buildClientConfig } from './web/clientConfig.js';
 
-export function writeAndroidConfig(env: NodeJS.ProcessEnv, distDir: string): string {
+export function writeAndroidConfig(
+  env: NodeJS.ProcessEnv,
+  distDir: string,
+  androidDir: string | null = null,
+): string {
   const settings = loadSettings(env);
   const authority = settings.content.restAuthority;
   if (!authority) {
@@ -20,11 +29,24 @@ export function writeAndroidConfig(env: NodeJS.ProcessEnv, distDir: string): str
       `No existe ${distDir}: construya antes la aplicación (npm start o vite build).`,
     );
   }
-  // A phone trusts the certificates of its own store: the service needs one the phone trusts.
-  const config = buildClientConfig(settings.content, null, authority, 'https');
+  // The phone trusts the system's roots, plus this one certificate for the service's hosts
+  // through the network security configuration (the web view's HTTPS has no other hook).
+  const certificateFile = env.ANDROID_TRUSTED_CERTIFICATE?.trim();
+  const certificate = certificateFile ? readCertificate(certificateFile) : null;
+  const config = buildClientConfig(settings.content, certificate, authority, 'https');
   const file = join(distDir, 'config.json');
   writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
   writeShellPolicy(join(distDir, 'index.html'), settings.content);
+  if (androidDir) {
+    const hosts = new Set([new URL(`https://${authority}`).hostname]);
+    if (settings.content.documentBaseUrl)
+      hosts.add(new URL(settings.content.documentBaseUrl).hostname);
+    writeNativeProject(androidDir, {
+      trustedHosts: [...hosts].map((host) => host.replace(/^\[|\]$/g, '')),
+      trustedCertificate: certificate,
+      companionPackage: settings.content.companionAndroidId,
+    });
+  }
   return file;
 }
 
@@ -37,8 +59,8 @@ const policyMarker =
  * cannot set) and the referrer policy the embedded video player needs.
  */
 export function shellPolicy(content: ContentSettings): string {
-  const policy = securityHeaders(content)['content-security-policy'];
-  return policy
+  const served = securityHeaders(content)['content-security-policy'];
+  return served
     .split(';')
     .map((directive) => directive.trim())
     .filter((directive) => directive && !directive.startsWith('frame-ancestors'))
@@ -60,7 +82,11 @@ function writeShellPolicy(indexFile: string, content: ContentSettings): void {
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   try {
-    const file = writeAndroidConfig(process.env, resolve(process.argv[2] ?? 'client/dist'));
+    const file = writeAndroidConfig(
+      process.env,
+      resolve(process.argv[2] ?? 'client/dist'),
+      resolve(process.argv[3] ?? 'client/android'),
+    );
     console.log(`Configuración de la aplicación escrita en ${file}`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));

@@ -47,8 +47,8 @@ describe('the settings written for the Android shell', () => {
       ...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g),
     ];
     expect(metas).toHaveLength(1);
-    const policy = securityHeaders(loadSettings(env).content)['content-security-policy'];
-    const served = policy
+    const headers = securityHeaders(loadSettings(env).content);
+    const served = headers['content-security-policy']
       .split(';')
       .map((d) => d.trim())
       .filter(Boolean);

@@ -31,10 +31,30 @@ export const prescribedColourPairs: readonly PrescribedColourPair[] = [
     where: 'primary orange text on the grey background: section titles',
   },
   {
+    foreground: '#71b0ef',
+    background: '#ededed',
+    ratio: 1.95,
+    where:
+      'the address of a bibliography entry (light blue at three-quarter alpha) on the grey background',
+  },
+  {
+    foreground: '#9e9e9e',
+    background: '#ededed',
+    ratio: 2.28,
+    where: 'the grey text of a list that could not be loaded, on the grey background',
+  },
+  {
     foreground: '#f47b20',
     background: '#fadbc5',
     ratio: 2.07,
     where: 'primary orange text on its light tint: the protective-measures note of an examination',
+  },
+  {
+    foreground: '#75b5f4',
+    background: '#ededed',
+    ratio: 1.85,
+    where:
+      'the translucent link blue (0xBF479CF0) of an address under a document title, on the grey background',
   },
 ];
 

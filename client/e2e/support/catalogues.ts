@@ -1,9 +1,10 @@
 // Signing in and opening the catalogue screens in the browser tests.
 import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { routeNames } from './app';
+import { routeNames, shoot } from './app';
 
-export async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
+/** Signs in from the welcome screen of the service at `base` (the test's own by default). */
+export async function signIn(page: Page, email: string, password: string, base = '') {
+  await page.goto(`${base}/`);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await page.getByLabel('Usuario ó Correo electrónico').fill(email);
   await page.getByLabel('Contraseña').fill(password);
@@ -56,7 +57,14 @@ export async function openCareAction(
   band: 'De 0 a 72 horas' | 'Más de 72 horas',
   action: string,
 ) {
-  await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
+  // The drawer is left open below the sections pushed from it, and shows again on return.
+  const drawer = page.locator('.MuiDrawer-paper');
+  const start = page.getByRole('button', { name: 'Iniciar atención médica' });
+  await expect(async () => {
+    if (await drawer.isVisible()) await page.keyboard.press('Escape');
+    await expect(start).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await start.click();
   await page.getByRole('button', { name: band }).click();
   await topScreen(page)
     .getByRole('button', { name: new RegExp(`^${action}`, 'i') })
@@ -81,3 +89,30 @@ export function watchRequests(page: Page, path: string) {
 
 /** The screen on top of the navigator's stack. */
 export const topScreen = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
+/** Pulls a list down from its top with a touch, as a finger would. */
+export async function pullToRefresh(page: Page) {
+  const area = topScreen(page).getByTestId('pull-area');
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', 200);
+  await cdp.detach();
+}
+
+/** Shoots the page at the phone size of the test and at a small phone, then goes back. */
+export async function shootBothSizes(page: Page, name: string) {
+  const size = page.viewportSize()!;
+  await shoot(page, 'catalogues', `${name}-393x851`);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shoot(page, 'catalogues', `${name}-360x640`);
+  await page.setViewportSize(size);
+}

@@ -149,10 +149,12 @@ describe.each(cases)('$name repository', (c) => {
     expect(bed.sent()).toEqual(Array(2).fill(`GET ${c.path}${c.query}`));
   });
 
-  it('keeps its cache in step with create, update and delete', async () => {
+  it('keeps its cache in step with create, update and delete, telling its followers', async () => {
     bed.server.handle(() => json(200, seeded(c)));
     const repository = c.make();
     await repository.getAll();
+    const seen: (string | undefined)[][] = [];
+    repository.onCacheChange(() => seen.push(repository.cachedList!.map((e) => e.id)));
     bed.server.handle((request) =>
       request.method === 'POST'
         ? json(201, c.written('d'))
@@ -174,12 +176,19 @@ describe.each(cases)('$name repository', (c) => {
     expect([put.method, put.url, JSON.parse(put.body)]).toEqual(['PUT', c.path, c.written('b')]);
     expect([post.method, post.url, JSON.parse(post.body)]).toEqual(['POST', c.path, c.written()]);
     expect(`${del.method} ${del.url}`).toBe(`DELETE ${c.path}/a`);
+    expect(seen).toEqual([
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c', 'd'],
+      ['b', 'c', 'd'],
+    ]);
   });
 
   it('leaves the cache as it was when a change fails or is answered in the wrong shape', async () => {
     bed.server.handle(() => json(200, seeded(c)));
     const repository = c.make();
     const before = await repository.getAll();
+    let told = 0;
+    repository.onCacheChange(() => (told += 1));
     bed.server.handle(() => json(400, { errors: [{ errorKey: 'FAILURE_CREATED' }] }));
     await expect(repository.create(c.entry())).rejects.toThrow(ApiFailure);
     await expect(repository.update(c.entry('a'))).rejects.toThrow(ApiFailure);
@@ -187,6 +196,7 @@ describe.each(cases)('$name repository', (c) => {
     bed.server.handle(() => json(201, [c.written('d')]));
     await expect(repository.create(c.entry())).rejects.toThrow(DecodingError);
     expect(await repository.getAll()).toBe(before);
+    expect(told).toBe(0);
   });
 
   it('does not start a cache on create, and the next getAll fetches the list', async () => {

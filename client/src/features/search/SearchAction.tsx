@@ -14,7 +14,11 @@ export function SearchAction() {
     <IconButton
       edge="end"
       aria-label={searchTexts.action}
-      onClick={() => void navigator.pushNamed(searchRoute)}
+      onClick={() => {
+        // The index starts loading with the screen, not after it.
+        void import('./engine/loadGuideSearch').then((module) => module.loadGuideSearch());
+        void navigator.pushNamed(searchRoute);
+      }}
       sx={{ ml: 'auto' }}
     >
       <Glyph font="MaterialIcons" code={0xe567} size={iconSize} color={palette.primary} />

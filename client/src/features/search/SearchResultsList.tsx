@@ -16,7 +16,7 @@ interface SearchResultsListProps {
 }
 
 /** How many results are drawn before "show more": each keystroke draws them anew. */
-const firstShown = 12;
+const firstShown = 8;
 
 const Title = styled('span')({ display: 'block', fontSize: 15, fontWeight: 500 });
 const Path = styled('span')({

@@ -46,10 +46,27 @@ async function open(navigator: Navigator, target: SearchTarget, notAvailable: ()
       return void navigator.push(detour(<SampleCollectionScreen step={target.step} />));
     }
     case 'catalogue':
-      pushRoute(target.route);
+      await openCatalogue(navigator, target, pushRoute);
       if (target.reveal) revealText(target.reveal);
       return undefined;
   }
+}
+
+async function openCatalogue(
+  navigator: Navigator,
+  target: Extract<SearchTarget, { kind: 'catalogue' }>,
+  pushRoute: (route: string) => void,
+) {
+  const { route, section } = target;
+  if (section !== undefined && route === '/prophylaxisVIH') {
+    const { ProphylaxisScreen } = await import('../catalogues/prophylaxis');
+    return void navigator.push(detour(<ProphylaxisScreen openSection={section} />));
+  }
+  if (section !== undefined && route === '/diagnosisTreatment') {
+    const { DiagnosisTreatmentScreen } = await import('../catalogues/treatment');
+    return void navigator.push(detour(<DiagnosisTreatmentScreen openSection={section} />));
+  }
+  pushRoute(route);
 }
 
 /** Opens the place of a result above the search, in the state that shows the match. */

@@ -1,8 +1,10 @@
 import { NetworkError, type HttpTransport, type TransportFactory } from './HttpTransport';
 
 /**
- * The browser's transport. The browser's own certificate store decides what is trusted, so
- * the extra certificate cannot be added here; a deployment must install it on the device.
+ * The transport of the browser and of the Android shell's web view. Their own trust decides
+ * what is trusted, so the extra certificate cannot be added here: in a browser a deployment
+ * installs it on the device; in the Android shell the build writes it into the app's network
+ * security configuration (server/src/androidConfig.ts), which trusts it for the service's hosts.
  */
 export const createFetchTransport: TransportFactory = () => {
   const transport: HttpTransport = {

@@ -1,5 +1,5 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { TitleWithIcon, type GlyphRef } from '../../../app/elements';
+import { TitleWithIcon, appBarTitleGap, type GlyphRef } from '../../../app/elements';
 import { palette } from '../../../app/theme/colors';
 import { CareBackButton, CareCloseButton, type CareFlow } from '../../care/flow';
 
@@ -20,11 +20,11 @@ export function CareScreenAppBar({
 }) {
   return (
     <AppBar position="static" sx={{ bgcolor: palette.primary, color: palette.onPrimary }}>
-      <Toolbar sx={{ gap: 1 }}>
+      <Toolbar sx={{ gap: `${appBarTitleGap}px` }}>
         <Box sx={{ ml: -1.5 }}>
           <CareBackButton flow={flow} />
         </Box>
-        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, display: 'flex' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <TitleWithIcon icon={glyph} label={title} color={palette.onPrimary} />
         </Box>
         {closable && (

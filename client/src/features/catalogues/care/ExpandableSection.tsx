@@ -12,6 +12,8 @@ export interface ExpandableSectionProps {
   openBackground?: string;
   /** Space above and below the section, in CSS pixels. */
   spacing?: number;
+  /** Open when first shown (a search result that lies inside it). */
+  initiallyExpanded?: boolean;
   children: ReactNode;
 }
 
@@ -25,9 +27,10 @@ export function ExpandableSection({
   headerPadding = '0',
   openBackground = 'transparent',
   spacing = 0,
+  initiallyExpanded = false,
   children,
 }: ExpandableSectionProps) {
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
     <Accordion
       expanded={expanded}
@@ -35,7 +38,7 @@ export function ExpandableSection({
       disableGutters
       elevation={0}
       square
-      slotProps={{ transition: { unmountOnExit: true } }}
+      slotProps={{ heading: { component: 'div' }, transition: { unmountOnExit: true } }}
       sx={{
         my: `${spacing}px`,
         bgcolor: expanded ? openBackground : 'transparent',

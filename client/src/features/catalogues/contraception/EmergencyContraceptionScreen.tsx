@@ -39,10 +39,7 @@ export function EmergencyContraceptionScreen() {
         title={formulaTexts.title}
         closable={false}
       />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ pt: '8px', display: 'flex', justifyContent: 'center' }}>
           <Button
             variant="contained"

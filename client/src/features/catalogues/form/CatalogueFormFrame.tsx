@@ -35,9 +35,9 @@ export function CatalogueFormFrame<M>({
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <BackAppBar>
-        <h1 style={{ margin: '0 0 0 16px', minWidth: 0, flex: 1, display: 'flex' }}>
+        <Box sx={{ minWidth: 0, flex: 1, display: 'flex' }}>
           <TitleWithIcon icon={glyph} label={title} color={palette.secondary} />
-        </h1>
+        </Box>
         {form.isEdit && !form.locked && (
           <Tooltip title={catalogueTexts.delete}>
             <IconButton
@@ -61,7 +61,6 @@ export function CatalogueFormFrame<M>({
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <Box
-          component="main"
           sx={{
             flex: 1,
             minHeight: 0,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { IllustratedBackground, type GlyphRef } from '../../../app/elements';
 import type { RootScope } from '../../../app/scope';
@@ -21,6 +21,8 @@ export interface CatalogueListDefinition<M> {
   readonly createMachine: (scope: RootScope) => CatalogueListMachine<M>;
   /** One entry; `onEdit` is given to administrators only. */
   readonly item: (entry: M, index: number, onEdit: (() => void) | undefined) => ReactNode;
+  /** The entry is a list item of its own (a link row); others are wrapped in one. */
+  readonly itemIsListItem?: boolean;
 }
 
 /**
@@ -39,7 +41,7 @@ export function CatalogueListScreen<M extends { readonly id?: string }>({
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <StaticScreenAppBar glyph={definition.glyph} label={definition.title} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <IllustratedBackground cornerImage={definition.background} fill>
           <CatalogueListBody
             content={content}
@@ -47,11 +49,15 @@ export function CatalogueListScreen<M extends { readonly id?: string }>({
             onRefresh={list.refresh}
             padding={definition.padding}
             items={() =>
-              list.items?.map((entry, index) => (
-                <li key={entry.id ?? `#${index}`}>
-                  {definition.item(entry, index, editOf(entry))}
-                </li>
-              ))
+              list.items?.map((entry, index) => {
+                const key = entry.id ?? `#${index}`;
+                const item = definition.item(entry, index, editOf(entry));
+                return definition.itemIsListItem ? (
+                  <Fragment key={key}>{item}</Fragment>
+                ) : (
+                  <li key={key}>{item}</li>
+                );
+              })
             }
           />
         </IllustratedBackground>

@@ -29,7 +29,12 @@ export const medicineFormRoute = '/medicineCRUD';
  * A user sees the schemes that hold medicines; an administrator sees all three, each with its
  * add button, even when none holds a medicine yet (otherwise nothing could be added).
  */
-export function ProphylaxisScreen() {
+export function ProphylaxisScreen({
+  openSection,
+}: {
+  /** Title of the scheme shown open (a search result inside it). */
+  openSection?: string;
+} = {}) {
   const flow = useCareFlow(medicalAttentionStep(false));
   const list = useCatalogueList(
     (scope) => new ProphylaxisListMachine(scope.get(MedicineRepository)),
@@ -41,10 +46,7 @@ export function ProphylaxisScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CareScreenAppBar flow={flow} glyph={nebric(0xea60)} title={prophylaxisTitle} closable />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {showSections && groups ? (
           <PullToRefresh onRefresh={list.refresh}>
             <Box sx={{ p: '8px 8px 56px 8px' }}>
@@ -53,6 +55,7 @@ export function ProphylaxisScreen() {
                 .map((section) => (
                   <ExpandableSection
                     key={section.type}
+                    initiallyExpanded={section.title === openSection}
                     heading={<SectionHeading title={section.title} subtitle={section.subtitle} />}
                     action={
                       list.isAdmin ? (

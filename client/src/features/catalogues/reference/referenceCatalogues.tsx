@@ -58,6 +58,7 @@ export const bibliographyList: CatalogueListDefinition<BibliographyModel> = {
   padding: [8, 8, 8, 56],
   createMachine: (scope) => new BibliographyListMachine(scope.get(BibliographyRepository)),
   item: (entry, _index, onEdit) => <LinkRow name={entry.name} link={entry.link} onEdit={onEdit} />,
+  itemIsListItem: true,
 };
 
 export const legalFrameworkList: CatalogueListDefinition<LegalFrameworkModel> = {

@@ -19,12 +19,20 @@ import { TreatmentLineCard } from './TreatmentLineCard';
 
 export const treatmentFormRoute = '/treatmentCRUD';
 
+/** Room below the last section so that the add button does not cover its edit button. */
+const bottomUnderAddButton = 88;
+
 /**
  * The diagnosis and treatment care action of more than 72 hours ("/diagnosisTreatment"): fixed
  * guidance, always shown, then the syndromic treatments of the server. Back (arrow or gesture)
  * shows the care actions of more than 72 hours; the cross pops the screen.
  */
-export function DiagnosisTreatmentScreen() {
+export function DiagnosisTreatmentScreen({
+  openSection,
+}: {
+  /** Name of the syndrome shown open (a search result inside it). */
+  openSection?: string;
+} = {}) {
   const flow = useCareFlow(medicalAttentionStep(true));
   const list = useCatalogueList(
     (scope) => new ItsTreatmentListMachine(scope.get(TreatmentRepository)),
@@ -35,12 +43,9 @@ export function DiagnosisTreatmentScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <CareScreenAppBar flow={flow} glyph={nebric(0xea61)} title={diagnosisTitle} closable />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={list.refresh}>
-          <Box sx={{ p: '16px 16px 32px 16px' }}>
+          <Box sx={{ p: `16px 16px ${list.isAdmin ? bottomUnderAddButton : 32}px 16px` }}>
             <DiagnosisContent />
             {state instanceof ListLoadedFailure && (
               <LoadFailureView error={state.error} onRetry={list.load} />
@@ -49,28 +54,34 @@ export function DiagnosisTreatmentScreen() {
             {items !== undefined && items.length === 0 && !spinning && (
               <EmptyResultsView onRetry={() => void list.refresh()} />
             )}
-            {items?.map((treatment, index) => (
-              <ExpandableSection
-                key={treatment.id ?? `#${index}`}
-                heading={<SectionHeading title={treatment.name} subtitle={treatment.description} />}
-                action={
-                  list.isAdmin ? (
-                    <IconButton
-                      aria-label={`${catalogueTexts.edit}: ${treatment.name ?? ''}`}
-                      onClick={() => list.openForm(treatmentFormRoute, treatment)}
-                    >
-                      <Glyph font="MaterialIcons" code={0xe21a} />
-                    </IconButton>
-                  ) : undefined
-                }
-              >
-                <Box sx={{ pl: '32px', pb: '16px' }}>
-                  {treatment.treatments?.map((line, lineIndex) => (
-                    <TreatmentLineCard key={lineIndex} text={line} />
-                  ))}
-                </Box>
-              </ExpandableSection>
-            ))}
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              {items?.map((treatment, index) => (
+                <li key={treatment.id ?? `#${index}`}>
+                  <ExpandableSection
+                    initiallyExpanded={openSection !== undefined && treatment.name === openSection}
+                    heading={
+                      <SectionHeading title={treatment.name} subtitle={treatment.description} />
+                    }
+                    action={
+                      list.isAdmin ? (
+                        <IconButton
+                          aria-label={`${catalogueTexts.edit}: ${treatment.name ?? ''}`}
+                          onClick={() => list.openForm(treatmentFormRoute, treatment)}
+                        >
+                          <Glyph font="MaterialIcons" code={0xe21a} />
+                        </IconButton>
+                      ) : undefined
+                    }
+                  >
+                    <Box sx={{ pl: '32px', pb: '16px' }}>
+                      {treatment.treatments?.map((line, lineIndex) => (
+                        <TreatmentLineCard key={lineIndex} text={line} />
+                      ))}
+                    </Box>
+                  </ExpandableSection>
+                </li>
+              ))}
+            </Box>
           </Box>
         </PullToRefresh>
       </Box>

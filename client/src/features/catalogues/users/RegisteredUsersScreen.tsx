@@ -1,6 +1,7 @@
 import { ListItem, ListItemText } from '@mui/material';
 import { Box } from '@mui/material';
 import { material } from '../../../app/elements';
+import { argb } from '../../../app/theme/colors';
 import { UserRepository } from '../../../data/catalogues';
 import { StaticScreenAppBar } from '../../care/about/StaticScreenAppBar';
 import { CatalogueListBody } from '../list/CatalogueListBody';
@@ -8,6 +9,8 @@ import { listContentOf } from '../list/listContent';
 import { useCatalogueList } from '../list/useCatalogueList';
 import { UserListMachine } from '../machines/catalogueMachines';
 import { userSubtitle } from './userSubtitle';
+
+const subtitleColour = argb(0xff5c5c5c);
 
 export const registeredUsersTitle = 'Usuarios registrados';
 
@@ -18,10 +21,7 @@ export function RegisteredUsersScreen() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <StaticScreenAppBar glyph={material(0xe61e)} label={registeredUsersTitle} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <CatalogueListBody
           content={content}
           onLoad={list.load}
@@ -33,7 +33,11 @@ export function RegisteredUsersScreen() {
                 <ListItemText
                   primary={user.fullName ?? ''}
                   secondary={userSubtitle(user)}
-                  slotProps={{ secondary: { sx: { overflowWrap: 'anywhere', fontWeight: 400 } } }}
+                  slotProps={{
+                    secondary: {
+                      sx: { overflowWrap: 'anywhere', fontWeight: 400, color: subtitleColour },
+                    },
+                  }}
                 />
               </ListItem>
             ))

@@ -36,6 +36,8 @@ export function ExaminationView({
       sx={{
         height: '100%',
         overflowY: 'auto',
+        // Its own scrolling would take sideways moves from the tab view's swipe.
+        touchAction: 'pan-y',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -1,6 +1,5 @@
 // The entries of the server catalogues as searchable places, one kind of entry per catalogue.
 import {
-  TypeDisease,
   type BibliographyModel,
   type FormulaModel,
   type LegalFrameworkModel,
@@ -8,6 +7,8 @@ import {
   type RightModel,
   type TreatmentModel,
 } from '../../../data/catalogues';
+import { prophylaxisTitle, sectionOf } from '../../catalogues/prophylaxis/prophylaxisContent';
+import { diagnosisTitle, treatmentFormTitle } from '../../catalogues/treatment/treatmentContent';
 import type { SearchDocument } from './SearchDocument';
 
 const lines = (...texts: (string | undefined)[]) =>
@@ -16,16 +17,10 @@ const lines = (...texts: (string | undefined)[]) =>
 const idOf = (catalogue: string, id: string | undefined, index: number) =>
   `${catalogue}:${id ?? `#${index}`}`;
 
-export const prophylaxisSchemes: Readonly<Record<TypeDisease, string>> = Object.freeze({
-  [TypeDisease.PREVENTION_VIH]: 'Prevención de VIH/SIDA',
-  [TypeDisease.PREVENTION_VHB]: 'Prevención de HEPATITIS B',
-  [TypeDisease.PREVENTION_ITS]: 'Infecciones no virales de transmisión sexual',
-});
-
 export const catalogueSections = Object.freeze({
   formula: 'Anticoncepción de emergencia',
-  medicine: 'Profilaxis de ITS - VIH',
-  treatment: 'Diagnóstico y tratamiento de VIH - ITS',
+  medicine: prophylaxisTitle,
+  treatment: diagnosisTitle,
   legalFramework: 'Marco legal',
   userRight: 'Derecho de las usuarias',
   medicalRight: 'Derechos de los proveedores de salud',
@@ -51,7 +46,7 @@ export function medicineDocuments(list: readonly MedicineModel[]): SearchDocumen
   return list.flatMap((entry, index) => {
     // A medicine without a scheme is shown in no section of its screen.
     if (!entry.type) return [];
-    const scheme = prophylaxisSchemes[entry.type];
+    const scheme = sectionOf(entry.type).title;
     return [
       {
         id: idOf('medicine', entry.id, index),
@@ -74,9 +69,9 @@ export function treatmentDocuments(list: readonly TreatmentModel[]): SearchDocum
   return list.map((entry, index) => ({
     id: idOf('treatment', entry.id, index),
     section: catalogueSections.treatment,
-    title: entry.name || 'Tratamiento sindromatico de ITS',
+    title: entry.name || treatmentFormTitle,
     body: lines(entry.description, ...(entry.treatments ?? [])),
-    path: [catalogueSections.treatment, 'Tratamiento sindromatico de ITS'],
+    path: [catalogueSections.treatment, treatmentFormTitle],
     target: {
       kind: 'catalogue',
       route: '/diagnosisTreatment',

@@ -27,7 +27,9 @@ describe('excerptOf', () => {
     expect(excerpt.length).toBeLessThanOrEqual(82);
   });
 
-  it('keeps a short text as it is, on one line', () => {
-    expect(excerptOf('Uno\ndos', ['dos'])).toBe('Uno dos');
+  it('keeps a short text whole, its lines and bullets run on with a middle dot', () => {
+    expect(excerptOf('Tome en cuenta:\n• Forma\n - Dentado.\n\nFin', ['forma'])).toBe(
+      'Tome en cuenta: · Forma · Dentado. · Fin',
+    );
   });
 });

@@ -23,11 +23,15 @@ export function highlightParts(text: string, terms: readonly string[]): TextPart
 }
 
 /**
- * The part of a long text worth showing under a result: the line around the first matched
- * word, cut to about `length` characters with an ellipsis where text was left out.
+ * The part of a text worth showing under a result, on one line: the words around the first
+ * matched one, cut to about `length` characters with an ellipsis where text was left out.
  */
 export function excerptOf(text: string, terms: readonly string[], length = 140): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
+  // Lines (list rows, bullets) run on with a middle dot between them.
+  const flat = text
+    .trim()
+    .replace(/\s*\n[\s•\-–]*/g, ' · ')
+    .replace(/\s+/g, ' ');
   if (flat.length <= length) return flat;
   const wanted = new Set(terms);
   const first = wordsOf(flat).find(({ word }) => {

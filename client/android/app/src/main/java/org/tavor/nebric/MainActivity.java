@@ -1,0 +1,5 @@
+package org.tavor.nebric;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
