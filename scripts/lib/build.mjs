@@ -21,7 +21,7 @@ const parts = {
       'client/public',
       'client/index.html',
       'client/vite.config.ts',
-      'client/scripts/compress-build.ts',
+      'client/scripts',
       'client/package.json',
       'package-lock.json',
     ],
