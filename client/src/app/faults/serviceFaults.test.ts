@@ -37,8 +37,8 @@ async function startService(): Promise<void> {
       DATA_DIR: dataDir,
       ADMIN_EMAIL: ADMIN.email,
       ADMIN_PASSWORD: ADMIN.password,
-      // As a network deployment runs it, over HTTPS with its own certificate.
       HTTPS: 'on',
+      LOG_LEVEL: 'info',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
