@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { enterAsGuest, shoot } from './support/app';
+import { startHarness, type Harness } from './support/harness';
 import { expectNoAxeViolations, prescribedColourPairs } from './support/axe';
 import { expect, test } from './support/fixtures';
 
@@ -99,6 +100,127 @@ for (const phone of phones) {
     });
   });
 }
+
+// The splash screen (no route opens it) and the picture view (opened by the examination
+// guide), mounted in the real navigator on Vite's development server.
+const harnessModule = `
+import '/src/app/theme/fonts.ts';
+import { createElement as h } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { AppTheme } from '/src/app/theme/AppTheme.ts';
+import { Navigator, NavigatorView, browserHistory } from '/src/app/navigation/index.ts';
+import { SplashScreen } from '/src/features/accounts/welcome/index.ts';
+import { ImagePreviewScreen } from '/src/features/media/picture/index.ts';
+
+const routes = new Map([
+  ['/splash', () => h(SplashScreen)],
+  ['/photo_view_screen', () => h(ImagePreviewScreen)],
+]);
+const picture = new URL(location.href).searchParams.has('picture');
+const navigator = new Navigator(routes, browserHistory);
+navigator.start('/splash');
+if (picture) {
+  navigator.pushNamed('/photo_view_screen', 'assets/tavor/ex_fisico.jpg');
+}
+createRoot(document.getElementById('root')).render(
+  h(ThemeProvider, { theme: AppTheme }, h(CssBaseline), h(NavigatorView, { navigator })),
+);
+`;
+
+test.describe('screens no route of the running app opens yet', () => {
+  let harness: Harness;
+  test.beforeAll(async () => {
+    harness = await startHarness('a11y', harnessModule);
+  });
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+  for (const phone of phones) {
+    test(`splash and picture view, ${phone.name}`, async ({ page }) => {
+      await page.setViewportSize(phone.viewport);
+      await page.goto(harness.url);
+      await expect(page.getByRole('img', { name: 'Tavorina' })).toBeVisible();
+      await check(page, phone.name, 'splash');
+      await page.goto(`${harness.url}?picture`);
+      await expect(page.getByRole('heading', { name: 'Vista Previa' })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Imagen ampliada' })).toBeVisible();
+      await check(page, phone.name, 'picture-view');
+    });
+  }
+});
+
+test.describe('with a keyboard', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('the drawer takes the focus, keeps it while open and gives it back on Escape', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    const menu = page.getByRole('button', { name: 'Abrir menú de navegación' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.locator('.MuiDrawer-paper');
+    await expect(drawer).toBeVisible();
+    const focusInDrawer = () => drawer.evaluate((paper) => paper.contains(document.activeElement));
+    await expect.poll(focusInDrawer).toBe(true);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDrawer()).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect(menu).toBeFocused();
+  });
+
+  test('the tabs and the start of care answer the keyboard', async ({ page }) => {
+    await enterAsGuest(page);
+    const emotional = page.getByRole('tab', { name: 'Contención emocional' });
+    await emotional.focus();
+    await page.keyboard.press('Enter');
+    await expect(emotional).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Iniciar atención médica' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/timeQuestion$/);
+    await page.getByRole('button', { name: 'De 0 a 72 horas' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/medicalAttention$/);
+  });
+});
+
+test('with less motion asked for, the drawer opens without sliding', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await enterAsGuest(page);
+  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+  const drawer = page.locator('.MuiDrawer-paper');
+  await expect(drawer).toBeVisible();
+  const duration = await drawer.evaluate((paper) => getComputedStyle(paper).transitionDuration);
+  expect(parseFloat(duration)).toBeLessThanOrEqual(0.001);
+});
+
+test.describe('text at 200 %', () => {
+  // Twice the zoom on a 393-wide phone: the page has half the CSS pixels to lay out in.
+  test.use({ viewport: { width: 196, height: 425 }, deviceScaleFactor: 5.5 });
+
+  test('screens keep their text within the width, without sideways scrolling', async ({ page }) => {
+    const noSidewaysScroll = () =>
+      page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' })).toBeVisible();
+    expect(await noSidewaysScroll()).toBe(true);
+    await shoot(page, 'a11y-zoom200', 'welcome');
+    await enterAsGuest(page);
+    expect(await noSidewaysScroll()).toBe(true);
+    await shoot(page, 'a11y-zoom200', 'home');
+    await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
+    await expect(page).toHaveURL(/\/timeQuestion$/);
+    expect(await noSidewaysScroll()).toBe(true);
+    await shoot(page, 'a11y-zoom200', 'time-question');
+    await page.getByRole('button', { name: 'De 0 a 72 horas' }).click();
+    expect(await noSidewaysScroll()).toBe(true);
+    await shoot(page, 'a11y-zoom200', 'care-actions');
+  });
+});
 
 test('the prescribed colour pairs are the ones docs/accessibility.md lists', () => {
   const docs = readFileSync(

@@ -131,6 +131,24 @@ test.describe('home tabs', () => {
     await expect(emotionalTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Contención emocional' })).toBeVisible();
   });
+
+  test('keep a tab built once shown, with its scroll position, while the other shows', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    const routePanel = page.locator('[data-tab="route"]');
+    await routePanel.evaluate((node) => (node.scrollTop = 120));
+    const scrolled = await routePanel.evaluate((node) => node.scrollTop);
+    const built = await routePanel.elementHandle();
+    await page.getByRole('tab', { name: 'Contención emocional' }).click();
+    await expect(routePanel).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Contención emocional' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Ruta Crítica' }).click();
+    await expect(page.getByText('La víctima acudió a:')).toBeVisible();
+    expect(await built!.evaluate((node) => node.isConnected)).toBe(true);
+    expect(await routePanel.evaluate((node) => node.scrollTop)).toBe(scrolled);
+    await expect(page.locator('[data-tab="emotional_content"]')).toBeHidden();
+  });
 });
 
 test.describe('about and credits', () => {

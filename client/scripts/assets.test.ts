@@ -13,13 +13,14 @@ import {
   rasterScale,
   type AssetGroup,
 } from '../src/app/assets';
-import { materialGlyph } from '../src/app/glyph/materialGlyphs';
+import { materialGlyph, materialGlyphs } from '../src/app/glyph/materialGlyphs';
 import { nebricGlyph, nebricGlyphs } from '../src/app/glyph/nebricGlyphs';
 import { segmentOf } from '../src/features/media/animation/lottieSegment';
 import { assetPathsIn, glyphCodesIn, sourceFiles } from './lib/codeScan';
 import { kindByContent, kindByExtension, pixelSize } from './lib/fileTypes';
 import { clientDir, fontsOutDir, mediaFolders, publicDir, sourceDir } from './lib/paths';
 import { logicalSize } from './lib/render';
+import { spanishUnicodeRange, textFontWeights } from './lib/textFont';
 import { readTrueType } from './lib/ttf';
 
 const srcDir = join(clientDir, 'src');
@@ -187,6 +188,22 @@ describe('icon fonts', () => {
     ).toEqual([]);
   });
 
+  it('has a drawn glyph in the built MaterialIcons font for every code point the code draws', () => {
+    // A glyph only listed in materialGlyphs.ts shows up here until the asset build has run.
+    const font = readTrueType(readFileSync(join(fontsOutDir, 'material.ttf')));
+    const drawn = (code: number) => (font.bounds(font.glyphIndex(code))?.contours ?? 0) > 0;
+    const wanted = [
+      ...usedMaterial,
+      ...materialGlyphs.map((g) => ({ code: g.code, file: 'materialGlyphs.ts' })),
+    ];
+    expect(
+      wanted.filter(({ code }) => !drawn(code)).map(({ code, file }) => `${hex(code)} in ${file}`),
+    ).toEqual([]);
+    expect(readFileSync(join(fontsOutDir, 'material.woff2')).length).toBeLessThan(16 * 1024);
+    const codes = materialGlyphs.map((g) => g.code);
+    expect(codes.filter((code, i) => codes.indexOf(code) !== i).map(hex)).toEqual([]);
+  });
+
   it('builds each Nebric glyph from its own source drawing', () => {
     const missing = nebricGlyphs.filter(
       (g) => !existsSync(join(sourceDir, 'nebric', `${g.name}.svg`)),
@@ -194,5 +211,21 @@ describe('icon fonts', () => {
     expect(
       missing.map((g) => relative(clientDir, join(sourceDir, 'nebric', `${g.name}.svg`))),
     ).toEqual([]);
+  });
+});
+
+describe('text font', () => {
+  const css = readFileSync(join(clientDir, 'src', 'app', 'theme', 'textFont.css'), 'utf8');
+  const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
+
+  it('declares each weight once, swapping, over the subset the build makes', () => {
+    const weights = faces.map((face) => Number(/font-weight:\s*(\d+)/.exec(face)?.[1]));
+    expect(weights).toEqual([...textFontWeights]);
+    for (const face of faces) {
+      expect(face).toMatch(/font-display:\s*swap/);
+      expect(/unicode-range:\s*([^;]+);/.exec(face)?.[1]).toBe(spanishUnicodeRange);
+      const file = /url\('\/assets\/fonts\/([^']+)'\)/.exec(face)![1];
+      expect(kindByContent(readFileSync(join(fontsOutDir, file)))).toBe('woff2');
+    }
   });
 });

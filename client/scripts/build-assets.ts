@@ -1,5 +1,7 @@
 // Generates the served assets from their sources in client/asset-src:
 //   nebric/*.svg               → public/assets/fonts/nebric.{ttf,woff2} (the icon font)
+//   materialGlyphs (list)      → public/assets/fonts/material.{ttf,woff2} (the Material icons used)
+//   @fontsource/montserrat     → public/assets/fonts/montserrat-<weight>.woff2 (Spanish subset)
 //   pictures/<dir>/<file>.svg  → public/assets/<dir>/<file> (PNG or JPEG, by the file's extension)
 //   svgs/*.svg                 → public/assets/svgs/*.svg (text turned into outlines)
 //   anim/<name>.ts | .json     → public/assets/anim/<name>.flr (Lottie JSON)
@@ -8,15 +10,25 @@
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { materialGlyphs } from '../src/app/glyph/materialGlyphs';
 import { nebricGlyphs } from '../src/app/glyph/nebricGlyphs';
 import { hashOf, Manifest } from './lib/manifest';
+import { buildMaterialFont, materialSourceFiles } from './lib/materialFont';
+import { subsetTextFont, textFontSource, textFontWeights } from './lib/textFont';
 import { buildNebricFont, nebricSourceDir } from './lib/nebricFont';
 import { assetsDir, fontsOutDir, manifestFile, sourceDir } from './lib/paths';
 import { outlineSvg, renderRaster } from './lib/render';
 import { textFontBytes } from './lib/svgFonts';
 
 // Bump a recipe when its generator changes in a way that changes the output.
-const recipes = { font: 'font-1', raster: 'raster-1', vector: 'vector-1', anim: 'anim-1' };
+const recipes = {
+  font: 'font-1',
+  material: 'material-1',
+  text: 'text-1',
+  raster: 'raster-1',
+  vector: 'vector-1',
+  anim: 'anim-1',
+};
 
 interface Job {
   key: string;
@@ -51,6 +63,31 @@ function fontJob(): Job {
       return [ttf, woff2];
     },
   };
+}
+
+function materialFontJob(): Job {
+  return {
+    key: 'fonts/material',
+    outputs: [join(fontsOutDir, 'material.ttf'), join(fontsOutDir, 'material.woff2')],
+    inputs: [
+      recipes.material,
+      JSON.stringify(materialGlyphs),
+      ...materialSourceFiles.map((f) => readFileSync(f)),
+    ],
+    make: async () => {
+      const { ttf, woff2 } = await buildMaterialFont(materialGlyphs);
+      return [ttf, woff2];
+    },
+  };
+}
+
+function textFontJobs(): Job[] {
+  return textFontWeights.map((weight) => ({
+    key: `fonts/montserrat-${weight}`,
+    outputs: [join(fontsOutDir, `montserrat-${weight}.woff2`)],
+    inputs: [recipes.text, readFileSync(textFontSource(weight))],
+    make: async () => [await subsetTextFont(weight)],
+  }));
 }
 
 function pictureJobs(fonts: Buffer[]): Job[] {
@@ -112,7 +149,14 @@ async function main() {
   const started = Date.now();
   const manifest = new Manifest(manifestFile);
   const fonts = textFontBytes();
-  const jobs = [fontJob(), ...pictureJobs(fonts), ...vectorJobs(fonts), ...animationJobs()];
+  const jobs = [
+    fontJob(),
+    materialFontJob(),
+    ...textFontJobs(),
+    ...pictureJobs(fonts),
+    ...vectorJobs(fonts),
+    ...animationJobs(),
+  ];
   let made = 0;
   for (const job of jobs) {
     const hash = hashOf(job.inputs);

@@ -153,7 +153,8 @@ export async function loadConfig(pageUrl: string = window.location.href): Promis
   const address = new URL('/config.json', pageUrl);
   let failure: string;
   try {
-    const response = await fetch(address, { cache: 'no-cache' });
+    // The page preloads this address; the service marks it no-cache, so it is never stale.
+    const response = await fetch(address);
     if (response.ok) {
       const text = await response.text();
       const config = readConfigText(text, pageUrl);

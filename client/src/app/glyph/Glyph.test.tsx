@@ -8,17 +8,14 @@ const drawn = (font: 'Nebric' | 'MaterialIcons', code: number) => {
 };
 
 describe('Glyph', () => {
-  it.each([
-    [0xe092, 'arrow_back', '"Material Icons"'],
-    [0xe6a5, 'video_library', '"Material Icons"'],
-    [0xe238, 'error_outline', '"Material Icons"'],
-    [0xed15, 'supervisor_account', '"Material Icons Sharp"'],
-    [0xf01f4, 'supervisor_account', '"Material Icons Round"'],
-  ])('draws MaterialIcons 0x%s as the Google icon %s of %s', (code, ligature, family) => {
-    const span = drawn('MaterialIcons', code);
-    expect(span.textContent).toBe(ligature);
-    expect(span.style.fontFamily).toBe(family);
-  });
+  it.each([0xe092, 0xe6a5, 0xed15, 0xf01f4])(
+    "draws MaterialIcons 0x%s as its code point in the app's MaterialIcons font",
+    (code) => {
+      const span = drawn('MaterialIcons', code);
+      expect(span.textContent).toBe(String.fromCodePoint(code));
+      expect(span.style.fontFamily).toBe('MaterialIcons');
+    },
+  );
 
   it('draws a Nebric glyph as its code point in the Nebric font, in a fixed square', () => {
     const span = drawn('Nebric', 0xf129);

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import './glyphFonts.css';
-import { materialFontFamily, materialGlyph } from './materialGlyphs';
+import { materialGlyph } from './materialGlyphs';
 
 export type GlyphFont = 'Nebric' | 'MaterialIcons';
 
@@ -44,31 +44,17 @@ export function Glyph({ font, code, size = 24, color, className, style }: GlyphP
     ...style,
   };
   const tag = `${font}:${code.toString(16)}`;
-  if (font === 'Nebric') {
-    return (
-      <span
-        aria-hidden="true"
-        data-glyph={tag}
-        className={className}
-        style={{ ...box, fontFamily: 'Nebric' }}
-      >
-        {String.fromCodePoint(code)}
-      </span>
-    );
-  }
-  const material = materialGlyph(code);
+  // Both fonts are the app's own, with each glyph at the code point the screens name it by.
+  const known = font === 'Nebric' || materialGlyph(code) !== undefined;
+  const mirrored = font === 'MaterialIcons' && materialGlyph(code)?.mirrored;
   return (
     <span
       aria-hidden="true"
       data-glyph={tag}
-      className={material?.mirrored ? joinClasses('glyph-mirrored', className) : className}
-      style={{
-        ...box,
-        fontFamily: material ? materialFontFamily[material.variant] : undefined,
-        fontFeatureSettings: '"liga"',
-      }}
+      className={mirrored ? joinClasses('glyph-mirrored', className) : className}
+      style={{ ...box, fontFamily: font }}
     >
-      {material?.ligature ?? ''}
+      {known ? String.fromCodePoint(code) : ''}
     </span>
   );
 }

@@ -1,7 +1,13 @@
 /**
  * The "MaterialIcons" glyphs the screens use. Their code points are those of the cross-platform
- * toolkit's Material icon font; the web app draws the same icons with Google's Material Icons
- * font (shipped from npm), addressed by ligature name in the variant that owns the code point.
+ * toolkit's Material icon font. The asset build copies each icon, by its ligature name in the
+ * variant that owns the code point, from Google's Material Icons font (npm "material-icons")
+ * into the app's own small font (public/assets/fonts/material.woff2), at that code point.
+ *
+ * To draw another icon, add one line here — `glyph(code point, 'google_icon_name')`, with
+ * 'round' or 'sharp' for those variants — and rebuild (`npm start`, or
+ * `npx tsx client/scripts/build-assets.ts`). A test fails while a code point the code draws is
+ * missing here or from the built font.
  */
 export type MaterialVariant = 'filled' | 'round' | 'sharp';
 
@@ -44,6 +50,10 @@ export const materialGlyphs: readonly MaterialGlyph[] = Object.freeze([
   glyph(0xe6a5, 'video_library'),
   glyph(0xed15, 'supervisor_account', 'sharp'),
   glyph(0xf01f4, 'supervisor_account', 'round'),
+  // The document viewer's find bar; no screen of the toolkit names these, so they sit at the
+  // code points of Google's own font.
+  glyph(0xe313, 'keyboard_arrow_down'),
+  glyph(0xe316, 'keyboard_arrow_up'),
 ]);
 
 const byCode = new Map(materialGlyphs.map((g) => [g.code, g]));
@@ -51,10 +61,3 @@ const byCode = new Map(materialGlyphs.map((g) => [g.code, g]));
 export function materialGlyph(code: number): MaterialGlyph | undefined {
   return byCode.get(code);
 }
-
-/** The CSS font family of each variant, as declared in glyphFonts.css. */
-export const materialFontFamily: Readonly<Record<MaterialVariant, string>> = Object.freeze({
-  filled: '"Material Icons"',
-  round: '"Material Icons Round"',
-  sharp: '"Material Icons Sharp"',
-});

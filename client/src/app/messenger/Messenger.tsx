@@ -1,5 +1,7 @@
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useMemo,
@@ -7,7 +9,20 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Snackbar } from '@mui/material';
+import { prefetchWhenIdle } from '../routes/lazyScreen';
+
+// The bar and its transition are fetched for the first message, or before it when idle: the
+// first screen has no use for them.
+type Bar = (typeof import('@mui/material/Snackbar'))['default'];
+let loadedBar: Bar | undefined;
+/** Fetches the message bar; once it is in, bars show without a wait. */
+export const loadMessageBar = () =>
+  import('@mui/material/Snackbar').then((module) => {
+    loadedBar = module.default;
+    return module;
+  });
+prefetchWhenIdle(loadMessageBar);
+const LazyBar = lazy(loadMessageBar);
 
 export interface MessageOptions {
   /** What the bar shows. */
@@ -45,31 +60,34 @@ export function MessengerProvider({ children }: { children: ReactNode }) {
   }, []);
   const hideCurrent = useCallback(() => setCurrent(undefined), []);
   const api = useMemo(() => ({ show, hideCurrent }), [show, hideCurrent]);
+  const Snackbar = loadedBar ?? LazyBar;
   return (
     <MessengerContext.Provider value={api}>
       {children}
       {current && (
-        <Snackbar
-          key={current.id}
-          open
-          autoHideDuration={current.durationMs}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') setCurrent((c) => (c?.id === current.id ? undefined : c));
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ left: 0, right: 0, bottom: 0 }}
-          slotProps={{
-            content: {
-              sx: {
-                width: '100%',
-                borderRadius: 0,
-                backgroundColor: current.background ?? '#323232',
-                '& .MuiSnackbarContent-message': { flexGrow: 1 },
+        <Suspense fallback={null}>
+          <Snackbar
+            key={current.id}
+            open
+            autoHideDuration={current.durationMs}
+            onClose={(_event, reason) => {
+              if (reason !== 'clickaway') setCurrent((c) => (c?.id === current.id ? undefined : c));
+            }}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            sx={{ left: 0, right: 0, bottom: 0 }}
+            slotProps={{
+              content: {
+                sx: {
+                  width: '100%',
+                  borderRadius: 0,
+                  backgroundColor: current.background ?? '#323232',
+                  '& .MuiSnackbarContent-message': { flexGrow: 1 },
+                },
               },
-            },
-          }}
-          message={current.content}
-        />
+            }}
+            message={current.content}
+          />
+        </Suspense>
       )}
     </MessengerContext.Provider>
   );

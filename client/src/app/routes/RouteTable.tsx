@@ -1,4 +1,3 @@
-import { LoginScreen } from '../../features/accounts/login';
 import { SplashScreen, WelcomeScreen } from '../../features/accounts/welcome';
 import type { RouteBuilder } from '../navigation';
 import { lazyScreen } from './lazyScreen';
@@ -7,15 +6,16 @@ import { lazyScreen } from './lazyScreen';
  * Every screen of the application by route name, with the one argument its callers
  * pass. This is the only place routes are declared.
  *
- * The screens a run can open with (splash, welcome, login) are part of the first chunk;
- * every other screen is `lazyScreen(() => import(feature), 'ScreenName')`, a chunk of its
- * own fetched when idle.
+ * The screens a run can open with (splash, welcome) are part of the first chunk. Every other
+ * screen is `lazyScreen(() => import(feature), 'ScreenName')`, a chunk of its own fetched
+ * when idle; login, the next tap from the welcome screen, is fetched as soon as the first
+ * screen shows (`'soon'`).
  */
 // prettier-ignore
 const routes: [string, RouteBuilder][] = [
   ['/splash', () => <SplashScreen />],
   ['/initial', () => <WelcomeScreen />],
-  ['/login', () => <LoginScreen />],
+  ['/login', lazyScreen(() => import('../../features/accounts/login'), 'LoginScreen', 'soon')],
   ['/register', lazyScreen(() => import('../../features/accounts/register'), 'RegisterScreen')],
   ['/home', lazyScreen(() => import('../../features/care/home'), 'HomeScreen')],
   ['/photo_view_screen', lazyScreen(() => import('../../features/media/picture'), 'ImagePreviewScreen')],

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { LoadingView } from '../elements/LoadingView';
 import { palette } from '../theme/colors';
 
@@ -35,7 +35,9 @@ export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
       role="alert"
       sx={{ ...fill, alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}
     >
-      <Typography sx={{ textAlign: 'center' }}>{screenLoadFailureText}</Typography>
+      <Box component="p" sx={{ m: 0, textAlign: 'center', fontSize: 16 }}>
+        {screenLoadFailureText}
+      </Box>
       <Button variant="contained" onClick={onRetry}>
         Reintentar
       </Button>

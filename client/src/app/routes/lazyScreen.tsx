@@ -7,7 +7,12 @@ type Screen = ComponentType<object>;
 interface Loader {
   fetchScreen: () => Promise<unknown>;
   isLoaded: () => boolean;
+  /** Fetched right after the first screen shows rather than when idle. */
+  soon?: boolean;
 }
+
+/** When `prefetchScreens` fetches a screen: `'idle'` unless it is the likely next tap. */
+export type PrefetchTime = 'idle' | 'soon';
 
 const loaders: Loader[] = [];
 
@@ -19,6 +24,7 @@ const loaders: Loader[] = [];
 export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
+  prefetch: PrefetchTime = 'idle',
 ): RouteBuilder {
   let loaded: Screen | undefined;
   let pending: Promise<{ default: Screen }> | undefined;
@@ -30,7 +36,7 @@ export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
         throw error;
       },
     ));
-  loaders.push({ fetchScreen, isLoaded: () => loaded !== undefined });
+  loaders.push({ fetchScreen, isLoaded: () => loaded !== undefined, soon: prefetch === 'soon' });
   return () => {
     const Loaded = loaded;
     return Loaded ? <Loaded /> : <LazyRoute fetchScreen={fetchScreen} />;
@@ -77,18 +83,36 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
   }
 }
 
+/** Adds a chunk to those `prefetchScreens` fetches when idle. */
+export function prefetchWhenIdle(load: () => Promise<unknown>): void {
+  let loaded = false;
+  loaders.push({
+    fetchScreen: () => load().then(() => void (loaded = true)),
+    isLoaded: () => loaded,
+  });
+}
+
 /**
- * Fetches every lazy screen while the device is idle, one at a time, so that the next tap
- * finds its chunk already there.
+ * Fetches every lazy screen (and each chunk given to `prefetchWhenIdle`) while the device is
+ * idle, one at a time, so that the next tap finds its chunk already there; `'soon'` screens
+ * right after the next frame.
  */
 export function prefetchScreens(): void {
-  const queue = loaders.filter((loader) => !loader.isLoaded());
+  const waiting = loaders.filter((loader) => !loader.isLoaded());
+  for (const loader of waiting.filter((l) => l.soon))
+    afterNextFrame(() => void loader.fetchScreen().catch(() => {}));
+  const queue = waiting.filter((loader) => !loader.soon);
   const next = () => {
     const loader = queue.shift();
     if (!loader) return;
     whenIdle(() => void loader.fetchScreen().then(next, next));
   };
   next();
+}
+
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
 }
 
 function whenIdle(task: () => void): void {

@@ -44,6 +44,15 @@ export const AppTheme = createTheme(
           // pull at the top reload the page: the app has its own back and pull-to-refresh.
           html: { overscrollBehavior: 'none' },
           body: { backgroundColor: palette.background, overscrollBehavior: 'none' },
+          // Motion is kept to a blink for those who ask the system for less of it; progress
+          // indicators keep turning, as they say that something is under way.
+          '@media (prefers-reduced-motion: reduce)': {
+            '*:not(.MuiCircularProgress-root, .MuiCircularProgress-root *), *::before, *::after': {
+              animationDuration: '1ms !important',
+              transitionDuration: '1ms !important',
+              scrollBehavior: 'auto !important',
+            },
+          },
         },
       },
       MuiSvgIcon: { styleOverrides: { root: { color: palette.primary } } },
@@ -53,7 +62,16 @@ export const AppTheme = createTheme(
       MuiLinearProgress: { defaultProps: { color: 'primary' } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: { root: { backgroundColor: palette.surface, color: palette.primary } },
+        styleOverrides: {
+          root: {
+            backgroundColor: palette.surface,
+            color: palette.primary,
+            // Below a notch or a status bar drawn over the app, and clear of side cut-outs.
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+          },
+        },
       },
       MuiButton: {
         styleOverrides: {

@@ -211,9 +211,7 @@ describe.each(records)('reading a $name', (record) => {
   it('refuses a key of another JSON type with a decoding error', () => {
     const keyed = fc
       .constantFrom(...Object.entries(record.keys))
-      .chain(([key, kind]) =>
-        fc.tuple(fc.constant(key), illTyped(kind), wellTypedObject(record)),
-      );
+      .chain(([key, kind]) => fc.tuple(fc.constant(key), illTyped(kind), wellTypedObject(record)));
     fc.assert(
       fc.property(keyed, ([key, bad, rest]) => {
         expect(() => record.fromJson({ ...rest, [key]: bad })).toThrow(DecodingError);

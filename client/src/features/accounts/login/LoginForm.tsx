@@ -1,6 +1,7 @@
 import { useState, type KeyboardEvent } from 'react';
 import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
-import { Box, Button, TextField } from '@mui/material';
+import { Box, Button } from '@mui/material';
+import { OutlinedTextField } from '../../../app/elements/OutlinedTextField';
 import { Glyph } from '../../../app/glyph/Glyph';
 import { assetUrl } from '../../../app/assetUrl';
 import { assets } from '../../../app/assets';
@@ -100,7 +101,7 @@ export function LoginForm({ machine }: { machine: LoginMachine }) {
           {state.error}
         </Box>
       )}
-      <TextField
+      <OutlinedTextField
         id="login-user"
         label={loginTexts.userLabel}
         value={texts.userName}
@@ -110,13 +111,11 @@ export function LoginForm({ machine }: { machine: LoginMachine }) {
         error={shownMessage('userName') !== undefined}
         helperText={shownMessage('userName')}
         autoComplete="username"
-        slotProps={{
-          htmlInput: { inputMode: 'email', enterKeyHint: 'done', autoCapitalize: 'none' },
-          inputLabel: { sx: restingLabel },
-        }}
+        htmlInput={{ inputMode: 'email', enterKeyHint: 'done', autoCapitalize: 'none' }}
+        labelSx={restingLabel}
         sx={{ mb: '16px' }}
       />
-      <TextField
+      <OutlinedTextField
         id="login-password"
         label={loginTexts.passwordLabel}
         type="password"
@@ -127,10 +126,8 @@ export function LoginForm({ machine }: { machine: LoginMachine }) {
         error={shownMessage('password') !== undefined}
         helperText={shownMessage('password')}
         autoComplete="current-password"
-        slotProps={{
-          htmlInput: { inputMode: 'text', enterKeyHint: 'done' },
-          inputLabel: { sx: restingLabel },
-        }}
+        htmlInput={{ inputMode: 'text', enterKeyHint: 'done' }}
+        labelSx={restingLabel}
         sx={{ mb: '24px' }}
       />
       {state instanceof LoginInProgress ? (

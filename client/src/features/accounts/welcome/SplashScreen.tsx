@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { visuallyHidden } from '@mui/utils';
 import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
 import { assetUrl } from '../../../app/assetUrl';
 import { assets, naturalSizes } from '../../../app/assets';
@@ -20,6 +21,9 @@ export function SplashScreen() {
         justifyContent: 'center',
       }}
     >
+      <Box component="h1" sx={visuallyHidden}>
+        Tavor NEBRIC
+      </Box>
       <Box
         component="img"
         src={assetUrl(logo)}

@@ -56,9 +56,12 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
                 fontWeight: current ? 700 : 400,
                 color,
                 textAlign: 'center',
-                whiteSpace: 'nowrap',
+                lineHeight: 1.1,
+                // Two lines rather than a cut label when the text is enlarged.
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
               }}
             >
               {label}

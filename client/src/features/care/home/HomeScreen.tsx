@@ -12,7 +12,7 @@ import { SearchAction } from '../../search/SearchAction';
 import { timeQuestionRoute } from '../flow';
 import { HomeBottomBar, startCareRadius } from './HomeBottomBar';
 import { HomeDrawer } from './HomeDrawer';
-import { HomeTab } from './HomeTab';
+import { HomeTab, homeTabs } from './HomeTab';
 import { HomeTabMachine, TabUpdated } from './HomeTabMachine';
 import { startCareGlyph, startCareTooltip } from './homeContent';
 
@@ -24,6 +24,8 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isTop = useIsTopRoute();
   const [tooltipOpen, setTooltipOpen] = useState(false);
+  const [shown, setShown] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
+  if (!shown.has(tab)) setShown(new Set([...shown, tab]));
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -38,26 +40,40 @@ export function HomeScreen() {
               <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
             </SvgIcon>
           </IconButton>
-          <Box component="h1" sx={{ m: 0, ml: 2, lineHeight: 0 }}>
+          <Box component="h1" sx={{ m: 0, ml: 2, lineHeight: 0, minWidth: 0, flex: '0 1 auto' }}>
             <Box
               component="img"
               src={assetUrl(assets.home.appBarLogo)}
               alt="NEBRIC"
-              sx={{ height: 42, objectFit: 'cover' }}
+              sx={{ height: 42, maxWidth: '100%', objectFit: 'contain', objectPosition: 'left' }}
             />
           </Box>
           <SearchAction />
         </Toolbar>
       </AppBar>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
-      >
-        {tab === HomeTab.route ? (
-          <CriticalRouteView key="__criticRoute__" />
-        ) : (
-          <EmotionalContentView showHeading />
-        )}
-      </Box>
+      {homeTabs
+        .filter((t) => shown.has(t))
+        .map((t) => (
+          // A tab once shown stays built, each with its own scroll position: a change of tab
+          // only shows one and hides the other.
+          <Box
+            key={t}
+            data-tab={t}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: t === tab ? 'flex' : 'none',
+              flexDirection: 'column',
+              overflowY: 'auto',
+            }}
+          >
+            {t === HomeTab.route ? (
+              <CriticalRouteView key="__criticRoute__" />
+            ) : (
+              <EmotionalContentView showHeading />
+            )}
+          </Box>
+        ))}
       <Box sx={{ position: 'relative', flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
         <HomeBottomBar selected={tab} onSelect={(chosen) => machine.add(new TabUpdated(chosen))} />
         <Tooltip

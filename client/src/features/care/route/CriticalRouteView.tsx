@@ -92,6 +92,8 @@ function InstitutionCardView({ card }: { card: InstitutionCard }) {
             fontWeight: 700,
             color: '#000000',
             lineHeight: 1.2,
+            // Enlarged text on a phone leaves no room beside the picture: the name goes below it.
+            '@media (max-width: 300px)': { pl: 2, pr: 2, pt: `${pictureHeight + 16}px`, pb: 2 },
           }}
         >
           {card.label.toLocaleUpperCase('es')}

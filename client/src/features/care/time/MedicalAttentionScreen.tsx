@@ -17,15 +17,23 @@ export function MedicalAttentionScreen() {
   const flow = useCareFlow(timeQuestionStep);
   return (
     <Box sx={{ height: '100dvh', position: 'relative', bgcolor: palette.primary }}>
-      <Box sx={{ height: '100%', overflowY: 'auto', px: '32px', pt: '16px', pb: '32px' }}>
+      <Box
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          px: '32px',
+          pt: 'calc(16px + env(safe-area-inset-top))',
+          pb: 'calc(32px + env(safe-area-inset-bottom))',
+        }}
+      >
         {band ? <LateCareActionsView flow={flow} /> : <EarlyCareActionsView flow={flow} />}
       </Box>
       <Box
         sx={{
           position: 'absolute',
-          top: 24,
-          left: 0,
-          right: 0,
+          top: 'calc(24px + env(safe-area-inset-top))',
+          left: 'env(safe-area-inset-left)',
+          right: 'env(safe-area-inset-right)',
           px: '4px',
           display: 'flex',
           justifyContent: 'space-between',

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import { BackAppBar, TitleWithIcon, type GlyphRef } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
@@ -32,6 +32,12 @@ export function CatalogueFormFrame<M>({
   children,
 }: CatalogueFormFrameProps<M>) {
   const [asking, setAsking] = useState(false);
+  const failureLine = useRef<HTMLDivElement>(null);
+  // A failure is told above the fields, which may be scrolled away: bring it into view.
+  useEffect(() => {
+    if (form.state instanceof CrudFailure)
+      failureLine.current?.scrollIntoView({ block: 'nearest' });
+  }, [form.state]);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <BackAppBar>
@@ -71,6 +77,7 @@ export function CatalogueFormFrame<M>({
         >
           {form.state instanceof CrudFailure && (
             <Box
+              ref={failureLine}
               role="alert"
               sx={{ textAlign: 'center', fontSize: 12, color: 'error.main', mb: '16px' }}
             >

@@ -1,5 +1,4 @@
-import { ListItem, ListItemText } from '@mui/material';
-import { Box } from '@mui/material';
+import { Box, ListItem, ListItemText } from '@mui/material';
 import { material } from '../../../app/elements';
 import { argb } from '../../../app/theme/colors';
 import { UserRepository } from '../../../data/catalogues';

@@ -68,12 +68,16 @@ function VideoPlayback({ videoId, start }: { videoId: string; start: number }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        // The controls stay clear of a camera cut-out and the gesture bar.
+        boxSizing: 'border-box',
+        p: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
       <Box
         sx={{
           position: 'relative',
-          width: 'min(100vw, calc(100dvh * 16 / 9))',
+          width:
+            'min(100%, calc((100dvh - env(safe-area-inset-top) - env(safe-area-inset-bottom)) * 16 / 9))',
           aspectRatio: '16 / 9',
         }}
       >

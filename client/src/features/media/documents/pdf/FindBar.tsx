@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import { ProgressIndicator } from '../../../../app/elements';
 import { Glyph } from '../../../../app/glyph/Glyph';
-import { LigatureIcon as Ligature } from './LigatureIcon';
 
 export interface FindBarProps {
   /** Called with the query once typing pauses. */
@@ -68,10 +67,10 @@ export function FindBar({
         {status}
       </Typography>
       <IconButton aria-label="Anterior" disabled={!canMove} onClick={onPrevious} size="small">
-        <Ligature name="keyboard_arrow_up" />
+        <Glyph font="MaterialIcons" code={0xe316} />
       </IconButton>
       <IconButton aria-label="Siguiente" disabled={!canMove} onClick={onNext} size="small">
-        <Ligature name="keyboard_arrow_down" />
+        <Glyph font="MaterialIcons" code={0xe313} />
       </IconButton>
       <IconButton aria-label="Cerrar la búsqueda" onClick={onClose} size="small">
         <Glyph font="MaterialIcons" code={0xe16a} />

@@ -13,15 +13,20 @@ import { reportUncaughtFailure } from '../../../../app/failures';
 import { linkRefusal } from '../../links/linkTap';
 import { openOrFail } from '../../links/openExternally';
 import { failureDescription } from '../useDocumentBytes';
+import { Glyph } from '../../../../app/glyph/Glyph';
 import { FindBar } from './FindBar';
-import { LigatureIcon } from './LigatureIcon';
 import { pageOfPlace, type LinkTarget } from './pageContent';
-import { openPdf, type PdfDocument } from './pdfjs';
+import { openPdf, sharedWorker, type PdfDocument } from './pdfjs';
 import { PdfPage, type PageHighlights } from './PdfPage';
 import { useDocumentSearch, type DocumentMatch } from './useDocumentSearch';
 import { usePageVisibility } from './usePageVisibility';
 import { usePinchZoom } from './usePinchZoom';
 import { useWidth } from './useWidth';
+
+/** Starts the renderer's worker ahead of the first document. */
+export function prepareRenderer(): void {
+  sharedWorker();
+}
 
 /** Space between the pages and around them, at the fitted width. */
 export const pageGap = 8;
@@ -207,7 +212,7 @@ function PdfPages({ pdf, aspect }: { pdf: PdfDocument; aspect: number }) {
           onClick={() => setFinding(true)}
           sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: '#FFFFFF' }}
         >
-          <LigatureIcon name="search" />
+          <Glyph font="MaterialIcons" code={0xe567} />
         </Fab>
       )}
     </Box>

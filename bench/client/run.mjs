@@ -1,0 +1,351 @@
+// The app in Chromium at a phone's viewport with its CPU slowed four times: what the first
+// screens load, how soon they show, how soon a tap shows its frame, and Lighthouse's scores
+// beside those of a minimal page, all in one run. Usage: node bench/client/run.mjs
+// Functions given to page.evaluate run in the page:
+/* global document, window, navigator, addEventListener, location */
+import { spawnSync } from 'node:child_process';
+import { createHash, createPublicKey } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createServer as createTcpServer } from 'node:net';
+import { createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
+
+const root = resolve(import.meta.dirname, '..', '..');
+const clientDir = join(root, 'client');
+const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 393, height: 851 };
+
+const goals = [];
+function goal(name, value, target, met, unit = '') {
+  goals.push({ name, met });
+  console.log(
+    `${name}: ${value}${unit}   objetivo ${target}${unit}   ${met ? 'CUMPLIDO' : 'NO CUMPLIDO'}`,
+  );
+}
+
+// 1. A build of its own, with source maps kept aside, so that each chunk can be named by the
+// screens it holds; the compressed copies as the normal build makes them.
+const dist = mkdtempSync(join(tmpdir(), 'nebric-bench-dist-'));
+const build = spawnSync(
+  'npx',
+  [
+    'vite',
+    'build',
+    '--sourcemap',
+    'hidden',
+    '--outDir',
+    dist,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+  ],
+  { cwd: clientDir, encoding: 'utf8' },
+);
+if (build.status !== 0) throw new Error(`la construcción falló:\n${build.stderr}`);
+const { compressBuild } = await tsImport('../../client/scripts/compress-build.ts', import.meta.url);
+await compressBuild(dist);
+
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const sourcesOf = (file) =>
+  existsSync(join(dist, `${file}.map`))
+    ? JSON.parse(readFileSync(join(dist, `${file}.map`), 'utf8')).sources
+    : [];
+/** A chunk and every chunk it imports statically. */
+function closure(start) {
+  const seen = new Set();
+  const queue = [start];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    for (const [, target] of code.matchAll(
+      /\bimport\s*(?:[^'"();]*?\bfrom\s*)?["']\.\/([^"']+)["']/g,
+    ))
+      queue.push(join(dirname(file), target));
+  }
+  return seen;
+}
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)[1];
+const firstFiles = closure(entry);
+for (const [, css] of html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g))
+  firstFiles.add(css);
+const chunks = readdirSync(join(dist, 'static'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => `static/${f}`);
+const homeChunk = chunks.find((f) =>
+  sourcesOf(f).some((s) => s.endsWith('features/care/home/HomeScreen.tsx')),
+);
+const homeFiles = [...closure(homeChunk)].filter((f) => !firstFiles.has(f));
+const sum = (files) => [...files].reduce((total, f) => total + gz(f), 0);
+const firstBytes = sum(firstFiles);
+const homeBytes = sum(homeFiles);
+const heavy = {
+  'pdf.js': /node_modules\/pdfjs-dist\//,
+  lottie: /node_modules\/lottie-web\//,
+  'API de YouTube': /platform\/video\/youtube\//,
+};
+const firstSources = [...firstFiles].flatMap(sourcesOf);
+const heavyInFirst = Object.entries(heavy)
+  .filter(([, re]) => firstSources.some((s) => re.test(s)))
+  .map(([n]) => n);
+const font = (name) => readFileSync(join(dist, 'assets', 'fonts', name)).length;
+
+console.log('Bytes (gzip -9 de cada archivo, como los sirve el servicio a quien pide gzip)');
+console.log(`  primera pantalla (bienvenida): ${[...firstFiles].join(', ')}`);
+console.log(`  inicio, además: ${homeFiles.join(', ')}`);
+goal(
+  'JS+CSS de la primera pantalla, gzip',
+  (firstBytes / 1000).toFixed(1),
+  '≤ 120',
+  firstBytes <= 120_000,
+  ' KB',
+);
+goal(
+  'JS+CSS que añade la pantalla de inicio, gzip',
+  (homeBytes / 1000).toFixed(1),
+  '≤ 120',
+  homeBytes <= 120_000,
+  ' KB',
+);
+goal(
+  'Bibliotecas pesadas en el primer fragmento',
+  heavyInFirst.join(', ') || 'ninguna',
+  'ninguna',
+  heavyInFirst.length === 0,
+);
+const iconFonts = font('material.woff2') + font('nebric.woff2');
+goal(
+  'Fuentes de iconos de la pantalla de inicio',
+  (iconFonts / 1024).toFixed(1),
+  '≤ 16',
+  iconFonts <= 16 * 1024,
+  ' KiB',
+);
+
+// 2. The real service over HTTPS on loopback, serving that build, and a minimal page.
+const dataDir = mkdtempSync(join(tmpdir(), 'nebric-bench-data-'));
+const { buildApp } = await tsImport('../../server/src/app.ts', import.meta.url);
+const { loadSettings } = await tsImport('../../server/src/settings/settings.ts', import.meta.url);
+const settings = loadSettings({
+  DATA_DIR: dataDir,
+  LOG_LEVEL: 'warn',
+  HOST: '127.0.0.1',
+  HTTPS: 'on',
+});
+settings.clientDistDir = dist;
+const app = await buildApp(settings);
+await app.listen({ port: 0, host: '127.0.0.1' });
+const appUrl = `https://localhost:${app.server.address().port}`;
+const cert = readFileSync(join(dataDir, 'tls', 'cert.pem'), 'utf8');
+const key = readFileSync(join(dataDir, 'tls', 'key.pem'), 'utf8');
+const minimal = createServer({ cert, key }, (_req, res) => {
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+  res.end(
+    '<!doctype html><html lang="es"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Página mínima</title><h1>Hola</h1><p>Una página mínima de referencia.</p></html>',
+  );
+});
+await new Promise((r) => minimal.listen(0, '127.0.0.1', r));
+const minimalUrl = `https://localhost:${minimal.address().port}/`;
+
+// A service worker registers over HTTPS only with a certificate the browser accepts.
+const spki = createHash('sha256')
+  .update(createPublicKey(cert).export({ type: 'spki', format: 'der' }))
+  .digest('base64');
+const debuggingPort = await freePort();
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    `--ignore-certificate-errors-spki-list=${spki}`,
+    `--remote-debugging-port=${debuggingPort}`,
+  ],
+});
+
+async function phonePage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+const phone = () =>
+  browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-BO',
+  });
+
+/** Milliseconds from the start of the page's load to the frame where `text` is visible. */
+async function shownAt(page, text) {
+  return page
+    .waitForFunction(
+      (wanted) => {
+        const node = [...document.querySelectorAll('button, h1, h2, h3, [role="tab"]')].find(
+          (n) => n.textContent?.includes(wanted) && n.getClientRects().length > 0,
+        );
+        return node ? performance.now() : false;
+      },
+      text,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
+console.log(`\nChromium, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× más lenta`);
+const context = await phone();
+const page = await phonePage(context);
+await page.goto(appUrl);
+const cold = await shownAt(page, 'ENTRAR SIN REGISTRAR');
+await page.evaluate(() => navigator.serviceWorker.ready);
+await page.reload();
+await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+await page.reload();
+const warm = await shownAt(page, 'ENTRAR SIN REGISTRAR');
+goal('Primera pantalla, sin nada guardado', Math.round(cold), '≤ 2500', cold <= 2500, ' ms');
+goal('Primera pantalla, con el service worker', Math.round(warm), '≤ 1500', warm <= 1500, ' ms');
+
+// Taps: each measured in the page from the touch event to the frame that shows its result.
+await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).tap();
+await shownAt(page, 'Contención emocional');
+await page.waitForTimeout(3000); // the idle fetch of the other screens
+async function tapToFrame(name, locator, shows) {
+  await page.evaluate(() => {
+    window.__tapAt = undefined;
+    const mark = (event) => (window.__tapAt ??= event.timeStamp);
+    for (const type of ['touchstart', 'pointerdown', 'click'])
+      addEventListener(type, mark, { capture: true, once: true });
+  });
+  await locator.tap();
+  const frame = await page
+    .waitForFunction(
+      (wanted) => {
+        if (window.__tapAt === undefined) return false;
+        const shown = [...document.querySelectorAll('button, h1, h2, h3, h6, [role="tab"]')].some(
+          (n) => n.textContent?.includes(wanted) && n.getClientRects().length > 0,
+        );
+        return shown ? performance.now() - window.__tapAt : false;
+      },
+      shows,
+      { polling: 'raf', timeout: 15_000 },
+    )
+    .catch(async (error) => {
+      const seen = await page.evaluate(() => ({
+        at: location.pathname,
+        tapAt: window.__tapAt,
+        shown: [...document.querySelectorAll('button, h1, h2, h3, h6, [role="tab"]')]
+          .filter((n) => n.getClientRects().length > 0)
+          .map((n) => n.textContent),
+      }));
+      throw new Error(`«${name}»: ${JSON.stringify(seen)}`, { cause: error });
+    });
+  const ms = await frame.jsonValue();
+  await page.waitForTimeout(600);
+  return { name, ms };
+}
+const taps = [
+  await tapToFrame(
+    'inicio → pregunta del tiempo',
+    page.getByRole('button', { name: 'Iniciar atención médica' }),
+    'De 0 a 72 horas',
+  ),
+  await tapToFrame(
+    'pregunta → acciones de atención',
+    page.getByRole('button', { name: 'De 0 a 72 horas' }),
+    'De 0 a 72 horas',
+  ),
+  await tapToFrame(
+    'atrás',
+    page.getByRole('button', { name: 'Atrás' }).locator('visible=true'),
+    'De 72 horas',
+  ),
+];
+await page.getByRole('button', { name: 'Atrás' }).locator('visible=true').tap();
+await shownAt(page, 'Contención emocional');
+await page.waitForTimeout(600);
+const tab = await tapToFrame(
+  'cambio de pestaña',
+  page.getByRole('tab', { name: 'Contención emocional' }),
+  'Actitud',
+);
+for (const t of taps) goal(`Toque ${t.name}`, Math.round(t.ms), '≤ 100', t.ms <= 100, ' ms');
+goal(`Toque ${tab.name}`, Math.round(tab.ms), '≤ 50', tab.ms <= 50, ' ms');
+await context.close();
+
+// 3. Lighthouse (mobile, its own simulated slow phone), the app and the minimal page.
+const { default: lighthouse } = await import('lighthouse');
+async function audit(url) {
+  const result = await lighthouse(url, {
+    port: debuggingPort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+  });
+  const { categories, audits } = result.lhr;
+  return {
+    performance: Math.round(categories.performance.score * 100),
+    accessibility: Math.round(categories.accessibility.score * 100),
+    bestPractices: Math.round(categories['best-practices'].score * 100),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    fcp: audits['first-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    failed: Object.values(audits)
+      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode === 'binary')
+      .map((a) => a.id),
+  };
+}
+const reference = await audit(minimalUrl);
+const scores = await audit(`${appUrl}/`);
+console.log('\nLighthouse 12, móvil            app     página mínima');
+for (const [label, keyName] of [
+  ['rendimiento', 'performance'],
+  ['accesibilidad', 'accessibility'],
+  ['buenas prácticas', 'bestPractices'],
+])
+  console.log(
+    `  ${label.padEnd(28)} ${String(scores[keyName]).padStart(5)}   ${String(reference[keyName]).padStart(5)}`,
+  );
+console.log(
+  `  ${'LCP'.padEnd(28)} ${(scores.lcp / 1000).toFixed(2).padStart(5)} s ${(reference.lcp / 1000).toFixed(2).padStart(5)} s`,
+);
+console.log(
+  `  ${'FCP'.padEnd(28)} ${(scores.fcp / 1000).toFixed(2).padStart(5)} s ${(reference.fcp / 1000).toFixed(2).padStart(5)} s`,
+);
+console.log(
+  `  ${'TBT'.padEnd(28)} ${Math.round(scores.tbt).toString().padStart(5)} ms ${Math.round(reference.tbt).toString().padStart(4)} ms`,
+);
+if (scores.failed.length > 0) console.log(`  auditorías no superadas: ${scores.failed.join(', ')}`);
+goal('Lighthouse rendimiento', scores.performance, '≥ 95', scores.performance >= 95);
+goal('Lighthouse LCP', (scores.lcp / 1000).toFixed(2), '≤ 2.5', scores.lcp <= 2500, ' s');
+goal('Lighthouse accesibilidad', scores.accessibility, '≥ 95', scores.accessibility >= 95);
+goal('Lighthouse buenas prácticas', scores.bestPractices, '≥ 95', scores.bestPractices >= 95);
+
+await browser.close();
+await app.close();
+await new Promise((r) => minimal.close(r));
+rmSync(dist, { recursive: true, force: true });
+rmSync(dataDir, { recursive: true, force: true });
+console.log(`\nObjetivos cumplidos: ${goals.filter((g) => g.met).length} de ${goals.length}`);
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createTcpServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
