@@ -22,6 +22,7 @@ const parts = {
       'client/index.html',
       'client/vite.config.ts',
       'client/scripts/compress-build.ts',
+      'client/scripts/lib',
       'client/package.json',
       'package-lock.json',
     ],
