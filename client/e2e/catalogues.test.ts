@@ -474,6 +474,60 @@ for (const who of ['ROLE_USER', 'guest'] as const) {
   });
 }
 
+/** The three care actions whose content comes from the service, with where back leads. */
+const careScreens = [
+  {
+    band: 'De 0 a 72 horas',
+    action: 'Anticoncepción de emergencia',
+    route: '/emergencyContraception',
+    closable: false,
+  },
+  {
+    band: 'De 0 a 72 horas',
+    action: 'Profilaxis de ITS - VIH',
+    route: '/prophylaxisVIH',
+    closable: true,
+  },
+  {
+    band: 'Más de 72 horas',
+    action: 'Diagnóstico y tratamiento de VIH - ITS',
+    route: '/diagnosisTreatment',
+    closable: true,
+  },
+] as const;
+
+test('the care actions from the service go back to their band and close to the home screen', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  for (const screen of careScreens) {
+    await openCareAction(page, screen.band, screen.action);
+    expect(await routeNames(page)).toEqual(['/home', screen.route]);
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toContainText(
+      screen.action.toUpperCase(),
+    );
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: screen.band })).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/home', '/medicalAttention']);
+    await topScreen(page)
+      .getByRole('button', { name: new RegExp(`^${screen.action}`, 'i') })
+      .click();
+    await topScreen(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: screen.band })).toBeVisible();
+    await topScreen(page)
+      .getByRole('button', { name: new RegExp(`^${screen.action}`, 'i') })
+      .click();
+    if (screen.closable) {
+      await topScreen(page).getByRole('button', { name: 'Cerrar' }).click();
+    } else {
+      await expect(topScreen(page).getByRole('button', { name: 'Cerrar' })).toHaveCount(0);
+      await page.goBack();
+      await topScreen(page).getByRole('button', { name: 'Cerrar' }).click();
+    }
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  }
+});
+
 test.describe('on a service of its own', () => {
   test('prophylaxis shows all three schemes to an administrator and only hepatitis B to a user when only it has medicines', async ({
     page,
