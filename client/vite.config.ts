@@ -46,5 +46,11 @@ export default defineConfig({
     assetsDir: 'static',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // Every lazy screen listing its chunks for parallel fetching would put kilobytes of file
+    // names into the first chunk. Only the screens a run opens with (home, login) keep their
+    // list; the others are fetched when idle, where a chunk's own imports follow it soon enough.
+    modulePreload: {
+      resolveDependencies: (url, deps) => (/\/login-[^/]*\.js$/.test(url) ? deps : []),
+    },
   },
 });
