@@ -3,12 +3,14 @@ import react from '@vitejs/plugin-react';
 import { fixedSearchIndex } from './scripts/lib/searchIndexPlugin.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables';
+import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
 export default defineConfig({
   plugins: [
     muiWithoutCssVariables(),
+    withoutStaticsHoisting(),
     react(),
     fixedSearchIndex(),
     VitePWA({
