@@ -153,7 +153,7 @@ try {
 
   console.log(`\nSearch, Chromium 393x851, CPU ${throttle}x slower, ${rounds} rounds per query\n`);
   console.log(
-    `${'query'.padEnd(24)} ${'worst key'.padStart(10)} ${'median key'.padStart(11)}  results  goal (worst key)`,
+    `${'query'.padEnd(24)} ${'worst key'.padStart(10)} ${'median key'.padStart(11)}    shown  goal (worst key)`,
   );
   for (const row of rows) {
     console.log(

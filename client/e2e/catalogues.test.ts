@@ -265,40 +265,6 @@ test.describe('an administrator', () => {
     await expectNoAxeViolations(page, 'refused form');
   });
 
-  test('the rights list numbers 1 to 4 after the third of five is deleted', async ({
-    page,
-    request,
-    server,
-  }) => {
-    const token = await adminToken(request, server.url, server.admin);
-    const headers = { authorization: `Bearer ${token}` };
-    const existing = (await (
-      await request.get(`${server.url}/api/v1/rights?applied=MEDICAL`, { headers })
-    ).json()) as { id: string }[];
-    for (const right of existing.slice(5)) {
-      await request.delete(`${server.url}/api/v1/rights/${right.id}`, { headers });
-    }
-    for (let i = existing.length; i < 5; i += 1) {
-      await request.post(`${server.url}/api/v1/rights`, {
-        headers,
-        data: { name: `Derecho añadido ${i}`, applied: 'MEDICAL' },
-      });
-    }
-    await openFromDrawer(page, 'Derechos de los proveedores de salud');
-    const rows = topScreen(page).getByTestId('right-row');
-    await expect(rows).toHaveCount(5);
-    const third = (await rows.nth(2).innerText()).replace(/^3\s*/, '');
-    await rows.nth(2).click();
-    await topScreen(page).getByRole('button', { name: 'Eliminar' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
-    await expect(rows).toHaveCount(4);
-    await expect(topScreen(page).getByText(third)).toHaveCount(0);
-    const numbers = await rows.evaluateAll((nodes) =>
-      nodes.map((node) => node.firstElementChild?.textContent),
-    );
-    expect(numbers).toEqual(['1', '2', '3', '4']);
-  });
-
   test('a syndrome keeps the text typed into its lines while lines are added and removed', async ({
     page,
   }) => {
@@ -366,6 +332,11 @@ test.describe('an administrator', () => {
         presentation: 'Ampolla',
       },
     ]);
+    // Leaves the worker's catalogue as it was.
+    await topScreen(page).getByText(name, { exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Eliminar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
+    await expect(topScreen(page).getByText(name, { exact: true })).toHaveCount(0);
   });
 
   test('pull-to-refresh fetches the list again', async ({ page }) => {
@@ -474,6 +445,60 @@ for (const who of ['ROLE_USER', 'guest'] as const) {
   });
 }
 
+/** The three care actions whose content comes from the service, with where back leads. */
+const careScreens = [
+  {
+    band: 'De 0 a 72 horas',
+    action: 'Anticoncepción de emergencia',
+    route: '/emergencyContraception',
+    closable: false,
+  },
+  {
+    band: 'De 0 a 72 horas',
+    action: 'Profilaxis de ITS - VIH',
+    route: '/prophylaxisVIH',
+    closable: true,
+  },
+  {
+    band: 'Más de 72 horas',
+    action: 'Diagnóstico y tratamiento de VIH - ITS',
+    route: '/diagnosisTreatment',
+    closable: true,
+  },
+] as const;
+
+test('the care actions from the service go back to their band and close to the home screen', async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  for (const screen of careScreens) {
+    await openCareAction(page, screen.band, screen.action);
+    expect(await routeNames(page)).toEqual(['/home', screen.route]);
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toContainText(
+      screen.action.toUpperCase(),
+    );
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: screen.band })).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/home', '/medicalAttention']);
+    await topScreen(page)
+      .getByRole('button', { name: new RegExp(`^${screen.action}`, 'i') })
+      .click();
+    await topScreen(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: screen.band })).toBeVisible();
+    await topScreen(page)
+      .getByRole('button', { name: new RegExp(`^${screen.action}`, 'i') })
+      .click();
+    if (screen.closable) {
+      await topScreen(page).getByRole('button', { name: 'Cerrar' }).click();
+    } else {
+      await expect(topScreen(page).getByRole('button', { name: 'Cerrar' })).toHaveCount(0);
+      await page.goBack();
+      await topScreen(page).getByRole('button', { name: 'Cerrar' }).click();
+    }
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  }
+});
+
 test.describe('on a service of its own', () => {
   test('prophylaxis shows all three schemes to an administrator and only hepatitis B to a user when only it has medicines', async ({
     page,
@@ -519,6 +544,47 @@ test.describe('on a service of its own', () => {
       await expect(topScreen(page).getByTestId('medicine-card').first()).toBeVisible();
       await expect(topScreen(page).getByText('Vía de Administración: ')).toHaveCount(0);
       await shootBothSizes(page, 'prophylaxis-user');
+    } finally {
+      await own.stop();
+      removeData(own);
+    }
+  });
+
+  test('the rights list numbers 1 to 4 after the third of five is deleted', async ({
+    page,
+    request,
+  }) => {
+    const own = await startServer();
+    try {
+      const headers = {
+        authorization: `Bearer ${await adminToken(request, own.url, own.admin)}`,
+      };
+      const existing = (await (
+        await request.get(`${own.url}/api/v1/rights?applied=MEDICAL`, { headers })
+      ).json()) as { id: string }[];
+      for (const right of existing.slice(5)) {
+        await request.delete(`${own.url}/api/v1/rights/${right.id}`, { headers });
+      }
+      for (let i = existing.length; i < 5; i += 1) {
+        await request.post(`${own.url}/api/v1/rights`, {
+          headers,
+          data: { name: `Derecho añadido ${i}`, applied: 'MEDICAL' },
+        });
+      }
+      await signIn(page, own.admin.email, own.admin.password, own.url);
+      await openFromDrawer(page, 'Derechos de los proveedores de salud');
+      const rows = topScreen(page).getByTestId('right-row');
+      await expect(rows).toHaveCount(5);
+      const third = (await rows.nth(2).innerText()).replace(/^3\s*/, '');
+      await rows.nth(2).click();
+      await topScreen(page).getByRole('button', { name: 'Eliminar' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Si' }).click();
+      await expect(rows).toHaveCount(4);
+      await expect(topScreen(page).getByText(third)).toHaveCount(0);
+      const numbers = await rows.evaluateAll((nodes) =>
+        nodes.map((node) => node.firstElementChild?.textContent),
+      );
+      expect(numbers).toEqual(['1', '2', '3', '4']);
     } finally {
       await own.stop();
       removeData(own);

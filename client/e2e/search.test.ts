@@ -20,6 +20,7 @@ test.describe('search of the guide', () => {
     page,
   }) => {
     await enterAsGuest(page);
+    await shoot(page, 'search', 'home-393');
     await openSearch(page);
     await expect(field(page)).toHaveAttribute('enterkeyhint', 'search');
     await shoot(page, 'search', 'empty-393');

@@ -147,6 +147,16 @@ describe('settings', () => {
 
   it.each([
     ['ADMIN_PASSWORD', { ADMIN_EMAIL: 'admin@example.org', ADMIN_PASSWORD: 'corta' }, 'corta'],
+    [
+      'ADMIN_PASSWORD',
+      { ADMIN_EMAIL: 'admin@example.org', ADMIN_PASSWORD: 'password1' },
+      'password1',
+    ],
+    [
+      'ADMIN_PASSWORD',
+      { ADMIN_EMAIL: 'admin@example.org', ADMIN_PASSWORD: 'admin12345' },
+      'admin12345',
+    ],
     ['TOKEN_SECRET', { TOKEN_SECRET: 'secreto-breve' }, 'secreto-breve'],
     ['DATABASE_URL', { DATABASE_URL: 'mysql://guia:clave-db@db/guia' }, 'clave-db'],
     ['REST_AUTHORITY', { REST_AUTHORITY: 'guia:clave-api@api.example.org' }, 'clave-api'],

@@ -2,6 +2,7 @@
 // development server or the tests first ask for it), as the module "virtual:fixed-search-index".
 // The search screen imports it dynamically, so it is a chunk of its own: fetched only when the
 // search opens, and precached with the rest of the build for offline use.
+import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 
@@ -36,7 +37,7 @@ export function fixedSearchIndex(): Plugin {
         logLevel: 'warn',
         plugins: [noStyles],
       });
-      for (const file of dependencies) this.addWatchFile(file);
+      for (const file of dependencies) if (isAbsolute(file)) this.addWatchFile(file);
       return `export default ${JSON.stringify(module.fixedIndexData())};`;
     },
   };

@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sampleVideos } from '../docs/sampleVideos.js';
+import { isWeakPassword } from '../accounts/passwordStrength.js';
 import { defaultCredits, type Credit } from '../web/credits.js';
 
 /** Everything the service reads from its environment, already checked. */
@@ -310,6 +311,14 @@ class EnvReader {
         'ADMIN_PASSWORD',
         `una contraseña de ${MIN_PASSWORD_LENGTH} a 128 caracteres`,
         `(oculto, ${password.length} caracteres)`,
+      );
+      ok = false;
+    } else if (isWeakPassword(password, [email, email.split('@')[0] ?? null])) {
+      // The administrator edits the clinical content: the same rule as for everyone else.
+      this.fail(
+        'ADMIN_PASSWORD',
+        'una contraseña difícil de adivinar (no una común, ni un patrón del teclado, ni el correo)',
+        '(oculto)',
       );
       ok = false;
     }

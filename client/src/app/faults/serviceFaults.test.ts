@@ -37,7 +37,8 @@ async function startService(): Promise<void> {
       DATA_DIR: dataDir,
       ADMIN_EMAIL: ADMIN.email,
       ADMIN_PASSWORD: ADMIN.password,
-      LOG_LEVEL: 'warn',
+      HTTPS: 'on',
+      LOG_LEVEL: 'info',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -46,7 +47,7 @@ async function startService(): Promise<void> {
   await new Promise<void>((ready, fail) => {
     const seen = (chunk: Buffer) => {
       output += String(chunk);
-      if (output.includes(`:${port}`)) ready();
+      if (output.includes(`Servicio disponible en https://localhost:${port}`)) ready();
     };
     child.stdout.on('data', seen);
     child.stderr.on('data', seen);

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -59,8 +59,8 @@ describe('opening where a search result points', () => {
     ).toContain('Valoración del himen');
 
     window.history.back();
-    await settle();
-    expect(screen.queryByTestId('detail-sheet')).toBeNull();
+    // The browser delivers the back move when it gets to it.
+    await waitFor(() => expect(screen.queryByTestId('detail-sheet')).toBeNull());
     expect(navigator.names).toEqual(['/home', '/screen']);
     expect(screen.getByRole('tab', { name: 'Genital' })).toHaveAttribute('aria-selected', 'true');
 

@@ -1,10 +1,8 @@
 import { memo } from 'react';
-import { Box } from '@mui/material';
 import { Glyph } from '../../app/glyph';
 import { RouteTable } from '../../app/routes/RouteTable';
 import { palette } from '../../app/theme/colors';
 import type { SearchTarget } from './engine/SearchTarget';
-import { Heading, List, Row } from './listElements';
 import { browseEntries } from './searchTexts';
 
 const available = (target: SearchTarget) => target.kind !== 'route' || RouteTable.has(target.route);
@@ -19,30 +17,23 @@ export const BrowseSections = memo(function BrowseSections({
 }) {
   return (
     <nav aria-label={heading}>
-      <Heading>{heading}</Heading>
-      <List>
+      <h2 className="search-heading">{heading}</h2>
+      <ul className="search-list">
         {browseEntries
           .filter((entry) => available(entry.target))
           .map((entry) => (
             <li key={entry.label}>
-              <Row
+              <button
                 type="button"
+                className="search-row search-row--section"
                 onClick={() => onOpen(entry.target)}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  color: palette.secondary,
-                  fontSize: 15,
-                }}
               >
-                <Box component="span" sx={{ flex: 1 }}>
-                  {entry.label}
-                </Box>
+                <span className="search-row__label">{entry.label}</span>
                 <Glyph font="MaterialIcons" code={0xe355} size={24} color={palette.secondary} />
-              </Row>
+              </button>
             </li>
           ))}
-      </List>
+      </ul>
     </nav>
   );
 });

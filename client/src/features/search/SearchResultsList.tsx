@@ -1,11 +1,9 @@
 import { memo, useState } from 'react';
-import { Button, styled } from '@mui/material';
-import { palette } from '../../app/theme/colors';
+import { Button } from '@mui/material';
 import type { SearchGroup, SearchHit } from './engine/GuideSearch';
 import { excerptOf } from './engine/highlight';
 import type { SearchTarget } from './engine/SearchTarget';
 import { Highlighted } from './Highlighted';
-import { Heading, List, Row } from './listElements';
 import { searchTexts } from './searchTexts';
 
 interface SearchResultsListProps {
@@ -17,15 +15,6 @@ interface SearchResultsListProps {
 
 /** How many results are drawn before "show more": each keystroke draws them anew. */
 const firstShown = 8;
-
-const Title = styled('span')({ display: 'block', fontSize: 15, fontWeight: 500 });
-const Path = styled('span')({
-  display: 'block',
-  fontSize: 12,
-  color: palette.secondary,
-  marginTop: 2,
-});
-const Excerpt = styled('span')({ display: 'block', fontSize: 13, fontWeight: 300, marginTop: 4 });
 
 /** The results under the heading of their section; each row opens its place. */
 export function SearchResultsList({ query, groups, onOpen }: SearchResultsListProps) {
@@ -42,14 +31,14 @@ export function SearchResultsList({ query, groups, onOpen }: SearchResultsListPr
     <section aria-label="Resultados">
       {shown.map((group) => (
         <div key={group.section}>
-          <Heading>{group.section}</Heading>
-          <List aria-label={group.section}>
+          <h2 className="search-heading">{group.section}</h2>
+          <ul className="search-list" aria-label={group.section}>
             {group.hits.map((hit) => (
               <li key={hit.id}>
                 <ResultRow hit={hit} onOpen={onOpen} />
               </li>
             ))}
-          </List>
+          </ul>
         </div>
       ))}
       {total > firstShown && !showAll && (
@@ -70,20 +59,20 @@ const ResultRow = memo(function ResultRow({
 }) {
   const excerpt = hit.body ? excerptOf(hit.body, hit.terms) : '';
   return (
-    <Row type="button" onClick={() => onOpen(hit.target)}>
-      <Title>
+    <button type="button" className="search-row" onClick={() => onOpen(hit.target)}>
+      <span className="search-row__title">
         <Highlighted text={hit.title} terms={hit.terms} />
-      </Title>
+      </span>
       {hit.path && (
-        <Path>
+        <span className="search-row__path">
           <Highlighted text={hit.path} terms={hit.terms} />
-        </Path>
+        </span>
       )}
       {excerpt && (
-        <Excerpt>
+        <span className="search-row__excerpt">
           <Highlighted text={excerpt} terms={hit.terms} />
-        </Excerpt>
+        </span>
       )}
-    </Row>
+    </button>
   );
 });

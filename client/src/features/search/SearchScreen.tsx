@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { Box, Button } from '@mui/material';
 import { LoadingView } from '../../app/elements';
 import { useNavigator } from '../../app/navigation';
@@ -12,6 +12,7 @@ import { useTargetOpener } from './openTarget';
 import { SearchField } from './SearchField';
 import { SearchResultsList } from './SearchResultsList';
 import { searchTexts } from './searchTexts';
+import './search.css';
 
 /** A single letter would match most of the guide; results start with the second one. */
 const minimumQuery = 2;
@@ -63,6 +64,7 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
 
   return (
     <Box
+      style={themeVariables}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -118,6 +120,15 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
     </Box>
   );
 }
+
+const themeVariables = {
+  '--search-primary': palette.primary,
+  '--search-secondary': palette.secondary,
+  '--search-background': palette.background,
+  '--search-surface': palette.surface,
+  '--search-outline': palette.outline,
+  '--search-mark': palette.primaryContainer,
+} as CSSProperties;
 
 const visuallyHidden = {
   position: 'absolute',

@@ -21,8 +21,13 @@ export const fileRefusal = 'No se puede abrir el archivo: ';
 /** A PDF document shown inside the app, kept on the device after its first opening. */
 export function DocumentViewerScreen({ title, address }: DocumentViewerScreenProps) {
   const load = useDocumentBytes(address);
-  // The renderer is fetched while the document downloads, not after.
-  useEffect(() => void loadPdfView().catch(() => undefined), []);
+  // The renderer is fetched and started while the document downloads, not after.
+  useEffect(() => {
+    loadPdfView().then(
+      (view) => view.prepareRenderer(),
+      () => undefined,
+    );
+  }, []);
   const openOutside = () => openOrFail(address, fileRefusal).catch(reportUncaughtFailure);
   let body: ReactNode = null;
   if (load.kind === 'downloading') {

@@ -16,12 +16,17 @@ import { failureDescription } from '../useDocumentBytes';
 import { Glyph } from '../../../../app/glyph/Glyph';
 import { FindBar } from './FindBar';
 import { pageOfPlace, type LinkTarget } from './pageContent';
-import { openPdf, type PdfDocument } from './pdfjs';
+import { openPdf, sharedWorker, type PdfDocument } from './pdfjs';
 import { PdfPage, type PageHighlights } from './PdfPage';
 import { useDocumentSearch, type DocumentMatch } from './useDocumentSearch';
 import { usePageVisibility } from './usePageVisibility';
 import { usePinchZoom } from './usePinchZoom';
 import { useWidth } from './useWidth';
+
+/** Starts the renderer's worker ahead of the first document. */
+export function prepareRenderer(): void {
+  sharedWorker();
+}
 
 /** Space between the pages and around them, at the fitted width. */
 export const pageGap = 8;

@@ -1,5 +1,4 @@
-import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
-import { Box } from '@mui/material';
+import { memo, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { pageLinks, type LinkTarget, type PageLink } from './pageContent';
 import type { PdfDocument, RenderTask } from './pdfjs';
 import type { Box as PageBox } from './textSearch';
@@ -27,7 +26,7 @@ export interface PdfPageProps {
 }
 
 const percent = (fraction: number) => `${fraction * 100}%`;
-const placed = (box: PageBox) => ({
+const placed = (box: PageBox): CSSProperties => ({
   position: 'absolute',
   left: percent(box.left),
   top: percent(box.top),
@@ -61,8 +60,15 @@ export const PdfPage = memo(function PdfPage({
     const node = slot.current;
     if (!node) return;
     if (!near) {
+      const had = node.querySelector('canvas') !== null;
       for (const old of node.querySelectorAll('canvas')) releaseCanvas(old);
       setDrawn(false);
+      // The renderer keeps what it worked out for a drawn page until told to let it go.
+      if (had)
+        void pdf.getPage(pageNumber).then(
+          (page) => page.cleanup(),
+          () => undefined,
+        );
       return;
     }
     let task: RenderTask | undefined;
@@ -118,42 +124,47 @@ export const PdfPage = memo(function PdfPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [near, pdf, pageNumber, width]);
 
+  // Plain elements with inline styles: a manual has hundreds of these, and the component
+  // library's styling would cost a millisecond or so for each one at every opening.
   return (
-    <Box
+    <div
       ref={slot}
       role="group"
       aria-label={`Página ${pageNumber}`}
       data-page={pageNumber}
       data-drawn={drawn ? 'true' : 'false'}
-      sx={{
+      style={{
         position: 'relative',
         flexShrink: 0,
         width,
         height: Math.round(width * aspect),
-        mx: 'auto',
-        bgcolor: '#FFFFFF',
+        margin: '0 auto',
+        background: '#FFFFFF',
         boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
       }}
     >
       {highlights?.boxes.map((box, i) => (
-        <Box
+        <div
           key={`h${i}`}
           aria-hidden="true"
-          sx={{ ...placed(box), bgcolor: 'rgba(255, 213, 0, 0.4)' }}
+          style={{ ...placed(box), background: 'rgba(255, 213, 0, 0.4)' }}
         />
       ))}
       {highlights?.current.map((box, i) => (
-        <Box
+        <div
           key={`c${i}`}
           aria-hidden="true"
           data-current-match="true"
-          sx={{ ...placed(box), bgcolor: 'rgba(244, 123, 32, 0.45)', outline: '2px solid #F47B20' }}
+          style={{
+            ...placed(box),
+            background: 'rgba(244, 123, 32, 0.45)',
+            outline: '2px solid #F47B20',
+          }}
         />
       ))}
       {links?.map((link, i) => (
-        <Box
+        <a
           key={`l${i}`}
-          component="a"
           href={link.target.kind === 'address' ? link.target.address : `#pagina-${pageNumber}`}
           aria-label={
             link.target.kind === 'address' ? link.target.address : 'Ir a otra parte del documento'
@@ -162,10 +173,10 @@ export const PdfPage = memo(function PdfPage({
             event.preventDefault();
             onLink(link.target);
           }}
-          sx={{ ...placed(link.box), display: 'block' }}
+          style={{ ...placed(link.box), display: 'block' }}
         />
       ))}
-    </Box>
+    </div>
   );
 });
 
