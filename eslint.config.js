@@ -11,6 +11,7 @@ export default tseslint.config(
       'client/public/**',
       'client/android/**',
       '**/.test-output/**',
+      '.tools/**',
     ],
   },
   js.configs.recommended,

@@ -4,6 +4,7 @@ import { fixedSearchIndex } from './scripts/lib/searchIndexPlugin.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables';
 import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting';
+import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
@@ -12,6 +13,7 @@ export default defineConfig({
     muiWithoutCssVariables(),
     withoutStaticsHoisting(),
     react(),
+    pdfRendererFiles(),
     fixedSearchIndex(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -34,7 +36,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}'],
+        globPatterns: [
+          '**/*.{js,mjs,wasm,pfb,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}',
+        ],
         globIgnores: ['config.json', 'gallery.html'],
         // The PDF renderer's worker alone is about 1.2 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

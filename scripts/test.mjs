@@ -4,11 +4,12 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath, ensureDebianPackage, ensureInstalled, root, run } from './lib/run.mjs';
 import { buildAll } from './lib/build.mjs';
+import { prepareNode24 } from './lib/node24.mjs';
 import { startPostgres } from './lib/postgres.mjs';
 
 const out = join(root, '.test-output');
 mkdirSync(out, { recursive: true });
-for (const report of ['client.json', 'server.json', 'browser.json']) {
+for (const report of ['client.json', 'server.json', 'server-node24.json', 'browser.json']) {
   rmSync(join(out, report), { force: true });
 }
 
@@ -63,11 +64,27 @@ await step('format', 'npx', [
 
 await step('unit and component tests (client)', 'npx', vitest('client', join(out, 'client.json')));
 
+// The service tests also run on Node 24 when this run is on another line (Node 20 here).
+const node24 = process.versions.node.startsWith('24.') ? null : await prepareNode24();
 const postgres = process.env.DATABASE_URL ? undefined : await startPostgres();
+const testDatabase = { TEST_DATABASE_URL: process.env.DATABASE_URL ?? postgres.url };
 try {
-  await step('service tests', 'npx', vitest('server', join(out, 'server.json')), {
-    TEST_DATABASE_URL: process.env.DATABASE_URL ?? postgres.url,
-  });
+  await step(
+    `service tests (Node ${process.versions.node})`,
+    'npx',
+    vitest('server', join(out, 'server.json')),
+    testDatabase,
+  );
+  if (node24)
+    await step(
+      `service tests (Node ${node24.version})`,
+      node24.node,
+      [
+        join(root, 'node_modules', 'vitest', 'vitest.mjs'),
+        ...vitest('server', join(out, 'server-node24.json')).slice(1),
+      ],
+      { ...testDatabase, ...node24.env },
+    );
 } finally {
   postgres?.stop();
 }
@@ -79,7 +96,8 @@ await step('browser tests', 'npx', ['playwright', 'test', '-c', 'client/playwrig
 
 console.log('\n=== summary ===');
 vitestSummary('client', join(out, 'client.json'));
-vitestSummary('server', join(out, 'server.json'));
+vitestSummary(`server (Node ${process.versions.node})`, join(out, 'server.json'));
+if (node24) vitestSummary(`server (Node ${node24.version})`, join(out, 'server-node24.json'));
 playwrightSummary('browser', join(out, 'browser.json'));
 const failedSteps = results.filter((r) => r.code !== 0);
 for (const r of failedSteps) console.log(`falló: ${r.name}`);

@@ -21,7 +21,7 @@ const parts = {
       'client/public',
       'client/index.html',
       'client/vite.config.ts',
-      'client/scripts/compress-build.ts',
+      'client/scripts',
       'client/package.json',
       'package-lock.json',
     ],
@@ -72,6 +72,9 @@ async function buildIfChanged(part) {
   await part.build();
   writeFileSync(part.stamp, sources);
 }
+
+/** Compiles the service when its sources changed. */
+export const buildServer = () => buildIfChanged(parts.server);
 
 export async function buildAll() {
   if (existsSync(join(clientDir, 'scripts', 'build-assets.ts'))) {

@@ -24,7 +24,8 @@ function freePort(): Promise<number> {
 function start(env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { PATH: process.env.PATH ?? '', ...env },
+    // NODE_OPTIONS carries what a run on another Node line needs (see scripts/lib/node24.mjs).
+    env: { PATH: process.env.PATH ?? '', NODE_OPTIONS: process.env.NODE_OPTIONS ?? '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -73,6 +74,30 @@ describe('the service program', () => {
       ),
       expect.stringContaining('SIGTERM'),
     ]);
+  });
+
+  it('on a terminal prints a readable line instead of JSON', async () => {
+    const port = await freePort();
+    // script(1) gives the service a terminal as its standard output.
+    const command = `${process.execPath} --import tsx src/main.ts`;
+    const child = spawn('script', ['-qfec', command, '/dev/null'], {
+      cwd: serverDir,
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HTTPS: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += String(d)));
+    const exited = new Promise((resolve) => child.on('exit', resolve));
+    try {
+      await expect
+        .poll(() => output, { timeout: 20_000 })
+        .toContain(`Servicio disponible en http://localhost:${port}`);
+      expect(output).toMatch(/\[\d\d:\d\d:\d\d\] .*INFO.*: .*Servicio disponible/);
+      expect(output).not.toContain('{"level"');
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
   });
 
   it('over HTTPS prints the certificate and its fingerprint, and serves with it', async () => {

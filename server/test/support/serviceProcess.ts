@@ -44,6 +44,7 @@ export class ServiceProcess {
       cwd: serverDir,
       env: {
         PATH: process.env.PATH ?? '',
+        NODE_OPTIONS: process.env.NODE_OPTIONS ?? '',
         PORT: String(port),
         DATA_DIR: dataDir,
         HTTPS: 'on',
