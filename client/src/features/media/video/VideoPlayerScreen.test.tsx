@@ -16,10 +16,21 @@ vi.mock('../../../platform/orientation', async (original) => ({
   }),
 }));
 
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('../links', () => ({
+  openExternally: async (address: string) => {
+    opened.push(address);
+    return true;
+  },
+}));
+
 vi.mock('../../../platform/video', () => {
   const platform: VideoPlatform = {
-    async createPlayer(_host, settings) {
+    async createPlayer(_host, settings, events) {
       calls.push(`create ${settings.videoId}@${settings.startSeconds}`);
+      // The service refuses this one, as it does an embed without an origin.
+      if (settings.videoId === 'refused')
+        setTimeout(() => events.onError?.('El video no se puede reproducir aquí.'), 0);
       const player: EmbeddedVideoPlayer = {
         play: () => calls.push('play'),
         pause: () => calls.push('pause'),
@@ -32,7 +43,10 @@ vi.mock('../../../platform/video', () => {
       return player;
     },
   };
-  return { loadVideoPlatform: async () => platform };
+  return {
+    loadVideoPlatform: async () => platform,
+    isVideoFileAddress: (video: string) => video.startsWith('https://'),
+  };
 });
 
 const routes = {
@@ -46,13 +60,28 @@ beforeEach(() => {
   navigator = renderNavigator(routes, '/home').navigator;
 });
 
-async function openVideo(start?: number) {
-  act(() => void navigator.push(<VideoPlayerScreen videoId="abc" start={start} />));
+async function openVideo(start?: number, videoId = 'abc') {
+  act(() => void navigator.push(<VideoPlayerScreen videoId={videoId} start={start} />));
   await screen.findByTestId('video-controls');
   await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 
 describe('VideoPlayerScreen', () => {
+  it('shows a progress indicator and a way back until the video plays', async () => {
+    await openVideo();
+    expect(screen.getByRole('progressbar', { name: 'Cargando el video' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Atrás' })).toBeInTheDocument();
+  });
+
+  it('offers the YouTube app or the browser, at the start second, when the player refuses', async () => {
+    opened.length = 0;
+    await openVideo(437, 'refused');
+    const button = await screen.findByRole('button', { name: 'Abrir en YouTube' });
+    expect(screen.getByRole('alert')).toHaveTextContent('El video no se puede reproducir aquí.');
+    act(() => button.click());
+    expect(opened).toEqual(['https://www.youtube.com/watch?v=refused&t=437s']);
+  });
+
   it('pauses while another page covers it', async () => {
     await openVideo(437);
     expect(calls).toEqual(['orientations landscapeLeft,landscapeRight', 'create abc@437']);
