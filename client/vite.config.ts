@@ -3,13 +3,17 @@ import react from '@vitejs/plugin-react';
 import { fixedSearchIndex } from './scripts/lib/searchIndexPlugin.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables';
+import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting';
+import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
 export default defineConfig({
   plugins: [
     muiWithoutCssVariables(),
+    withoutStaticsHoisting(),
     react(),
+    pdfRendererFiles(),
     fixedSearchIndex(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -32,7 +36,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}'],
+        globPatterns: [
+          '**/*.{js,mjs,wasm,pfb,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}',
+        ],
         globIgnores: ['config.json', 'gallery.html'],
         // The PDF renderer's worker alone is about 1.2 MB.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -46,5 +52,11 @@ export default defineConfig({
     assetsDir: 'static',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // Every lazy screen listing its chunks for parallel fetching would put kilobytes of file
+    // names into the first chunk. Only the screens a run opens with (home, login) keep their
+    // list; the others are fetched when idle, where a chunk's own imports follow it soon enough.
+    modulePreload: {
+      resolveDependencies: (url, deps) => (/\/login-[^/]*\.js$/.test(url) ? deps : []),
+    },
   },
 });

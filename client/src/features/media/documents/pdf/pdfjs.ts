@@ -24,6 +24,9 @@ export function openPdf(bytes: Uint8Array) {
   return getDocument({
     data: bytes.slice(),
     worker: sharedWorker(),
+    // Image decoders and standard fonts, shipped with the app (see pdfRendererFiles).
+    wasmUrl: new URL('/pdfjs/wasm/', location.href).href,
+    standardFontDataUrl: new URL('/pdfjs/standard_fonts/', location.href).href,
     // The app's content-security policy forbids eval.
     isEvalSupported: false,
     enableXfa: false,
