@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fixedSearchIndex } from './scripts/lib/searchIndexPlugin.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables';
+import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting';
 import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
@@ -10,6 +11,7 @@ import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
 export default defineConfig({
   plugins: [
     muiWithoutCssVariables(),
+    withoutStaticsHoisting(),
     react(),
     pdfRendererFiles(),
     fixedSearchIndex(),
@@ -50,5 +52,11 @@ export default defineConfig({
     assetsDir: 'static',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // Every lazy screen listing its chunks for parallel fetching would put kilobytes of file
+    // names into the first chunk. Only the screens a run opens with (home, login) keep their
+    // list; the others are fetched when idle, where a chunk's own imports follow it soon enough.
+    modulePreload: {
+      resolveDependencies: (url, deps) => (/\/login-[^/]*\.js$/.test(url) ? deps : []),
+    },
   },
 });

@@ -1,4 +1,4 @@
-import { SplashScreen, WelcomeScreen } from '../../features/accounts/welcome';
+import { WelcomeScreen } from '../../features/accounts/welcome/WelcomeScreen';
 import type { RouteBuilder } from '../navigation';
 import { lazyScreen } from './lazyScreen';
 
@@ -13,7 +13,7 @@ import { lazyScreen } from './lazyScreen';
  */
 // prettier-ignore
 const routes: [string, RouteBuilder][] = [
-  ['/splash', () => <SplashScreen />],
+  ['/splash', lazyScreen(() => import('../../features/accounts/welcome/SplashScreen'), 'SplashScreen', 'soon')],
   ['/initial', () => <WelcomeScreen />],
   ['/login', lazyScreen(() => import('../../features/accounts/login'), 'LoginScreen', 'soon')],
   ['/register', lazyScreen(() => import('../../features/accounts/register'), 'RegisterScreen')],

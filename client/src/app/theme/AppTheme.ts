@@ -1,5 +1,4 @@
 import { createTheme } from '@mui/material/styles';
-import { esES } from '@mui/material/locale';
 import { palette } from './colors';
 
 const fontFamily = '"Montserrat", "Helvetica", "Arial", sans-serif';
@@ -100,5 +99,7 @@ export const AppTheme = createTheme(
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
     },
   },
-  esES,
+  // The library's Spanish texts (its `esES` locale) are those of components no screen uses
+  // (pagination, autocomplete, rating, breadcrumbs, alert); pass `esES` from
+  // '@mui/material/locale' here as the last argument when a screen uses one of them.
 );

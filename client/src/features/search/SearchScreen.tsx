@@ -87,7 +87,13 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
         ) : 'failed' in loaded ? (
           <Box sx={{ p: 3, textAlign: 'center', color: palette.secondary }}>
             <p>{searchTexts.loadFailure}</p>
-            <Button variant="contained" onClick={() => setAttempt((n) => n + 1)}>
+            <Button
+              variant="contained"
+              onClick={() => {
+                setLoaded(undefined);
+                setAttempt((n) => n + 1);
+              }}
+            >
               {searchTexts.retry}
             </Button>
           </Box>

@@ -1,0 +1,89 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { RootScope } from '../../app/scope';
+import {
+  BibliographyRepository,
+  FormulaModel,
+  FormulaRepository,
+  LegalFrameworkRepository,
+  MedicalRightRepository,
+  MedicineRepository,
+  TreatmentRepository,
+  UserRightRepository,
+} from '../../data/catalogues';
+import { renderNavigator } from '../../test/renderNavigator';
+import { buildIndex, GuideSearch } from './engine/GuideSearch';
+import { SearchScreen } from './SearchScreen';
+
+/**
+ * A remote source kept in memory in place of the service (the repositories are the real ones):
+ * every list is empty, a created entry gets the id "7".
+ */
+const inMemory = () =>
+  ({
+    getAll: async () => [],
+    getUserRights: async () => [],
+    getMedicalRights: async () => [],
+    create: async (model: FormulaModel) => new FormulaModel({ ...model.fields, id: '7' }),
+  }) as never;
+
+const fixed = () =>
+  new GuideSearch(
+    buildIndex([
+      {
+        id: 'hymen',
+        section: 'Toma de evidencias médico legales',
+        title: 'Himen',
+        body: 'Valoración del himen',
+        path: ['Toma de evidencias médico legales', 'Genital'],
+        target: { kind: 'examination', tab: 2, step: 0, resource: 2 },
+      },
+    ]).toJSON(),
+  );
+
+/** The root scope with every catalogue repository. */
+function scopeWithCatalogues() {
+  const formulas = new FormulaRepository(inMemory());
+  const scope = new RootScope()
+    .provide(FormulaRepository, formulas)
+    .provide(MedicineRepository, new MedicineRepository(inMemory()))
+    .provide(TreatmentRepository, new TreatmentRepository(inMemory()))
+    .provide(LegalFrameworkRepository, new LegalFrameworkRepository(inMemory()))
+    .provide(UserRightRepository, new UserRightRepository(inMemory()))
+    .provide(MedicalRightRepository, new MedicalRightRepository(inMemory()))
+    .provide(BibliographyRepository, new BibliographyRepository(inMemory()));
+  return { scope, formulas };
+}
+
+describe('SearchScreen', () => {
+  it('says so when the index cannot be loaded, and searches once a retry succeeds', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(fixed());
+    renderNavigator({ '/search': () => <SearchScreen load={load} /> }, '/search', {
+      scope: scopeWithCatalogues().scope,
+    });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Secciones de la guía')).toBeInTheDocument();
+    await user.type(screen.getByRole('searchbox'), 'HÍMEN');
+    expect(await screen.findByText('Genital', { exact: false })).toBeInTheDocument();
+    expect(screen.getAllByText('Himen')[0].tagName).toBe('MARK');
+  });
+
+  it('shows an entry created while it is open without the query being typed again', async () => {
+    const { scope, formulas } = scopeWithCatalogues();
+    await formulas.getAll();
+    renderNavigator({ '/search': () => <SearchScreen load={async () => fixed()} /> }, '/search', {
+      scope,
+    });
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole('searchbox'), 'postinor');
+    expect(await screen.findByText(/No se encontró nada/)).toBeInTheDocument();
+
+    await formulas.create(new FormulaModel({ formula: 'Levonorgestrel', tradeName: 'Postinor' }));
+    expect(
+      await screen.findByRole('heading', { name: 'Anticoncepción de emergencia' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/No se encontró nada/)).toBeNull();
+  });
+});
