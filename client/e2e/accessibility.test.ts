@@ -136,8 +136,9 @@ test.describe('screens no route of the running app opens yet', () => {
   test.afterAll(async () => {
     await harness?.close();
   });
-  for (const phone of phones) {
-    test(`splash and picture view, ${phone.name}`, async ({ page }) => {
+  // One test, so that one development server builds the pages at a time.
+  test('splash and picture view', async ({ page }) => {
+    for (const phone of phones) {
       await page.setViewportSize(phone.viewport);
       await page.goto(harness.url);
       await expect(page.getByRole('img', { name: 'Tavorina' })).toBeVisible();
@@ -146,8 +147,8 @@ test.describe('screens no route of the running app opens yet', () => {
       await expect(page.getByRole('heading', { name: 'Vista Previa' })).toBeVisible();
       await expect(page.getByRole('img', { name: 'Imagen ampliada' })).toBeVisible();
       await check(page, phone.name, 'picture-view');
-    });
-  }
+    }
+  });
 });
 
 test.describe('with a keyboard', () => {
