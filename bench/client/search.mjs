@@ -136,11 +136,13 @@ try {
   for (const query of queries) {
     const worsts = [];
     const all = [];
+    const worstAt = [];
     for (let round = 0; round < rounds; round++) {
       await field.fill('');
       await field.focus();
       const times = await typeTimed(query);
       worsts.push(Math.max(...times));
+      worstAt.push(times.indexOf(Math.max(...times)) + 1);
       all.push(...times);
     }
     const count = await shown
@@ -148,16 +150,16 @@ try {
       .getByRole('button')
       .count();
     process.stderr.write('.');
-    rows.push({ query, worst: median(worsts), median: median(all), count });
+    rows.push({ query, worst: median(worsts), median: median(all), count, worstAt });
   }
 
   console.log(`\nSearch, Chromium 393x851, CPU ${throttle}x slower, ${rounds} rounds per query\n`);
   console.log(
-    `${'query'.padEnd(24)} ${'worst key'.padStart(10)} ${'median key'.padStart(11)}    shown  goal (worst key)`,
+    `${'query'.padEnd(24)} ${'worst key'.padStart(10)} ${'median key'.padStart(11)}    shown  worst at letter  goal (worst key)`,
   );
   for (const row of rows) {
     console.log(
-      `${row.query.padEnd(24)} ${ms(row.worst).padStart(10)} ${ms(row.median).padStart(11)}  ${String(row.count).padStart(7)}  < ${goals.keystrokeMs} ms ${row.worst < goals.keystrokeMs ? 'ok' : 'MISSED'}`,
+      `${row.query.padEnd(24)} ${ms(row.worst).padStart(10)} ${ms(row.median).padStart(11)}  ${String(row.count).padStart(7)}  ${row.worstAt.join(', ').padEnd(15)}  < ${goals.keystrokeMs} ms ${row.worst < goals.keystrokeMs ? 'ok' : 'MISSED'}`,
     );
   }
   const met = rows.filter((r) => r.worst < goals.keystrokeMs).length;

@@ -42,6 +42,22 @@ for (const phone of phones) {
       await check(page, phone.name, 'home-route');
       await page.getByRole('tab', { name: 'Contención emocional' }).click();
       await check(page, phone.name, 'home-emotional');
+      // The two-part step numbers fit their 24-pixel circles.
+      await shown(page).getByRole('tab', { name: 'PROCEDIMIENTO' }).click();
+      for (const label of ['5.1', '5.2']) {
+        const badge = shown(page).getByTestId('step-badge').filter({ hasText: label });
+        await badge.scrollIntoViewIfNeeded();
+        const fits = await badge.evaluate((b) => {
+          const range = document.createRange();
+          range.selectNodeContents(b);
+          const text = range.getBoundingClientRect();
+          const circle = b.getBoundingClientRect();
+          return circle.width === 24 && text.width <= circle.width - 4;
+        });
+        expect(fits, label).toBe(true);
+      }
+      await shoot(page, `a11y-${phone.name}`, 'home-emotional-procedure');
+      await shown(page).getByRole('tab', { name: 'ACTITUD' }).click();
       await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
       await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
       await check(page, phone.name, 'drawer');
@@ -136,8 +152,9 @@ test.describe('screens no route of the running app opens yet', () => {
   test.afterAll(async () => {
     await harness?.close();
   });
-  for (const phone of phones) {
-    test(`splash and picture view, ${phone.name}`, async ({ page }) => {
+  // One test, so that one development server builds the pages at a time.
+  test('splash and picture view', async ({ page }) => {
+    for (const phone of phones) {
       await page.setViewportSize(phone.viewport);
       await page.goto(harness.url);
       await expect(page.getByRole('img', { name: 'Tavorina' })).toBeVisible();
@@ -146,8 +163,8 @@ test.describe('screens no route of the running app opens yet', () => {
       await expect(page.getByRole('heading', { name: 'Vista Previa' })).toBeVisible();
       await expect(page.getByRole('img', { name: 'Imagen ampliada' })).toBeVisible();
       await check(page, phone.name, 'picture-view');
-    });
-  }
+    }
+  });
 });
 
 test.describe('with a keyboard', () => {

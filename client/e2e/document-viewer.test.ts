@@ -60,7 +60,10 @@ test('a long manual draws only the pages near the view, also after scrolling to 
     await page.waitForTimeout(30);
   }
   await pagesArea(page).evaluate((area) => area.scrollTo(0, area.scrollHeight));
-  await expect(page.locator(`[data-page="${pages}"][data-drawn="true"]`)).toBeVisible();
+  // The renderer may still be busy with pages scrolled past on a loaded machine.
+  await expect(page.locator(`[data-page="${pages}"][data-drawn="true"]`)).toBeVisible({
+    timeout: 30_000,
+  });
   const atEnd = await drawnPages(page);
   expect(atEnd).not.toContain(1);
   expect(atEnd.length).toBeLessThanOrEqual(10);

@@ -59,6 +59,7 @@ describe('the committed Android project', () => {
       'capacitor-app-launcher',
       'capacitor-browser',
       'capacitor-filesystem',
+      'capacitor-network',
       'capacitor-screen-orientation',
     ]) {
       expect(plugins).toContain(`include ':${plugin}'`);

@@ -62,6 +62,7 @@ describe('native lifecycle', () => {
     plugins.backListeners.forEach((l) => l());
     expect(presses).toHaveLength(2);
     nativeLifecycle.exit();
+    await settle();
     expect(plugins.exits).toBe(1);
   });
 });

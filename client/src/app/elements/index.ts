@@ -11,3 +11,4 @@ export * from './snackBars';
 export * from './BackAppBar';
 export * from './ProgressIndicator';
 export * from './PullToRefresh';
+export * from './visuallyHidden';

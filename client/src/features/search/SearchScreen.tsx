@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { Box, Button } from '@mui/material';
-import { LoadingView } from '../../app/elements';
+import { LoadingView, visuallyHidden } from '../../app/elements';
 import { useNavigator } from '../../app/navigation';
 import { useRootScope } from '../../app/scope';
 import { palette } from '../../app/theme/colors';
@@ -135,12 +135,3 @@ const themeVariables = {
   '--search-outline': palette.outline,
   '--search-mark': palette.primaryContainer,
 } as CSSProperties;
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;

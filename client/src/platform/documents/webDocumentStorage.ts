@@ -39,7 +39,16 @@ export function createWebDocumentStorage(
 
   return {
     async list() {
-      return request((await entries('readonly')).getAll() as IDBRequest<StoredDocument[]>);
+      const listed = await request(
+        (await entries('readonly')).getAll() as IDBRequest<StoredDocument[]>,
+      );
+      // A file whose index entry was never written (the page closed in between) is let go.
+      const indexed = new Set(listed.map((entry) => new Request(entry.address).url));
+      const cache = await files();
+      for (const key of await cache.keys()) {
+        if (!indexed.has(key.url)) await cache.delete(key);
+      }
+      return listed;
     },
     async read(address) {
       const response = await (await files()).match(address);

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { visuallyHidden } from '@mui/utils';
 import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
+import { visuallyHidden } from '../../../app/elements/visuallyHidden';
 import { assetUrl } from '../../../app/assetUrl';
 import { assets, naturalSizes } from '../../../app/assets';
 import { palette } from '../../../app/theme/colors';
