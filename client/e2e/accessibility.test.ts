@@ -42,6 +42,22 @@ for (const phone of phones) {
       await check(page, phone.name, 'home-route');
       await page.getByRole('tab', { name: 'Contención emocional' }).click();
       await check(page, phone.name, 'home-emotional');
+      // The two-part step numbers fit their 24-pixel circles.
+      await shown(page).getByRole('tab', { name: 'PROCEDIMIENTO' }).click();
+      for (const label of ['5.1', '5.2']) {
+        const badge = shown(page).getByTestId('step-badge').filter({ hasText: label });
+        await badge.scrollIntoViewIfNeeded();
+        const fits = await badge.evaluate((b) => {
+          const range = document.createRange();
+          range.selectNodeContents(b);
+          const text = range.getBoundingClientRect();
+          const circle = b.getBoundingClientRect();
+          return circle.width === 24 && text.width <= circle.width - 4;
+        });
+        expect(fits, label).toBe(true);
+      }
+      await shoot(page, `a11y-${phone.name}`, 'home-emotional-procedure');
+      await shown(page).getByRole('tab', { name: 'ACTITUD' }).click();
       await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
       await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
       await check(page, phone.name, 'drawer');

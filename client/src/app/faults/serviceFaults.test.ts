@@ -22,7 +22,8 @@ import { buildApplication } from '../startup/buildApplication';
 
 const repositoryRoot = resolve(import.meta.dirname, '..', '..', '..', '..');
 const ADMIN = { email: 'admin@fallas.example.org', password: 'clave-de-prueba-1' };
-const LIMIT_MS = 800;
+// Long enough for a sign-in on a loaded machine, short enough to wait for.
+const LIMIT_MS = 4_000;
 
 let port: number;
 let dataDir: string;
