@@ -312,6 +312,8 @@ async function audit(url) {
     lcp: audits['largest-contentful-paint'].numericValue,
     fcp: audits['first-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
+    lcpElement:
+      audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
     failed: Object.values(audits)
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode === 'binary')
       .map((a) => a.id),
@@ -337,6 +339,7 @@ console.log(
 console.log(
   `  ${'TBT'.padEnd(28)} ${Math.round(scores.tbt).toString().padStart(5)} ms ${Math.round(reference.tbt).toString().padStart(4)} ms`,
 );
+console.log(`  elemento del LCP: ${scores.lcpElement ?? 'no indicado'}`);
 if (scores.failed.length > 0) console.log(`  auditorías no superadas: ${scores.failed.join(', ')}`);
 goal('Lighthouse rendimiento', scores.performance, '≥ 95', scores.performance >= 95);
 goal('Lighthouse LCP', (scores.lcp / 1000).toFixed(2), '≤ 2.5', scores.lcp <= 2500, ' s');

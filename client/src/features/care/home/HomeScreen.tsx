@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppBar, Box, Fab, IconButton, SvgIcon, Toolbar, Tooltip } from '@mui/material';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
@@ -25,6 +25,9 @@ export function HomeScreen() {
   const isTop = useIsTopRoute();
   const [tooltipOpen, setTooltipOpen] = useState(false);
   const [shown, setShown] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
+  // The same elements on every render, so a change of tab leaves both views as they are.
+  const routeView = useMemo(() => <CriticalRouteView key="__criticRoute__" />, []);
+  const emotionalView = useMemo(() => <EmotionalContentView showHeading />, []);
   if (!shown.has(tab)) setShown(new Set([...shown, tab]));
 
   return (
@@ -67,11 +70,7 @@ export function HomeScreen() {
               overflowY: 'auto',
             }}
           >
-            {t === HomeTab.route ? (
-              <CriticalRouteView key="__criticRoute__" />
-            ) : (
-              <EmotionalContentView showHeading />
-            )}
+            {t === HomeTab.route ? routeView : emotionalView}
           </Box>
         ))}
       <Box sx={{ position: 'relative', flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
