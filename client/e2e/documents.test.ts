@@ -108,6 +108,7 @@ test('a document downloads with its progress once, then opens from the device, a
   await expect(viewer(page).getByRole('heading', { name: manual.name })).toBeVisible();
   await expect(viewer(page).getByText('Cargando')).toBeVisible();
   await expect(page.getByTestId('document-progress')).toHaveText(/^\d{1,3}\.0 %$/);
+  await shoot(page, 'documents', 'viewer-progress-393x851');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,

@@ -67,4 +67,15 @@ test('a fresh install plays the sample care tutorial from its start second, and 
   await expect.poll(() => position(page)).toBeGreaterThan(437.5);
   await shoot(page, 'media', 'video-sample-offline');
   await expectNoAxeViolations(page, 'video');
+
+  // From a keyboard: Enter shows the controls with the focus on pause, Enter pauses.
+  await expect(page.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false', {
+    timeout: 5000,
+  });
+  await page.getByRole('button', { name: 'Mostrar los controles del video' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Reproducir' })).toBeVisible();
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });

@@ -9,7 +9,7 @@ import {
 import type { Db, Dialect } from './schema.js';
 
 /** The schema's history; the same steps run on SQLite and PostgreSQL. */
-function migrations(dialect: Dialect): Record<string, Migration> {
+export function migrations(dialect: Dialect): Record<string, Migration> {
   // The one difference between the two: how an automatic integer key is declared.
   const withId = (table: CreateTableBuilder<string, never>) =>
     table.addColumn('id', 'integer', (c) =>

@@ -1,5 +1,4 @@
 import { memo, useState } from 'react';
-import { Button } from '@mui/material';
 import type { SearchGroup, SearchHit } from './engine/GuideSearch';
 import { excerptOf } from './engine/highlight';
 import type { SearchTarget } from './engine/SearchTarget';
@@ -42,9 +41,9 @@ export function SearchResultsList({ query, groups, onOpen }: SearchResultsListPr
         </div>
       ))}
       {total > firstShown && !showAll && (
-        <Button fullWidth onClick={() => setExpandedFor(query)} sx={{ my: 1 }}>
+        <button type="button" className="search-more" onClick={() => setExpandedFor(query)}>
           {searchTexts.showMore(total - firstShown)}
-        </Button>
+        </button>
       )}
     </section>
   );

@@ -42,6 +42,8 @@ export function VideoControls({
   const [visible, setVisible] = useState(false);
   const [position, setPosition] = useState<Position>({ time: 0, duration: 0, buffered: 0 });
   const [scrub, setScrub] = useState<number>();
+  // Shown from the keyboard: the focus goes to the play button, and keys keep them shown.
+  const [byKeyboard, setByKeyboard] = useState(false);
   const hideTimer = useRef<number | undefined>(undefined);
 
   useEffect(() => {
@@ -86,6 +88,10 @@ export function VideoControls({
       data-testid="video-controls"
       data-visible={visible}
       onPointerDown={() => {
+        setByKeyboard(false);
+        if (visible) touched();
+      }}
+      onKeyDown={() => {
         if (visible) touched();
       }}
       sx={{ position: 'absolute', inset: 0, color: '#ffffff', userSelect: 'none' }}
@@ -97,6 +103,7 @@ export function VideoControls({
             sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.35)' }}
           />
           <IconButton
+            autoFocus={byKeyboard}
             aria-label={playing ? 'Pausar' : 'Reproducir'}
             disabled={!player}
             onClick={() => {
@@ -166,6 +173,15 @@ export function VideoControls({
         <Box
           data-testid="video-touch-area"
           onClick={touched}
+          role="button"
+          tabIndex={0}
+          aria-label="Mostrar los controles del video"
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            setByKeyboard(true);
+            touched();
+          }}
           sx={{ position: 'absolute', inset: 0 }}
         >
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex' }}>
