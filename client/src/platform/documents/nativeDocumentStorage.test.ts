@@ -23,7 +23,7 @@ function fakeFilesystem() {
   return { port, files };
 }
 
-const address = 'https://docs.example.org/docs//NEBRIC/manual_toma+de_muestras.pdf';
+const address = 'https://docs.example.org/docs/NEBRIC/manual_toma+de_muestras.pdf';
 const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0, 255, 128, 7]);
 
 describe('native document storage', () => {

@@ -12,6 +12,8 @@ import {
 } from '.';
 
 const base = 'https://documentos.example.org/archivos/';
+// Addresses keep one slash where the base and a content path meet.
+const root = base.slice(0, -1);
 const settings = {
   documentBaseUrl: base,
   quickReferenceDocumentUrl: 'https://organizacion.example.org/protocolo.pdf',
@@ -232,11 +234,11 @@ describe('examination pages', () => {
 
       expect(
         page.materials.map((m) =>
-          m.link ? `${m.name} doc:${m.link.slice(base.length)}` : `${m.name} img:${m.image}`,
+          m.link ? `${m.name} doc:${m.link.slice(root.length)}` : `${m.name} img:${m.image}`,
         ),
       ).toEqual(expected.materials);
       expect(page.materials.every((m) => !m.link || m.link.startsWith(base))).toBe(true);
-      expect(page.information?.map((d) => `${d.name} ${d.link.slice(base.length)}`)).toEqual(
+      expect(page.information?.map((d) => `${d.name} ${d.link.slice(root.length)}`)).toEqual(
         expected.information,
       );
       for (const picture of picturesOf(page)) {
@@ -354,7 +356,7 @@ describe('sample collection and legal interruption content', () => {
   it('addresses their documents on the document server, the quick reference by its own setting', () => {
     const samples = sampleCollectionContent(settings);
     expect(samples.steps).toHaveLength(4);
-    expect(samples.materials.map((m) => [m.name, m.image, m.link?.slice(base.length)])).toEqual([
+    expect(samples.materials.map((m) => [m.name, m.image, m.link?.slice(root.length)])).toEqual([
       [
         'Ficha de concentimiento informado',
         undefined,
@@ -368,8 +370,8 @@ describe('sample collection and legal interruption content', () => {
         b.address,
       ]),
     ).toEqual([
-      ['I.L.E. - AMEU', `${base}/NEBRIC/sentencia-01.048c9220.pdf`],
-      ['AMEU', `${base}/NEBRIC/ameu.pdf`],
+      ['I.L.E. - AMEU', `${root}/NEBRIC/sentencia-01.048c9220.pdf`],
+      ['AMEU', `${root}/NEBRIC/ameu.pdf`],
       ['Ficha de consentimiento informado de ILE', samples.materials[0].link],
       ['Protocolos para el aborto con medicamentos', settings.quickReferenceDocumentUrl],
     ]);
