@@ -54,25 +54,28 @@ export function HomeScreen() {
           <SearchAction />
         </Toolbar>
       </AppBar>
-      {homeTabs
-        .filter((t) => shown.has(t))
-        .map((t) => (
-          // A tab once shown stays built, each with its own scroll position: a change of tab
-          // only shows one and hides the other.
-          <Box
-            key={t}
-            data-tab={t}
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              display: t === tab ? 'flex' : 'none',
-              flexDirection: 'column',
-              overflowY: 'auto',
-            }}
-          >
-            {t === HomeTab.route ? routeView : emotionalView}
-          </Box>
-        ))}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {homeTabs
+          .filter((t) => shown.has(t))
+          .map((t) => (
+            // A tab once shown stays built and laid out, each with its own scroll position:
+            // a change of tab only makes one visible and the other not.
+            <Box
+              key={t}
+              data-tab={t}
+              style={{ visibility: t === tab ? 'visible' : 'hidden' }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                overflowY: 'auto',
+              }}
+            >
+              {t === HomeTab.route ? routeView : emotionalView}
+            </Box>
+          ))}
+      </Box>
       <Box sx={{ position: 'relative', flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
         <HomeBottomBar selected={tab} onSelect={(chosen) => machine.add(new TabUpdated(chosen))} />
         <Tooltip
