@@ -84,7 +84,11 @@ export async function buildApp(
     forceCloseConnections: 'idle',
     // An address that cannot be decoded names nothing the service has.
     frameworkErrors: (_error, _request, reply) => {
-      void (reply as FastifyReply).code(404).type(JSON_TYPE).send(notFound().body());
+      void (reply as FastifyReply)
+        .code(404)
+        .header('cache-control', 'no-store')
+        .type(JSON_TYPE)
+        .send(notFound().body());
     },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });

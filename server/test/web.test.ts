@@ -192,6 +192,9 @@ describe('the built app, its settings and the headers', () => {
       await service.get('/api/v1/users', { token }),
       await service.get('/api/v1/users'),
       await service.get('/api/v1/bibliographies'),
+      await service.get('/api/v1/bibliographies?limit=2'),
+      // An address that cannot be decoded is refused before any hook runs.
+      await service.get('/api/v1/%E0%A4%A'),
     ];
     expect(answers.map((a) => a.headers['cache-control'])).toEqual(answers.map(() => 'no-store'));
     expect((await service.get('/docs/NEBRIC/ameu.pdf')).headers['cache-control']).toContain(

@@ -55,6 +55,8 @@ export async function catalogueRoutes(
       },
       // The query is checked by the handler, so a wrong value gets a field message.
       attachValidation: true,
+      // A GET has no body to decompress.
+      decompress: false,
     },
     async (request, reply) => {
       const value = filterValue(spec, request.query);

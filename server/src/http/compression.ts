@@ -7,7 +7,18 @@ import { CONTENT_CODINGS, type ContentCoding } from './answerCache.js';
 /** Answers smaller than this gain less from compression than it costs. */
 export const COMPRESSION_THRESHOLD = 1024;
 
-const negotiator = new Negotiator<ContentCoding>({ supportedValues: [...CONTENT_CODINGS] });
+/** Remembers the last few headers' choices: clients send the same few, and any header may come. */
+class FewChoices extends Map<string, string> {
+  override set(header: string, coding: string): this {
+    if (this.size >= 64) this.clear();
+    return super.set(header, coding);
+  }
+}
+
+const negotiator = new Negotiator<ContentCoding>({
+  supportedValues: [...CONTENT_CODINGS],
+  cache: new FewChoices(),
+});
 
 /** The coding an answer is sent in for an Accept-Encoding header. */
 export function preferredCoding(acceptEncoding: string | string[] | undefined): ContentCoding {

@@ -97,14 +97,13 @@ export function installSecurityHeaders(
 ): void {
   const pages = securityHeaders(content, scheme);
   const api = apiHeaders(pages);
-  app.addHook('onRequest', async (request, reply) => {
-    reply.headers(API_PATH.test(request.url) ? api : pages);
-  });
   // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
-  // browser or a proxy unless a route says otherwise.
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control'))
-      reply.header('cache-control', 'no-store');
-    return payload;
+  // browser or a proxy unless a route says otherwise (its own cache-control replaces this one).
+  const service = { ...api, 'cache-control': 'no-store' };
+  // Worked out once and set before the route runs: no work per answer on the way out.
+  app.addHook('onRequest', (request, reply, done) => {
+    const url = request.url;
+    reply.headers(url.startsWith('/api/') ? service : API_PATH.test(url) ? api : pages);
+    done();
   });
 }
