@@ -1,6 +1,7 @@
 // Load test of the REST service on loopback, side by side with bare node:https servers doing the
 // least the same answer needs, and a catalogue of 100,000 entries read while other requests
-// are timed. Usage: node bench/server/run.mjs [seconds per run, default 10]
+// are timed. Usage: node bench/server/run.mjs [seconds, default 10: each side-by-side figure
+// is four turns of half that on each side]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { Agent, request as httpsRequest, createServer } from 'node:https';
@@ -85,22 +86,37 @@ function load(port, { path, method = 'GET', body, headers = BROWSER, duration = 
 const row = (name, r) =>
   `  ${name.padEnd(40)} ${String(Math.round(r.requests.average)).padStart(8)} req/s   p50 ${String(r.latency.p50).padStart(4)} ms   p99 ${String(r.latency.p99).padStart(4)} ms   errores ${r.errors + r.non2xx}`;
 
+// The machine may be shared: the two are measured in turns, each going first in every other
+// round, and the ratio is the median of the rounds', so that a burst of other work on the
+// machine falls on one round of one side rather than on the whole figure.
+const ROUNDS = 4;
+
 async function sideBySide(name, servicePath, bare, options) {
   const bareServerRunning = await bareServer(bare);
   const barePort = bareServerRunning.address().port;
   await load(servicePort, { ...options, path: servicePath, duration: 2 }); // warm-up
   await load(barePort, { ...options, path: servicePath, duration: 2 });
-  const service = await load(servicePort, { ...options, path: servicePath });
-  const baseline = await load(barePort, { ...options, path: servicePath });
-  console.log(row(`${options.method ?? 'GET'} ${servicePath}`, service));
-  console.log(row('node:https, la misma respuesta', baseline));
+  const duration = Math.max(2, Math.round(seconds / 2));
+  const rounds = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const measure = (port) => load(port, { ...options, path: servicePath, duration });
+    const [service, baseline] =
+      round % 2 === 0
+        ? [await measure(servicePort), await measure(barePort)]
+        : [await measure(barePort), await measure(servicePort)].reverse();
+    rounds.push({ service, baseline, ratio: service.requests.average / baseline.requests.average });
+  }
+  const middle = [...rounds].sort((a, b) => a.ratio - b.ratio)[Math.floor(ROUNDS / 2)];
+  console.log(row(`${options.method ?? 'GET'} ${servicePath}`, middle.service));
+  console.log(row('node:https, la misma respuesta', middle.baseline));
+  console.log(`  cociente en cada ronda: ${rounds.map((r) => r.ratio.toFixed(2)).join(' / ')}`);
   await new Promise((resolve) => bareServerRunning.close(resolve));
-  const ratio = service.requests.average / baseline.requests.average;
+  const ratio = middle.ratio;
   goal(`${name}: servicio / node:https`, ratio.toFixed(2), '≥ 0.80', ratio >= 0.8);
 }
 
 console.log(
-  `Carga: ${connections} conexiones, ${workers} hilos de autocannon, ${seconds} s por medición, registro de nivel info\n`,
+  `Carga: ${connections} conexiones, ${workers} hilos de autocannon, ${Math.max(2, Math.round(seconds / 2))} s por medición en ${ROUNDS} rondas alternas, registro de nivel info\n`,
 );
 
 // 1. A list read as the app makes it (compressed). The bare server sends the same bytes.
