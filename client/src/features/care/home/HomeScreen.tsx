@@ -19,16 +19,10 @@ import { startCareGlyph, startCareTooltip } from './homeContent';
 /** Where every signed-in user and every guest lands: the two tabs, the drawer, start of care. */
 export function HomeScreen() {
   const machine = useMachine(() => new HomeTabMachine());
-  const tab = useMachineState(machine);
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const isTop = useIsTopRoute();
   const [tooltipOpen, setTooltipOpen] = useState(false);
-  const [shown, setShown] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
-  // The same elements on every render, so a change of tab leaves both views as they are.
-  const routeView = useMemo(() => <CriticalRouteView key="__criticRoute__" />, []);
-  const emotionalView = useMemo(() => <EmotionalContentView showHeading />, []);
-  if (!shown.has(tab)) setShown(new Set([...shown, tab]));
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -55,29 +49,10 @@ export function HomeScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {homeTabs
-          .filter((t) => shown.has(t))
-          .map((t) => (
-            // A tab once shown stays built and laid out, each with its own scroll position:
-            // a change of tab only makes one visible and the other not.
-            <Box
-              key={t}
-              data-tab={t}
-              style={{ visibility: t === tab ? 'visible' : 'hidden' }}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                overflowY: 'auto',
-              }}
-            >
-              {t === HomeTab.route ? routeView : emotionalView}
-            </Box>
-          ))}
+        <TabViews machine={machine} />
       </Box>
       <Box sx={{ position: 'relative', flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
-        <HomeBottomBar selected={tab} onSelect={(chosen) => machine.add(new TabUpdated(chosen))} />
+        <TabBar machine={machine} />
         <Tooltip
           title={startCareTooltip}
           // The tooltip lives in a layer of its own: it must not stay over a pushed screen.
@@ -114,5 +89,46 @@ export function HomeScreen() {
         onClose={() => setDrawerOpen(false)}
       />
     </Box>
+  );
+}
+
+// The tab is read only by the two parts that change with it: a change of tab leaves the bar
+// at the top, the start-of-care button and the drawer as they are.
+
+const tabViewStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflowY: 'auto',
+} as const;
+
+function TabViews({ machine }: { machine: HomeTabMachine }) {
+  const tab = useMachineState(machine);
+  const [shown, setShown] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
+  // The same elements on every render, so a change of tab leaves both views as they are.
+  const routeView = useMemo(() => <CriticalRouteView key="__criticRoute__" />, []);
+  const emotionalView = useMemo(() => <EmotionalContentView showHeading />, []);
+  if (!shown.has(tab)) setShown(new Set([...shown, tab]));
+  return homeTabs
+    .filter((t) => shown.has(t))
+    .map((t) => (
+      // A tab once shown stays built and laid out, each with its own scroll position:
+      // a change of tab only makes one visible and the other not.
+      <Box
+        key={t}
+        data-tab={t}
+        style={{ visibility: t === tab ? 'visible' : 'hidden' }}
+        sx={tabViewStyle}
+      >
+        {t === HomeTab.route ? routeView : emotionalView}
+      </Box>
+    ));
+}
+
+function TabBar({ machine }: { machine: HomeTabMachine }) {
+  const tab = useMachineState(machine);
+  return (
+    <HomeBottomBar selected={tab} onSelect={(chosen) => machine.add(new TabUpdated(chosen))} />
   );
 }
