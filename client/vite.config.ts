@@ -2,8 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fixedSearchIndex } from './scripts/lib/searchIndexPlugin.ts';
 import { VitePWA } from 'vite-plugin-pwa';
-import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables';
-import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting';
+import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables.ts';
+import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting.ts';
 import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
 
 // Bundled output goes to dist/static so that it never collides with the

@@ -110,7 +110,7 @@ test('evidence collection of the first 72 hours: six tabs, the anal tab without 
   ]);
   expect(await readTexts(anal.getByTestId('material-card'))).toEqual(['Examen anal']);
   await expect(anal.getByTestId('information-link')).toHaveText([
-    /^● Manual examen anal.*\/\/NEBRIC\/manual_examen_anal\.pdf$/,
+    /^● Manual examen anal.*\/docs\/NEBRIC\/manual_examen_anal\.pdf$/,
     /^● Manual completo \(paragenital, genital, anal\).*\/valoracio%CC%81n\+sex\.pdf$/,
   ]);
   await expectNoAxeViolations(page, 'toma de evidencias, Anal');

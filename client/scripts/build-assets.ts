@@ -172,9 +172,12 @@ async function main() {
   }
   manifest.retain(new Set(jobs.map((j) => j.key)));
   manifest.save();
-  console.log(
-    `assets: ${made} made, ${jobs.length - made} up to date (${Date.now() - started} ms)`,
-  );
+  // Nothing to say when every asset was up to date: a plain start prints only the service's line.
+  if (made > 0) {
+    console.log(
+      `assets: ${made} made, ${jobs.length - made} up to date (${Date.now() - started} ms)`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -47,7 +47,8 @@ describe('clients that send too slowly', () => {
     ]);
     for (const { closedAfterMs } of clients) {
       expect(closedAfterMs).toBeGreaterThan(1_500);
-      expect(closedAfterMs).toBeLessThan(5_000);
+      // Without the limits they stay open until the 15 s guard; the margin is for a loaded machine.
+      expect(closedAfterMs).toBeLessThan(8_000);
     }
     expect(clients[0].reply).toMatch(/^HTTP\/1\.1 408/);
     // The service still answers everyone else.

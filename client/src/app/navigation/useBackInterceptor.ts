@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator, useRouteEntry } from './RouteContext';
 
 /**
@@ -13,7 +13,8 @@ export function useBackInterceptor(handler: (() => void) | undefined): void {
     latest.current = handler;
   });
   const enabled = handler !== undefined;
-  useEffect(() => {
+  // Installed before the screen paints, so a back press in its first frame is already its own.
+  useLayoutEffect(() => {
     if (!enabled) return undefined;
     navigator.setBackHandler(entry, () => latest.current?.());
     return () => navigator.setBackHandler(entry, undefined);

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { useBackInterceptor } from '../navigation/useBackInterceptor';
 import { renderNavigator } from '../../test/renderNavigator';
 import { settle } from '../../test/settle';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
@@ -56,5 +57,48 @@ describe('a lazy screen', () => {
     await act(async () => chunk.release());
     expect(await screen.findByText('la pantalla')).toBeVisible();
     expect(chunk.calls()).toBe(2);
+  });
+
+  it('keeps a back press made while its chunk arrives for the screen to handle', async () => {
+    const presses: string[] = [];
+    let release!: () => void;
+    const chunk = () =>
+      new Promise<{ Page: () => ReactElement }>((resolve) => {
+        release = () =>
+          resolve({
+            Page: () => {
+              useBackInterceptor(() => presses.push('la pantalla'));
+              return <p>la pantalla</p>;
+            },
+          });
+      });
+    const { navigator } = renderNavigator(
+      { '/home': () => <p>inicio</p>, '/a': lazyScreen(chunk, 'Page') },
+      '/home',
+    );
+    await act(async () => {
+      void navigator.pushNamed('/a');
+    });
+    act(() => navigator.back());
+    await act(async () => release());
+    expect(await screen.findByText('la pantalla')).toBeVisible();
+    expect(presses).toEqual(['la pantalla']);
+    expect(navigator.top?.name).toBe('/a');
+  });
+
+  it('pops as usual on a held back press when the screen takes no interception', async () => {
+    const chunk = controlled();
+    const { navigator } = renderNavigator(
+      { '/home': () => <p>inicio</p>, '/a': lazyScreen(chunk.load, 'Page') },
+      '/home',
+    );
+    await act(async () => {
+      void navigator.pushNamed('/a');
+    });
+    act(() => navigator.back());
+    expect(navigator.top?.name).toBe('/a');
+    await act(async () => chunk.release());
+    await settle();
+    expect(navigator.top?.name).toBe('/home');
   });
 });

@@ -1,4 +1,15 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { useNavigator, useRouteEntry } from '../navigation/RouteContext';
 import type { RouteBuilder } from '../navigation/Navigator';
 import { ScreenPlaceholder, ScreenLoadFailure } from './ScreenPlaceholder';
 
@@ -45,17 +56,68 @@ export function lazyScreen<M extends Record<K, Screen>, K extends keyof M>(
 
 function LazyRoute({ fetchScreen }: { fetchScreen: () => Promise<{ default: Screen }> }) {
   const [Lazy, setLazy] = useState(() => lazy(fetchScreen));
+  const deferBack = useBackDeferredWhileLoading();
   return (
-    <LoadFailureBoundary onRetry={() => setLazy(() => lazy(fetchScreen))}>
+    <LoadFailureBoundary
+      onFailed={deferBack.release}
+      onRetry={() => {
+        deferBack.hold();
+        setLazy(() => lazy(fetchScreen));
+      }}
+    >
       <Suspense fallback={<ScreenPlaceholder />}>
-        <Lazy />
+        <AfterScreenEffects onDone={deferBack.release}>
+          <Lazy />
+        </AfterScreenEffects>
       </Suspense>
     </LoadFailureBoundary>
   );
 }
 
+/**
+ * Holds a back press made while the screen's chunk arrives, and replays it once the screen
+ * has installed its own back handling (a care screen goes back to the previous step, which a
+ * plain pop would skip). When the screen takes no interception, or its chunk fails, the held
+ * press pops as usual.
+ */
+function useBackDeferredWhileLoading() {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const state = useRef<{ handler?: () => void; pressed: boolean }>({ pressed: false });
+  const hold = () => {
+    const handler = () => void (state.current.pressed = true);
+    state.current = { handler, pressed: false };
+    if (!entry.backHandler) navigator.setBackHandler(entry, handler);
+  };
+  const release = () => {
+    const { handler, pressed } = state.current;
+    state.current = { pressed: false };
+    if (handler && entry.backHandler === handler) navigator.setBackHandler(entry, undefined);
+    if (pressed && navigator.top === entry) navigator.back();
+  };
+  useLayoutEffect(() => {
+    hold();
+    return () => {
+      const { handler } = state.current;
+      if (handler && entry.backHandler === handler) navigator.setBackHandler(entry, undefined);
+      state.current = { pressed: false };
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator, entry]);
+  return { hold, release };
+}
+
+/** Calls `onDone` after the effects of the screen inside it have run. */
+function AfterScreenEffects({ onDone, children }: { onDone: () => void; children: ReactNode }) {
+  const latest = useRef(onDone);
+  latest.current = onDone;
+  useEffect(() => latest.current(), []);
+  return children;
+}
+
 interface BoundaryProps {
   onRetry: () => void;
+  onFailed: () => void;
   children: ReactNode;
 }
 
@@ -68,6 +130,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
 
   override componentDidCatch(error: unknown) {
     console.warn('No se pudo cargar la pantalla:', error);
+    this.props.onFailed();
   }
 
   override render() {
