@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { freePort } from './support/server';
+import { endProcessGroup, freePort, waitForAddress } from './support/server';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
 
@@ -12,31 +12,9 @@ let child: ChildProcess | undefined;
 let dataDir: string | undefined;
 
 test.afterEach(async () => {
-  if (child?.pid && child.exitCode === null) {
-    const exited = new Promise((done) => child!.once('exit', done));
-    process.kill(-child.pid, 'SIGTERM');
-    await exited;
-  }
+  await endProcessGroup(child);
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
-
-function printedAddress(process: ChildProcess): Promise<string> {
-  return new Promise((done, fail) => {
-    let output = '';
-    const timer = setTimeout(() => fail(new Error(`npm run dev no arrancó:\n${output}`)), 90_000);
-    const read = (chunk: Buffer) => {
-      output += String(chunk);
-      const address = /Desarrollo: (http:\/\/localhost:\d+)/.exec(output)?.[1];
-      if (address) {
-        clearTimeout(timer);
-        done(address);
-      }
-    };
-    process.stdout?.on('data', read);
-    process.stderr?.on('data', read);
-    process.once('exit', (code) => fail(new Error(`npm run dev terminó (${code}):\n${output}`)));
-  });
-}
 
 test('npm run dev serves the app with hot reload and signs in through its proxy', async ({
   page,
@@ -56,7 +34,11 @@ test('npm run dev serves the app with hot reload and signs in through its proxy'
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  const address = await printedAddress(child);
+  const address = await waitForAddress(child, {
+    line: /Desarrollo: (http:\/\/localhost:\d+)/,
+    name: 'npm run dev',
+    timeout: 90_000,
+  });
 
   await page.goto(address);
   // Vite's client is there: the page is the development build, not the one npm start serves.

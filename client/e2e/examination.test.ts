@@ -182,7 +182,7 @@ test('detail sheets: one panel across the width, several side by side 300 wide; 
   // A numbered procedure row has no panels and does not react.
   await physical.getByRole('button', { name: /Toma de indicios/ }).click();
   await physical.getByRole('button', { name: 'Colección de ropa', exact: true }).click();
-  await physical.getByText('3. Solicite a la víctima desvertirse').click();
+  await physical.getByText('3. Solicite a la víctima desvertirse', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
 });
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { freePort, waitForAddress } from './support/server';
+import { endProcessGroup, freePort, waitForAddress } from './support/server';
 
 const repoRoot = resolve(import.meta.dirname, '..', '..');
 
@@ -11,12 +11,8 @@ let child: ChildProcess | undefined;
 let dataDir: string | undefined;
 
 test.afterEach(async () => {
-  if (child?.pid && child.exitCode === null) {
-    const exited = new Promise((done) => child!.once('exit', done));
-    // The start script and the service it runs share one process group.
-    process.kill(-child.pid, 'SIGTERM');
-    await exited;
-  }
+  // The start script and the service it runs share one process group.
+  await endProcessGroup(child);
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 

@@ -78,9 +78,23 @@ export async function prepareNode24() {
       [npmGyp(), 'rebuild', '--release', `--nodedir=${runtimeDir}`, '-j', '4'],
       {
         cwd: join(addonsDir, 'better-sqlite3'),
-        env: { ...process.env, PATH: `${dirname(node24)}:${process.env.PATH}` },
+        env: {
+          ...process.env,
+          PATH: `${dirname(node24)}:${process.env.PATH}`,
+          // npm passes its own `nodedir` setting down (the system's Node headers on these
+          // machines), and node-gyp would take it over the flag above.
+          npm_config_nodedir: runtimeDir,
+        },
       },
     );
+    const check = spawnSync(
+      node24,
+      ['-e', `require(${JSON.stringify(join(addonsDir, 'better-sqlite3'))})(':memory:').close()`],
+      { encoding: 'utf8' },
+    );
+    if (check.status !== 0) {
+      throw new Error(`better-sqlite3 no carga en Node ${LINE}:\n${check.stderr}`);
+    }
     writeFileSync(built, wanted);
   }
   const hook = pathToFileURL(join(root, 'scripts', 'lib', 'node24-addons.mjs')).href;

@@ -147,39 +147,27 @@ describe.each(databases)('change history on %s', (database) => {
       expect(await changes()).toEqual(before);
     });
 
-    it.each([
+    const writes = [
       ['create', async () => service.post(path, entry, { token })],
       [
         'update',
         async (id: string) => service.put(path, { id, name: 'Cambiada', link: null }, { token }),
       ],
       ['delete', async (id: string) => service.delete(`${path}/${id}`, { token })],
-    ])('a %s the database refuses', async (_action, send) => {
+    ] as const;
+    const refusals = [
+      ['the database refuses', 'bibliographies'],
+      ['whose record cannot be written is undone', 'catalogue_changes'],
+    ] as const;
+    it.each(
+      refusals.flatMap(([outcome, table]) =>
+        writes.map(([action, send]) => [action, outcome, table, send] as const),
+      ),
+    )('a %s %s', async (_action, _outcome, table, send) => {
       const { id } = (await service.post(path, entry, { token })).json as { id: string };
       const history = await changes();
       const list = (await service.get(path)).text;
-      const undo = await refuseWrites(service, 'bibliographies');
-      try {
-        expect((await send(id)).status).toBe(500);
-      } finally {
-        await undo();
-      }
-      expect(await changes()).toEqual(history);
-      expect((await service.get(path)).text).toBe(list);
-    });
-
-    it.each([
-      ['create', async () => service.post(path, entry, { token })],
-      [
-        'update',
-        async (id: string) => service.put(path, { id, name: 'Cambiada', link: null }, { token }),
-      ],
-      ['delete', async (id: string) => service.delete(`${path}/${id}`, { token })],
-    ])('a %s whose record cannot be written is undone', async (_action, send) => {
-      const { id } = (await service.post(path, entry, { token })).json as { id: string };
-      const history = await changes();
-      const list = (await service.get(path)).text;
-      const undo = await refuseWrites(service, 'catalogue_changes');
+      const undo = await refuseWrites(service, table);
       try {
         expect((await send(id)).status).toBe(500);
       } finally {

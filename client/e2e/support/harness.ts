@@ -50,7 +50,9 @@ export async function startHarness(
     logLevel: 'error',
     plugins: [react(), servePage(name, module), ...plugins],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    cacheDir: resolve(clientRoot, '.test-output', `vite-${name}`),
+    // One folder per test worker: workers that bundle into the same folder at once, as on a
+    // fresh checkout, leave each other's pages without their dependencies.
+    cacheDir: resolve(clientRoot, '.test-output', `vite-${name}-${process.pid}`),
     // Bundled up front: without live reload, a dependency found half-way would leave the page
     // waiting for a reload that never comes.
     optimizeDeps: {

@@ -29,14 +29,21 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The address in the service's start-up line, once it has printed it. */
-export function waitForAddress(child: ChildProcess): Promise<string> {
+/** The address a started process prints, once it has printed it (by default the service's start-up line). */
+export function waitForAddress(
+  child: ChildProcess,
+  {
+    line = /Servicio disponible en (https?:\/\/[^\s"]+)/,
+    name = 'El servidor',
+    timeout = 60_000,
+  } = {},
+): Promise<string> {
   return new Promise((resolveReady, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`El servidor no arrancó:\n${output}`)), 60_000);
+    const timer = setTimeout(() => reject(new Error(`${name} no arrancó:\n${output}`)), timeout);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const address = /Servicio disponible en (https?:\/\/[^\s"]+)/.exec(output)?.[1];
+      const address = line.exec(output)?.[1];
       if (address) {
         clearTimeout(timer);
         resolveReady(address);
@@ -46,9 +53,17 @@ export function waitForAddress(child: ChildProcess): Promise<string> {
     child.stderr?.on('data', onData);
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`El servidor terminó con el código ${code}:\n${output}`));
+      reject(new Error(`${name} terminó con el código ${code}:\n${output}`));
     });
   });
+}
+
+/** Ends a script started `detached` together with the processes it started (one process group). */
+export async function endProcessGroup(child: ChildProcess | undefined): Promise<void> {
+  if (!child?.pid || child.exitCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  process.kill(-child.pid, 'SIGTERM');
+  await exited;
 }
 
 /** Runs the real service, with its own data folder, on a free loopback port, as it prints it. */

@@ -5,9 +5,8 @@ import { Glyph } from '../../../app/glyph';
 import { useNavigator } from '../../../app/navigation';
 import { palette } from '../../../app/theme/colors';
 import { FormulaRepository } from '../../../data/catalogues';
-import { medicalAttentionStep, useCareFlow } from '../../care/flow';
+import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { VideoPlayerScreen } from '../../media/video';
-import { CareScreenAppBar } from '../care/CareScreenAppBar';
 import { CatalogueFormScreen } from '../form/CatalogueFormScreen';
 import { AddButton } from '../list/AddButton';
 import { CatalogueListBody } from '../list/CatalogueListBody';
@@ -33,12 +32,7 @@ export function EmergencyContraceptionScreen() {
   const content = listContentOf(list.state, list.items, (items) => items.length === 0);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <CareScreenAppBar
-        flow={flow}
-        glyph={nebric(0xea61)}
-        title={formulaTexts.title}
-        closable={false}
-      />
+      <CareAppBar flow={flow} icon={nebric(0xea61)} label={formulaTexts.title} closable={false} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ pt: '8px', display: 'flex', justifyContent: 'center' }}>
           <Button

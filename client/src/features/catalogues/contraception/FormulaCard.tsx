@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { Glyph } from '../../../app/glyph';
 import { argb } from '../../../app/theme/colors';
 import type { FormulaModel } from '../../../data/catalogues';
+import { EditableCard } from '../list/EditableCard';
 import { formulaTexts } from './formulaContent';
 
 const black = '#000000';
@@ -60,13 +61,9 @@ export function FormulaCard({ formula, onEdit }: { formula: FormulaModel; onEdit
     textAlign: 'start',
     font: 'inherit',
   } as const;
-  return onEdit ? (
-    <ButtonBase data-testid="formula-card" onClick={onEdit} sx={box}>
+  return (
+    <EditableCard testId="formula-card" sx={box} onEdit={onEdit}>
       {content}
-    </ButtonBase>
-  ) : (
-    <Box data-testid="formula-card" sx={box}>
-      {content}
-    </Box>
+    </EditableCard>
   );
 }

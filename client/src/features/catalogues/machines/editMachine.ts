@@ -1,7 +1,7 @@
 import { Machine, type Emitter } from '../../../app/state/Machine';
 import { valueEquals, type ValueObject } from '../../../app/state/equality';
 import { describeError } from '../../../data/api/describeError';
-import { describeRecord, named, sameRecord } from './namedRecord';
+import { FieldlessRecord, describeRecord, named, sameRecord } from './namedRecord';
 
 /** What an edit machine asks of its repository. */
 export interface EditRepository<M> {
@@ -31,20 +31,6 @@ export class UpdateEntry<M> extends OneFieldRecord<M> {}
 /** Delete the entry with this id. */
 export class DeleteEntry extends OneFieldRecord<string | undefined> {}
 export type EditEvent<M> = CreateEntry<M> | UpdateEntry<M> | DeleteEntry;
-
-class FieldlessRecord implements ValueObject {
-  constructor() {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
-  }
-
-  toString(): string {
-    return describeRecord(this);
-  }
-}
 
 export class CrudInitial extends FieldlessRecord {}
 export class CrudInProgress extends FieldlessRecord {}

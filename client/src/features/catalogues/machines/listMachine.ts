@@ -1,26 +1,12 @@
 import { Machine, type Emitter } from '../../../app/state/Machine';
 import { valueEquals, type ValueObject } from '../../../app/state/equality';
 import { describeError } from '../../../data/api/describeError';
-import { describeRecord, named, sameRecord } from './namedRecord';
+import { FieldlessRecord, describeRecord, named, sameRecord } from './namedRecord';
 
 /** What a list machine asks of its repository. */
 export interface ListRepository<M> {
   getAll(): Promise<readonly M[]>;
   refresh(): Promise<readonly M[]>;
-}
-
-abstract class FieldlessRecord implements ValueObject {
-  constructor() {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord(this, other);
-  }
-
-  toString(): string {
-    return describeRecord(this);
-  }
 }
 
 /** Load the list: from the repository's cache when it holds one. */

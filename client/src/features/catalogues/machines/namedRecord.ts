@@ -1,3 +1,5 @@
+import type { ValueObject } from '../../../app/state/equality';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constructor of any arguments
 type Constructor<A extends any[], T> = new (...args: A) => T;
 
@@ -53,4 +55,19 @@ export function describeRecord(record: object, value?: unknown): string {
 /** Records of the same named class with equal values are equal. */
 export function sameRecord(self: object, other: unknown): other is object {
   return typeof other === 'object' && other !== null && other.constructor === self.constructor;
+}
+
+/** An event or state without fields: equal to every other of its class. */
+export abstract class FieldlessRecord implements ValueObject {
+  constructor() {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other);
+  }
+
+  toString(): string {
+    return describeRecord(this);
+  }
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { Glyph } from '../../../app/glyph';
 import { argb } from '../../../app/theme/colors';
 import type { MedicineModel } from '../../../data/catalogues';
+import { EditableCard } from '../list/EditableCard';
 import type { ProphylaxisSection } from './prophylaxisContent';
 
 const black = '#000000';
@@ -83,13 +84,9 @@ export function MedicineCard({
     textAlign: 'start',
     font: 'inherit',
   } as const;
-  return onEdit ? (
-    <ButtonBase data-testid="medicine-card" onClick={onEdit} sx={box}>
+  return (
+    <EditableCard testId="medicine-card" sx={box} onEdit={onEdit}>
       {content}
-    </ButtonBase>
-  ) : (
-    <Box data-testid="medicine-card" sx={box}>
-      {content}
-    </Box>
+    </EditableCard>
   );
 }

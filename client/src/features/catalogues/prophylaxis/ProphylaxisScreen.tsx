@@ -2,8 +2,7 @@ import { Box, IconButton } from '@mui/material';
 import { nebric, PullToRefresh } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
 import { MedicineModel, MedicineRepository } from '../../../data/catalogues';
-import { medicalAttentionStep, useCareFlow } from '../../care/flow';
-import { CareScreenAppBar } from '../care/CareScreenAppBar';
+import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { ExpandableSection } from '../care/ExpandableSection';
 import { SectionHeading } from '../care/SectionHeading';
 import { catalogueTexts } from '../catalogueTexts';
@@ -45,7 +44,7 @@ export function ProphylaxisScreen({
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <CareScreenAppBar flow={flow} glyph={nebric(0xea60)} title={prophylaxisTitle} closable />
+      <CareAppBar flow={flow} icon={nebric(0xea60)} label={prophylaxisTitle} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {showSections && groups ? (
           <PullToRefresh onRefresh={list.refresh}>

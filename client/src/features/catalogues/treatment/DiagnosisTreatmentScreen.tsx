@@ -2,8 +2,7 @@ import { Box, IconButton } from '@mui/material';
 import { nebric, LoadingView, PullToRefresh } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
 import { TreatmentRepository } from '../../../data/catalogues';
-import { medicalAttentionStep, useCareFlow } from '../../care/flow';
-import { CareScreenAppBar } from '../care/CareScreenAppBar';
+import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { ExpandableSection } from '../care/ExpandableSection';
 import { SectionHeading } from '../care/SectionHeading';
 import { catalogueTexts } from '../catalogueTexts';
@@ -42,7 +41,7 @@ export function DiagnosisTreatmentScreen({
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <CareScreenAppBar flow={flow} glyph={nebric(0xea61)} title={diagnosisTitle} closable />
+      <CareAppBar flow={flow} icon={nebric(0xea61)} label={diagnosisTitle} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={list.refresh}>
           <Box sx={{ p: `16px 16px ${list.isAdmin ? bottomUnderAddButton : 32}px 16px` }}>

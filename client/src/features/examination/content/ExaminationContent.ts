@@ -6,6 +6,7 @@ import { ExaminationStepModel } from './ExaminationStepModel';
 import { ProcedureLists } from './ProcedureLists';
 import { ResourceDetailModel } from './ResourceDetailModel';
 import { ResourceItemModel } from './ResourceItemModel';
+import type { ResourceModel } from './ResourceModel';
 import { VideoModel, type TutorialVideoSettings } from './VideoModel';
 
 /** The settings the pages are built with: the care tutorial and the document server. */
@@ -24,6 +25,39 @@ function pictures(title: string, ...images: string[]): ResourceItemModel {
 
 const finished = () => new ExaminationStepModel({ title: 'Finalizado' });
 
+/** The step that describes an injury in writing: its opening line, then what to record of it. */
+function describeInjury(opening: string, info: ResourceItemModel): ExaminationStepModel {
+  return new ExaminationStepModel({
+    title: 'Describir la lesión',
+    instruction: `${opening}\n• Forma\n• Dimensiones (longitud y extensión de la lesión)\n• Coloración (en caso de equimosis)\n• Bordes (regulares o irregulares en caso de heridas)\n• Signos de cicatrización (reparación).\n• Costra hemática, si está suturada, etc.`,
+    info,
+  });
+}
+
+function collectTraces(...resources: ResourceModel[]): ExaminationStepModel {
+  return new ExaminationStepModel({
+    title: 'Toma de indicios',
+    instruction: 'Colecta de indicios',
+    resources,
+  });
+}
+
+const lesionogram = () =>
+  pictures(
+    'Ver Sección lesionograma',
+    'assets/tavor/ex_gen_ginecologico_diagrama_2.png',
+    'assets/tavor/ex_gen_ginecologico_diagrama.jpg',
+  );
+
+const genitalWrittenDescription = () =>
+  pictures('Ver sección descripción escrita', 'assets/tavor/ex_gen_ginecologico_desc_2.png');
+
+const genitalFullManual = (address: (path: string) => string) =>
+  new ExaminationInformationModel({
+    name: 'Manual completo (paragenital, genital, anal)',
+    link: address('/valoracio%CC%81n+sex.pdf'),
+  });
+
 function physicalExam(settings: ExaminationContentSettings): ExaminationModel {
   const address = (path: string) => documentAddress(settings.documentBaseUrl, path);
   return new ExaminationModel({
@@ -38,16 +72,14 @@ function physicalExam(settings: ExaminationContentSettings): ExaminationModel {
           '1. Extienda hojas de papel sabana en el piso\n2. Solicite a la víctima pararse sobre las hojas\n3. Solicite a la víctima desvertirse\n4. Solicite a la víctima quitarse la ropa interior\n5. Hacer secar la ropa (no poner al sol, no poner sobre estufas ni usar secadora)\n6. Explore el cuello, mamas, muñecas y tobillos para identificar lesiones producidas por un instrumento u objeto romo capaz de afectar traumáticamente el organismo.\n\nLas lesiones resultantes pueden ser superficiales o profundas.',
         resources: [ProcedureLists.injuryTypesDetailed()],
       }),
-      new ExaminationStepModel({
-        title: 'Describir la lesión',
-        instruction:
-          'En la descripción escrita indicar las características\n• Forma\n• Dimensiones (longitud y extensión de la lesión)\n• Coloración (en caso de equimosis)\n• Bordes (regulares o irregulares en caso de heridas)\n• Signos de cicatrización (reparación).\n• Costra hemática, si está suturada, etc.',
-        info: pictures(
+      describeInjury(
+        'En la descripción escrita indicar las características',
+        pictures(
           'Ver sección descripción escrita',
           'assets/tavor/ex_fisico_descripcion_escrita_2.png',
           'assets/tavor/ex_fisico_descripcion_escrita.png',
         ),
-      }),
+      ),
       new ExaminationStepModel({
         title: 'Ubicar y marcar la lesión',
         instruction:
@@ -58,16 +90,12 @@ function physicalExam(settings: ExaminationContentSettings): ExaminationModel {
           'assets/tavor/ex_fisico_diagrama_1.jpg',
         ),
       }),
-      new ExaminationStepModel({
-        title: 'Toma de indicios',
-        instruction: 'Colecta de indicios',
-        resources: [
-          ProcedureLists.clothesCollection(),
-          ProcedureLists.nailsCollection(),
-          ProcedureLists.pubicHairCollection(),
-          ProcedureLists.biteMarksCollection(),
-        ],
-      }),
+      collectTraces(
+        ProcedureLists.clothesCollection(),
+        ProcedureLists.nailsCollection(),
+        ProcedureLists.pubicHairCollection(),
+        ProcedureLists.biteMarksCollection(),
+      ),
       finished(),
     ],
     materials: [
@@ -115,26 +143,13 @@ function paragenitalExam(settings: ExaminationContentSettings): ExaminationModel
         title: 'Ubicar y marcar la lesión',
         instruction:
           'Documentar lesiones existentes en el area paragenital. Marque en el lesionograma colocando el numero de la lesion que corresponde según la lista con una flecha.',
-        info: pictures(
-          'Ver Sección lesionograma',
-          'assets/tavor/ex_gen_ginecologico_diagrama_2.png',
-          'assets/tavor/ex_gen_ginecologico_diagrama.jpg',
-        ),
+        info: lesionogram(),
       }),
-      new ExaminationStepModel({
-        title: 'Describir la lesión',
-        instruction:
-          'En la descripción escrita describir la ubicación de la lesión e indicar las características\n• Forma\n• Dimensiones (longitud y extensión de la lesión)\n• Coloración (en caso de equimosis)\n• Bordes (regulares o irregulares en caso de heridas)\n• Signos de cicatrización (reparación).\n• Costra hemática, si está suturada, etc.',
-        info: pictures(
-          'Ver sección descripción escrita',
-          'assets/tavor/ex_gen_ginecologico_desc_2.png',
-        ),
-      }),
-      new ExaminationStepModel({
-        title: 'Toma de indicios',
-        instruction: 'Colecta de indicios',
-        resources: [ProcedureLists.biteMarksCollection()],
-      }),
+      describeInjury(
+        'En la descripción escrita describir la ubicación de la lesión e indicar las características',
+        genitalWrittenDescription(),
+      ),
+      collectTraces(ProcedureLists.biteMarksCollection()),
       finished(),
     ],
     materials: [
@@ -148,10 +163,7 @@ function paragenitalExam(settings: ExaminationContentSettings): ExaminationModel
         name: 'Manual de toma de evidencias',
         link: address('/NEBRIC/manual_evidencias_de_examen_fisico.pdf'),
       }),
-      new ExaminationInformationModel({
-        name: 'Manual completo (paragenital, genital, anal)',
-        link: address('/valoracio%CC%81n+sex.pdf'),
-      }),
+      genitalFullManual(address),
     ],
   });
 }
@@ -176,26 +188,13 @@ function genitalExam(settings: ExaminationContentSettings): ExaminationModel {
         title: 'Ubicar y marcar la lesión',
         instruction:
           'Documentar lesiones existentes de la vulva, himen, vagina, etc.\nMarque en el lesionograma colocando el numero de la lesion que corresponde según la lista con una flecha.\nTome en cuenta:\n• Lesiones en área genital\n• Forma del himen\n• Tipo de desgarro\n• Data del desgarro\n• Ubicación del desgarro',
-        info: pictures(
-          'Ver Sección lesionograma',
-          'assets/tavor/ex_gen_ginecologico_diagrama_2.png',
-          'assets/tavor/ex_gen_ginecologico_diagrama.jpg',
-        ),
+        info: lesionogram(),
       }),
-      new ExaminationStepModel({
-        title: 'Describir la lesión',
-        instruction:
-          'En la descripción escrita describir la ubicación de la lesión y desgarro e indicar las características\n• Forma\n• Dimensiones (longitud y extensión de la lesión)\n• Coloración (en caso de equimosis)\n• Bordes (regulares o irregulares en caso de heridas)\n• Signos de cicatrización (reparación).\n• Costra hemática, si está suturada, etc.',
-        info: pictures(
-          'Ver sección descripción escrita',
-          'assets/tavor/ex_gen_ginecologico_desc_2.png',
-        ),
-      }),
-      new ExaminationStepModel({
-        title: 'Toma de indicios',
-        instruction: 'Colecta de indicios',
-        resources: [ProcedureLists.biteMarksCollection(), ProcedureLists.vaginalSemenCollection()],
-      }),
+      describeInjury(
+        'En la descripción escrita describir la ubicación de la lesión y desgarro e indicar las características',
+        genitalWrittenDescription(),
+      ),
+      collectTraces(ProcedureLists.biteMarksCollection(), ProcedureLists.vaginalSemenCollection()),
       finished(),
     ],
     materials: [
@@ -209,10 +208,7 @@ function genitalExam(settings: ExaminationContentSettings): ExaminationModel {
         name: 'Manual examen genital',
         link: address('/NEBRIC/manual_examen_genital.pdf'),
       }),
-      new ExaminationInformationModel({
-        name: 'Manual completo (paragenital, genital, anal)',
-        link: address('/valoracio%CC%81n+sex.pdf'),
-      }),
+      genitalFullManual(address),
     ],
   });
 }
@@ -238,20 +234,11 @@ function analExam(settings: ExaminationContentSettings): ExaminationModel {
           'assets/tavor/ex_gen_anal_diagrama.jpg',
         ),
       }),
-      new ExaminationStepModel({
-        title: 'Describir la lesión',
-        instruction:
-          'En la descripción escrita describir la ubicación de la lesión e indicar las características\n• Forma\n• Dimensiones (longitud y extensión de la lesión)\n• Coloración (en caso de equimosis)\n• Bordes (regulares o irregulares en caso de heridas)\n• Signos de cicatrización (reparación).\n• Costra hemática, si está suturada, etc.',
-        info: pictures(
-          'Ver sección descripción escrita',
-          'assets/tavor/ex_gen_ginecologico_desc_2.png',
-        ),
-      }),
-      new ExaminationStepModel({
-        title: 'Toma de indicios',
-        instruction: 'Colecta de indicios',
-        resources: [ProcedureLists.analSemenCollection()],
-      }),
+      describeInjury(
+        'En la descripción escrita describir la ubicación de la lesión e indicar las características',
+        genitalWrittenDescription(),
+      ),
+      collectTraces(ProcedureLists.analSemenCollection()),
       finished(),
     ],
     materials: [
@@ -262,10 +249,7 @@ function analExam(settings: ExaminationContentSettings): ExaminationModel {
         name: 'Manual examen anal',
         link: address('/NEBRIC/manual_examen_anal.pdf'),
       }),
-      new ExaminationInformationModel({
-        name: 'Manual completo (paragenital, genital, anal)',
-        link: address('/valoracio%CC%81n+sex.pdf'),
-      }),
+      genitalFullManual(address),
     ],
   });
 }
@@ -411,21 +395,13 @@ function lateSummary(settings: ExaminationContentSettings): ExaminationModel {
         title: 'Examen paragenital',
         instruction:
           'Exploración física del area paragenital (parte baja del abdomen, gluteos, muslos cara interna)\nEn caso de existan lesiones identificar, describir, ubicar (tipos de lesiones)',
-        info: pictures(
-          'Ver Sección lesionograma',
-          'assets/tavor/ex_gen_ginecologico_diagrama_2.png',
-          'assets/tavor/ex_gen_ginecologico_diagrama.jpg',
-        ),
+        info: lesionogram(),
       }),
       new ExaminationStepModel({
         title: 'Examen genital',
         instruction:
           'Exploración física del area genital (genitales externos, himen, perine)\nEn caso de existan lesiones; verificar la condición del himen (desgarro)',
-        info: pictures(
-          'Ver Sección lesionograma',
-          'assets/tavor/ex_gen_ginecologico_diagrama_2.png',
-          'assets/tavor/ex_gen_ginecologico_diagrama.jpg',
-        ),
+        info: lesionogram(),
       }),
       new ExaminationStepModel({
         title: 'Examen anal',
