@@ -1,7 +1,7 @@
 // Load test of the REST service on loopback, side by side with bare node:https servers doing the
 // least the same answer needs, and a catalogue of 100,000 entries read while other requests
 // are timed. Usage: node bench/server/run.mjs [seconds, default 10: each side-by-side figure
-// is four turns of half that on each side]
+// is five turns of half that on each side]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { Agent, request as httpsRequest, createServer } from 'node:https';
@@ -89,7 +89,7 @@ const row = (name, r) =>
 // The machine may be shared: the two are measured in turns, each going first in every other
 // round, and the ratio is the median of the rounds', so that a burst of other work on the
 // machine falls on one round of one side rather than on the whole figure.
-const ROUNDS = 4;
+const ROUNDS = 5; // odd: the median is one of the rounds
 
 async function sideBySide(name, servicePath, bare, options) {
   const bareServerRunning = await bareServer(bare);
