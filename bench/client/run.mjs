@@ -223,27 +223,34 @@ await shownAt(page, 'Contención emocional');
 await page.waitForTimeout(3000); // the idle fetch of the other screens
 /** Tap-to-frame: from the tap's click to the frame where `shows` (a selector) is visible. */
 async function tapToFrame(name, locator, shows) {
-  await page.evaluate(() => {
+  // Watched in the page from the click on, frame by frame: a check made from here would add
+  // the round trips to the browser, and a tab hidden by visibility still has its boxes.
+  await page.evaluate((selector) => {
     window.__tapAt = undefined;
+    window.__frameAt = undefined;
+    const visible = () =>
+      [...document.querySelectorAll(selector)].some((n) =>
+        n.checkVisibility({ visibilityProperty: true }),
+      );
+    const watch = () =>
+      window.requestAnimationFrame(() => {
+        // The frame drawn after this callback is the first to show it.
+        if (visible()) setTimeout(() => (window.__frameAt = performance.now() - window.__tapAt));
+        else watch();
+      });
     // The tap is complete, and the screens act on it, at its click.
-    addEventListener('click', (event) => (window.__tapAt = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-  });
+    addEventListener(
+      'click',
+      (event) => {
+        window.__tapAt = event.timeStamp;
+        watch();
+      },
+      { capture: true, once: true },
+    );
+  }, shows);
   await locator.tap();
   const frame = await page
-    .waitForFunction(
-      (selector) => {
-        if (window.__tapAt === undefined) return false;
-        const visible = [...document.querySelectorAll(selector)].some(
-          (n) => n.getClientRects().length > 0,
-        );
-        return visible ? performance.now() - window.__tapAt : false;
-      },
-      shows,
-      { polling: 'raf', timeout: 15_000 },
-    )
+    .waitForFunction(() => window.__frameAt, undefined, { polling: 'raf', timeout: 15_000 })
     .catch(async (error) => {
       const seen = await page.evaluate(() => ({
         at: location.pathname,
