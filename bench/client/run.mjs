@@ -30,6 +30,12 @@ function goal(name, value, target, met, unit = '') {
 
 // 1. A build of its own, with source maps kept aside, so that each chunk can be named by the
 // screens it holds; the compressed copies as the normal build makes them.
+// The generated assets (icon fonts, subset text fonts) come first: a fresh checkout has none.
+const assets = spawnSync('npx', ['tsx', 'client/scripts/build-assets.ts'], {
+  cwd: root,
+  encoding: 'utf8',
+});
+if (assets.status !== 0) throw new Error(`los recursos no se generaron:\n${assets.stderr}`);
 const dist = mkdtempSync(join(tmpdir(), 'nebric-bench-dist-'));
 const build = spawnSync(
   'npx',
