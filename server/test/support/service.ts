@@ -10,6 +10,7 @@ import { SignInThrottle, type ThrottleRules } from '../../src/accounts/signInThr
 import { buildApp } from '../../src/app.js';
 import { connect } from '../../src/db/connect.js';
 import { loadSettings, type Settings } from '../../src/settings/settings.js';
+import { testSchemaPrefix } from './schemas.js';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
 
@@ -84,7 +85,7 @@ export class Service {
 
     let schema: string | null = options.reuse?.schema ?? null;
     if (database === 'postgres' && !schema) {
-      schema = `test_${randomBytes(6).toString('hex')}`;
+      schema = `${testSchemaPrefix()}${randomBytes(6).toString('hex')}`;
       await withPostgres((client) => client.query(`CREATE SCHEMA ${schema}`));
     }
     const connection = connect({
@@ -190,10 +191,9 @@ export class Service {
     await this.app.close();
     await this.agent.close();
     if (options.keepData) return;
-    if (this.schema) {
-      const schema = this.schema;
-      await withPostgres((client) => client.query(`DROP SCHEMA ${schema} CASCADE`));
-    }
+    // The schema stays until the whole run ends (dropSchemasOfRun): a schema dropped while
+    // another test's service starts breaks that start, because the migrator's look at the
+    // tables of every schema resolves their names one by one.
     rmSync(this.dataDir, { recursive: true, force: true });
   }
 }
