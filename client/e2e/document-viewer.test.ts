@@ -32,7 +32,11 @@ async function openManual(page: Page) {
       ),
     harness.documentUrl('manual.pdf'),
   );
-  await expect(page.locator('[data-page="1"][data-drawn="true"]')).toBeVisible();
+  // The development server prepares the renderer's modules on first request, which on a fresh
+  // checkout with every worker asking at once takes longer than a drawing does.
+  await expect(page.locator('[data-page="1"][data-drawn="true"]')).toBeVisible({
+    timeout: 30_000,
+  });
 }
 
 const drawnPages = (page: Page) =>
