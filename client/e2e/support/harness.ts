@@ -62,6 +62,9 @@ export async function startHarness(
         'react/jsx-dev-runtime',
         'react-dom/client',
         '@mui/material',
+        '@mui/material/styles',
+        // The message bar is fetched when idle, maybe in the middle of a test.
+        '@mui/material/Snackbar',
         ...dependencies,
       ],
     },
