@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { enterAsGuest, routeNames, shoot } from './support/app';
+import { registerUser } from './support/catalogues';
 import { expect, test } from './support/fixtures';
 
 test.use({ deviceScaleFactor: 2.75 });
@@ -21,23 +22,6 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await routeNames(page)).toEqual(['/home']);
-}
-
-async function registerUser(request: APIRequestContext, baseURL: string) {
-  const specialties = (await (await request.get(`${baseURL}/api/v1/specialties`)).json()) as {
-    id: string;
-  }[];
-  const user = {
-    email: `medica.${Date.now()}@prueba.example`,
-    password: 'clave-de-prueba-1',
-    fullName: 'Lucía Mamani Quispe',
-    countryCallingCode: '+591',
-    numberPhone: '71234567',
-    specialtyId: specialties[0].id,
-  };
-  const created = await request.post(`${baseURL}/api/v1/register`, { data: user });
-  expect(created.status()).toBe(201);
-  return user;
 }
 
 function drawer(page: Page) {
