@@ -19,21 +19,15 @@ const Input = styled('input')({
 });
 
 interface SearchFieldProps {
-  /** The query shown when the field is first drawn (the screen keeps it). */
-  initial: string;
   onChange: (query: string) => void;
   onBack: () => void;
 }
 
 /**
  * The app bar of the search: the back arrow and the one field. The field keeps its own
- * text, so a keystroke redraws the results only, not the bar.
+ * text for as long as the screen lives, so a keystroke redraws the results only, not the bar.
  */
-export const SearchField = memo(function SearchField({
-  initial,
-  onChange,
-  onBack,
-}: SearchFieldProps) {
+export const SearchField = memo(function SearchField({ onChange, onBack }: SearchFieldProps) {
   const field = useRef<HTMLInputElement>(null);
   return (
     <AppBar position="static">
@@ -70,7 +64,6 @@ export const SearchField = memo(function SearchField({
             spellCheck={false}
             aria-label={searchTexts.field}
             placeholder={searchTexts.field}
-            defaultValue={initial}
             onChange={(event) => onChange(event.target.value)}
           />
         </Box>

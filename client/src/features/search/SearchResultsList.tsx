@@ -49,6 +49,20 @@ export function SearchResultsList({ query, groups, onOpen }: SearchResultsListPr
   );
 }
 
+/** A row is drawn again only when its place or its marked words changed. */
+const sameRow = (
+  before: { hit: SearchHit; onOpen: unknown },
+  after: { hit: SearchHit; onOpen: unknown },
+) =>
+  before.onOpen === after.onOpen &&
+  before.hit.id === after.hit.id &&
+  before.hit.title === after.hit.title &&
+  before.hit.path === after.hit.path &&
+  before.hit.body === after.hit.body &&
+  before.hit.target === after.hit.target &&
+  before.hit.terms.length === after.hit.terms.length &&
+  before.hit.terms.every((term, i) => term === after.hit.terms[i]);
+
 const ResultRow = memo(function ResultRow({
   hit,
   onOpen,
@@ -74,4 +88,4 @@ const ResultRow = memo(function ResultRow({
       )}
     </button>
   );
-});
+}, sameRow);

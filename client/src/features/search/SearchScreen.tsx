@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { Box, Button } from '@mui/material';
-import { LoadingView, visuallyHidden } from '../../app/elements';
+import { LoadingView } from '../../app/elements';
 import { useNavigator } from '../../app/navigation';
 import { useRootScope } from '../../app/scope';
 import { palette } from '../../app/theme/colors';
@@ -62,26 +62,17 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
   );
   const count = groups.reduce((n, group) => n + group.hits.length, 0);
 
+  const browsing = !typed || count === 0;
+
+  // Plain elements with the classes of search.css: this screen redraws at every keystroke.
   return (
-    <Box
-      style={themeVariables}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100dvh',
-        bgcolor: palette.background,
-      }}
-    >
-      <SearchField initial={query} onChange={setQuery} onBack={back} />
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
-        <Box component="h1" sx={visuallyHidden}>
-          {searchTexts.field}
-        </Box>
-        <Box role="status" aria-live="polite" sx={visuallyHidden}>
+    <div className="search-screen" style={themeVariables}>
+      <SearchField onChange={setQuery} onBack={back} />
+      <div className="search-body">
+        <h1 className="search-hidden">{searchTexts.field}</h1>
+        <div role="status" aria-live="polite" className="search-hidden">
           {search && typed ? searchTexts.count(count) : ''}
-        </Box>
+        </div>
         {loaded === undefined ? (
           <LoadingView />
         ) : 'failed' in loaded ? (
@@ -97,33 +88,26 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
               {searchTexts.retry}
             </Button>
           </Box>
-        ) : !typed ? (
-          <>
-            <Box
-              component="p"
-              sx={{ px: 2, py: 1.5, m: 0, fontSize: 14, color: palette.secondary }}
-            >
-              {searchTexts.hint}
-            </Box>
-            <BrowseSections heading={searchTexts.browseHeading} onOpen={openTarget} />
-          </>
-        ) : count === 0 ? (
-          <>
-            <Box sx={{ px: 2, py: 2, color: palette.secondary }}>
-              <Box component="p" sx={{ m: 0, fontSize: 17, fontWeight: 700 }}>
-                {searchTexts.noResults(query.trim())}
-              </Box>
-              <Box component="p" sx={{ m: 0, mt: 1, fontSize: 14 }}>
-                {searchTexts.noResultsAdvice}
-              </Box>
-            </Box>
-            <BrowseSections heading={searchTexts.browseHeading} onOpen={openTarget} />
-          </>
         ) : (
-          <SearchResultsList query={query} groups={groups} onOpen={openTarget} />
+          <>
+            {!typed ? (
+              <p className="search-hint">{searchTexts.hint}</p>
+            ) : count === 0 ? (
+              <div className="search-none">
+                <p className="search-none__title">{searchTexts.noResults(query.trim())}</p>
+                <p className="search-none__advice">{searchTexts.noResultsAdvice}</p>
+              </div>
+            ) : (
+              <SearchResultsList query={query} groups={groups} onOpen={openTarget} />
+            )}
+            {/* Kept drawn while results show, so the first results only hide it. */}
+            <div hidden={!browsing}>
+              <BrowseSections heading={searchTexts.browseHeading} onOpen={openTarget} />
+            </div>
+          </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

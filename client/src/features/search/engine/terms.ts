@@ -14,10 +14,21 @@ const stopWords: ReadonlySet<string> = new Set(
   ).split(' '),
 );
 
+// The guide uses a few thousand distinct words; folding one costs far more than a lookup, and
+// the results redraw their marks at every keystroke.
+const knownTerms = new Map<string, string | null>();
+const knownTermsLimit = 20000;
+
 /** The term a word stands for, or null when it is too common to be searched for. */
 export function termOf(word: string): string | null {
-  const term = foldAccents(word.toLocaleLowerCase('es'));
-  return stopWords.has(term) ? null : term;
+  let term = knownTerms.get(word);
+  if (term === undefined) {
+    const folded = foldAccents(word.toLocaleLowerCase('es'));
+    term = stopWords.has(folded) ? null : folded;
+    if (knownTerms.size >= knownTermsLimit) knownTerms.clear();
+    knownTerms.set(word, term);
+  }
+  return term;
 }
 
 /** Lower-case text without its combining accents; "ñ" becomes "n" too. */
