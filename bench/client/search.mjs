@@ -13,7 +13,7 @@ import { buildAll } from '../../scripts/lib/build.mjs';
 import { chromiumPath, root } from '../../scripts/lib/run.mjs';
 
 const throttle = 4;
-const rounds = 3;
+const rounds = 5;
 const goals = { keystrokeMs: 50, indexKb: 100, openMs: 1000 };
 const queries = [
   'profilaxis vih',
@@ -72,7 +72,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(server.url);
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).tap();
   await page.waitForURL(/\/home$/);
   await page.getByRole('button', { name: 'Buscar', exact: true }).waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -80,7 +80,7 @@ try {
   const shown = page.locator('[data-route][aria-hidden="false"]');
   process.stderr.write('searching ');
   const started = Date.now();
-  await shown.getByRole('button', { name: 'Buscar', exact: true }).click();
+  await shown.getByRole('button', { name: 'Buscar', exact: true }).tap();
   await shown.getByRole('searchbox').waitFor();
   const fieldMs = Date.now() - started;
   await shown.getByText('Secciones de la guía').waitFor();

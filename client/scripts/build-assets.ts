@@ -24,7 +24,7 @@ import { textFontBytes } from './lib/svgFonts';
 const recipes = {
   font: 'font-1',
   material: 'material-1',
-  text: 'text-1',
+  text: 'text-2',
   raster: 'raster-1',
   vector: 'vector-1',
   anim: 'anim-1',

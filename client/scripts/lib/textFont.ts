@@ -10,7 +10,8 @@ export const textFontWeights = [200, 300, 400, 500, 600, 700] as const;
 
 /**
  * Basic Latin, Latin-1 (á é í ó ú ñ ü ¿ ¡ « » º ª and the rest of Western Europe), and the
- * punctuation Spanish typesetting uses: dashes, curly quotes, bullet, ellipsis, euro sign.
+ * punctuation Spanish typesetting uses: dashes, curly quotes, bullet, ellipsis, euro sign, and
+ * the single angle quotes the search draws between the steps of a result's path.
  */
 export const spanishRanges: readonly [number, number][] = [
   [0x20, 0x7e],
@@ -19,6 +20,7 @@ export const spanishRanges: readonly [number, number][] = [
   [0x2018, 0x201d],
   [0x2022, 0x2022],
   [0x2026, 0x2026],
+  [0x2039, 0x203a],
   [0x20ac, 0x20ac],
 ];
 

@@ -1,10 +1,10 @@
-import { highlightParts } from './engine/highlight';
+import type { TextPart } from './engine/highlight';
 
-/** A text with the words that matched the query marked. */
-export function Highlighted({ text, terms }: { text: string; terms: readonly string[] }) {
+/** A text cut into pieces, the words that matched the query marked. */
+export function Highlighted({ parts }: { parts: readonly TextPart[] }) {
   return (
     <>
-      {highlightParts(text, terms).map((part, i) =>
+      {parts.map((part, i) =>
         part.matched ? (
           <mark key={i} className="search-mark">
             {part.text}

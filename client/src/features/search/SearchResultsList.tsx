@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import type { SearchGroup, SearchHit } from './engine/GuideSearch';
-import { excerptOf } from './engine/highlight';
+import { excerptParts, highlightParts } from './engine/highlight';
 import type { SearchTarget } from './engine/SearchTarget';
 import { Highlighted } from './Highlighted';
 import { searchTexts } from './searchTexts';
@@ -13,7 +13,7 @@ interface SearchResultsListProps {
 }
 
 /** How many results are drawn before "show more": each keystroke draws them anew. */
-const firstShown = 8;
+const firstShown = 6;
 
 /** The results under the heading of their section; each row opens its place. */
 export function SearchResultsList({ query, groups, onOpen }: SearchResultsListProps) {
@@ -70,20 +70,20 @@ const ResultRow = memo(function ResultRow({
   hit: SearchHit;
   onOpen: (target: SearchTarget) => void;
 }) {
-  const excerpt = hit.body ? excerptOf(hit.body, hit.terms) : '';
+  const excerpt = hit.body ? excerptParts(hit.body, hit.terms) : [];
   return (
     <button type="button" className="search-row" onClick={() => onOpen(hit.target)}>
       <span className="search-row__title">
-        <Highlighted text={hit.title} terms={hit.terms} />
+        <Highlighted parts={highlightParts(hit.title, hit.terms)} />
       </span>
       {hit.path && (
         <span className="search-row__path">
-          <Highlighted text={hit.path} terms={hit.terms} />
+          <Highlighted parts={highlightParts(hit.path, hit.terms)} />
         </span>
       )}
-      {excerpt && (
+      {excerpt.length > 0 && (
         <span className="search-row__excerpt">
-          <Highlighted text={excerpt} terms={hit.terms} />
+          <Highlighted parts={excerpt} />
         </span>
       )}
     </button>

@@ -80,10 +80,15 @@ export class GuideSearch {
     if (query.trim() === '') return [];
     const wanted = termsOf(query);
     // A place whose title is exactly what was asked for comes before places that mention it.
-    const boostDocument = (_id: unknown, _term: string, stored?: Record<string, unknown>) =>
-      termsOf(String(stored?.title ?? '')) === wanted ? exactTitleBoost : 1;
+    // Its score doubles; done on the results rather than at every term of every document.
     const results = this.index
-      .search(query, { ...querySettings, boostDocument })
+      .search(query, querySettings)
+      .map((result) =>
+        termsOf(String(result.title ?? '')) === wanted
+          ? { ...result, score: result.score * exactTitleBoost }
+          : result,
+      )
+      .sort((a, b) => b.score - a.score)
       .slice(0, resultLimit);
     const groups = new Map<string, SearchHit[]>();
     for (const result of results) {

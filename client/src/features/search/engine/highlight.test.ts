@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { excerptOf, highlightParts } from './highlight';
+import { excerptParts, highlightParts, type TextPart } from './highlight';
+
+const textOf = (parts: TextPart[]) => parts.map((part) => part.text).join('');
 
 describe('highlightParts', () => {
   it('marks every word whose term matched, whatever its accents and case', () => {
@@ -18,17 +20,21 @@ describe('highlightParts', () => {
   });
 });
 
-describe('excerptOf', () => {
+describe('excerptParts', () => {
   const long = `${'Primero viene un texto largo. '.repeat(8)}Aquí está la respiración profunda. ${'Y sigue. '.repeat(10)}`;
 
   it('shows the text around the first match, with ellipses where text was left out', () => {
-    const excerpt = excerptOf(long, ['respiracion'], 80);
+    const parts = excerptParts(long, ['respiracion'], 80);
+    const excerpt = textOf(parts);
     expect(excerpt).toMatch(/^….*respiración.*…$/);
     expect(excerpt.length).toBeLessThanOrEqual(82);
+    expect(parts.filter((part) => part.matched)).toEqual([{ text: 'respiración', matched: true }]);
+    // Cut between words: what stands before the closing ellipsis is a whole word of the text.
+    expect(long).toContain(`${excerpt.slice(1, -1)} `);
   });
 
   it('keeps a short text whole, its lines and bullets run on with a middle dot', () => {
-    expect(excerptOf('Tome en cuenta:\n• Forma\n - Dentado.\n\nFin', ['forma'])).toBe(
+    expect(textOf(excerptParts('Tome en cuenta:\n• Forma\n - Dentado.\n\nFin', ['forma']))).toBe(
       'Tome en cuenta: · Forma · Dentado. · Fin',
     );
   });

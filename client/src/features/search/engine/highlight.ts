@@ -45,31 +45,50 @@ export interface TextPart {
 
 /** Cuts a text into pieces so that every word whose term matched stands alone, marked. */
 export function highlightParts(text: string, terms: readonly string[]): TextPart[] {
-  const wanted = new Set(terms);
+  return partsBetween(text, termedWordsOf(text), new Set(terms), 0, text.length);
+}
+
+/** The pieces of `text` from `from` to `to`, its matched words marked. */
+function partsBetween(
+  text: string,
+  words: readonly Word[],
+  wanted: ReadonlySet<string>,
+  from: number,
+  to: number,
+): TextPart[] {
   const parts: TextPart[] = [];
-  let at = 0;
-  for (const { word, start, term } of termedWordsOf(text)) {
-    if (term === null || !wanted.has(term)) continue;
+  let at = from;
+  for (const { word, start, term } of words) {
+    if (start < from || term === null || !wanted.has(term)) continue;
+    if (start + word.length > to) break;
     if (start > at) parts.push({ text: text.slice(at, start), matched: false });
     parts.push({ text: word, matched: true });
     at = start + word.length;
   }
-  if (at < text.length) parts.push({ text: text.slice(at), matched: false });
+  if (at < to) parts.push({ text: text.slice(at, to), matched: false });
   return parts;
 }
 
 /**
- * The part of a text worth showing under a result, on one line: the words around the first
- * matched one, cut to about `length` characters with an ellipsis where text was left out.
+ * The part of a text worth showing under a result, on one line, its matched words marked:
+ * the words around the first matched one, cut to about `length` characters with an ellipsis
+ * where text was left out.
  */
-export function excerptOf(text: string, terms: readonly string[], length = 140): string {
+export function excerptParts(text: string, terms: readonly string[], length = 100): TextPart[] {
   const flat = flatten(text);
-  if (flat.length <= length) return flat;
+  const words = termedWordsOf(flat);
   const wanted = new Set(terms);
-  const first = termedWordsOf(flat).find(({ term }) => term !== null && wanted.has(term));
+  if (flat.length <= length) return partsBetween(flat, words, wanted, 0, flat.length);
+  const first = words.find(({ term }) => term !== null && wanted.has(term));
   const centre = first?.start ?? 0;
   let from = Math.max(0, centre - Math.floor(length / 3));
   if (from > 0) from = flat.indexOf(' ', from) + 1 || from;
-  const to = Math.min(flat.length, from + length);
-  return `${from > 0 ? '…' : ''}${flat.slice(from, to).trimEnd()}${to < flat.length ? '…' : ''}`;
+  let to = Math.min(flat.length, from + length);
+  // Cut between words, not inside one.
+  if (to < flat.length) to = Math.max(flat.lastIndexOf(' ', to), from + Math.floor(length / 2));
+  while (to > from && flat[to - 1] === ' ') to--;
+  const parts = partsBetween(flat, words, wanted, from, to);
+  if (from > 0) parts.unshift({ text: '…', matched: false });
+  if (to < flat.length) parts.push({ text: '…', matched: false });
+  return parts;
 }
