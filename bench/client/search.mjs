@@ -3,7 +3,7 @@
 // the gzipped size of the fixed content's index; the time to open the search the first time.
 // Usage: node bench/client/search.mjs   (builds the client first)
 // The functions given to page.evaluate run in the browser.
-/* global document, window, requestAnimationFrame */
+/* global document, navigator, window, requestAnimationFrame */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -75,6 +75,10 @@ try {
   await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).tap();
   await page.waitForURL(/\/home$/);
   await page.getByRole('button', { name: 'Buscar', exact: true }).waitFor();
+  // The first visit stores the app for offline use; measure once that is done, as on every
+  // later visit.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
   const shown = page.locator('[data-route][aria-hidden="false"]');
@@ -110,8 +114,13 @@ try {
   const typeTimed = async (text) => {
     const times = [];
     for (const letter of text) {
-      await page.keyboard.type(letter);
+      // At a person's pace (80 to 140 ms between keys), so that key presses do not fall in
+      // step with the frames just drawn. Each key is pressed as a keyboard does ("ñ" and "Ó"
+      // too) and lifted once its results are measured, as a thumb does.
+      await page.waitForTimeout(80 + Math.random() * 60);
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter });
       times.push(await page.evaluate(() => window.__drawn));
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
     }
     return times;
   };
@@ -163,8 +172,9 @@ try {
     );
   }
   const met = rows.filter((r) => r.worst < goals.keystrokeMs).length;
+  const metTypically = rows.filter((r) => r.median < goals.keystrokeMs).length;
   console.log(
-    `\nkeystroke to drawn results: ${met} of ${rows.length} queries under ${goals.keystrokeMs} ms on their worst key; median key ${ms(median(rows.map((r) => r.median)))}`,
+    `\nkeystroke to drawn results: ${met} of ${rows.length} queries under ${goals.keystrokeMs} ms on their worst key, ${metTypically} of ${rows.length} on their median key; median key ${ms(median(rows.map((r) => r.median)))}`,
   );
   console.log(
     `the same keystrokes into a bare field outside the app (this machine's floor): median ${ms(floor)}`,
