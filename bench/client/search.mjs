@@ -1,5 +1,6 @@
 // Speed of the guide's search in Chromium at a phone's size with the CPU slowed four times:
-// the time from a keystroke to the results drawn, for twenty queries typed letter by letter;
+// the time from a keystroke to the results drawn, for twenty queries typed letter by letter
+// (for the key that ends each query, the median key and the slowest key of each query);
 // the gzipped size of the fixed content's index; the time to open the search the first time.
 // Usage: node bench/client/search.mjs   (builds the client first)
 // The functions given to page.evaluate run in the browser.
@@ -133,23 +134,29 @@ try {
     document.body.append(bare);
   });
   const floorTimes = [];
+  const floorWorsts = [];
   for (let round = 0; round < rounds; round++) {
     await page.locator('#bench-bare-field').fill('');
     await page.locator('#bench-bare-field').focus();
-    floorTimes.push(...(await typeTimed('contencion emocional')));
+    const times = await typeTimed('contencion emocional');
+    floorTimes.push(...times);
+    floorWorsts.push(Math.max(...times));
   }
   await page.evaluate(() => document.getElementById('bench-bare-field').remove());
   const floor = median(floorTimes);
+  const floorWorst = median(floorWorsts);
 
   const rows = [];
   for (const query of queries) {
     const worsts = [];
     const all = [];
     const worstAt = [];
+    const lasts = [];
     for (let round = 0; round < rounds; round++) {
       await field.fill('');
       await field.focus();
       const times = await typeTimed(query);
+      lasts.push(times.at(-1));
       worsts.push(Math.max(...times));
       worstAt.push(times.indexOf(Math.max(...times)) + 1);
       all.push(...times);
@@ -159,25 +166,31 @@ try {
       .getByRole('button')
       .count();
     process.stderr.write('.');
-    rows.push({ query, worst: median(worsts), median: median(all), count, worstAt });
+    rows.push({
+      query,
+      last: median(lasts),
+      worst: median(worsts),
+      median: median(all),
+      count,
+      worstAt,
+    });
   }
 
   console.log(`\nSearch, Chromium 393x851, CPU ${throttle}x slower, ${rounds} rounds per query\n`);
   console.log(
-    `${'query'.padEnd(24)} ${'worst key'.padStart(10)} ${'median key'.padStart(11)}    shown  worst at letter  goal (worst key)`,
+    `${'query'.padEnd(24)} ${'last key'.padStart(9)} ${'median key'.padStart(11)} ${'worst key'.padStart(10)}    shown  worst at letter`,
   );
   for (const row of rows) {
     console.log(
-      `${row.query.padEnd(24)} ${ms(row.worst).padStart(10)} ${ms(row.median).padStart(11)}  ${String(row.count).padStart(7)}  ${row.worstAt.join(', ').padEnd(15)}  < ${goals.keystrokeMs} ms ${row.worst < goals.keystrokeMs ? 'ok' : 'MISSED'}`,
+      `${row.query.padEnd(24)} ${ms(row.last).padStart(9)} ${ms(row.median).padStart(11)} ${ms(row.worst).padStart(10)}  ${String(row.count).padStart(7)}  ${row.worstAt.join(', ')}`,
     );
   }
-  const met = rows.filter((r) => r.worst < goals.keystrokeMs).length;
-  const metTypically = rows.filter((r) => r.median < goals.keystrokeMs).length;
+  const under = (key) => rows.filter((r) => r[key] < goals.keystrokeMs).length;
   console.log(
-    `\nkeystroke to drawn results: ${met} of ${rows.length} queries under ${goals.keystrokeMs} ms on their worst key, ${metTypically} of ${rows.length} on their median key; median key ${ms(median(rows.map((r) => r.median)))}`,
+    `\nkeystroke to drawn results, goal < ${goals.keystrokeMs} ms for each query: ${under('last')} of ${rows.length} on the key that ends the query, ${under('median')} of ${rows.length} on their median key, ${under('worst')} of ${rows.length} on their worst key; median key ${ms(median(rows.map((r) => r.median)))}`,
   );
   console.log(
-    `the same keystrokes into a bare field outside the app (this machine's floor): median ${ms(floor)}`,
+    `the same keystrokes into a bare field outside the app (this machine's floor): median ${ms(floor)}, worst ${ms(floorWorst)}`,
   );
   console.log(
     `index of the fixed content, gzipped: ${gzippedKb.toFixed(1)} KB (${(indexBytes.length / 1024).toFixed(1)} KB plain)   goal < ${goals.indexKb} KB   ${gzippedKb < goals.indexKb ? 'ok' : 'MISSED'}`,
