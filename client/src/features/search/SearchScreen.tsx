@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { Box, Button } from '@mui/material';
-import { LoadingView } from '../../app/elements';
+import { LoadingView, visuallyHidden } from '../../app/elements';
 import { useNavigator } from '../../app/navigation';
 import { useRootScope } from '../../app/scope';
 import { palette } from '../../app/theme/colors';
@@ -69,8 +69,8 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
     <div className="search-screen" style={themeVariables}>
       <SearchField onChange={setQuery} onBack={back} />
       <div className="search-body">
-        <h1 className="search-hidden">{searchTexts.field}</h1>
-        <div role="status" aria-live="polite" className="search-hidden">
+        <h1 style={visuallyHidden}>{searchTexts.field}</h1>
+        <div role="status" aria-live="polite" style={visuallyHidden}>
           {search && typed ? searchTexts.count(count) : ''}
         </div>
         {loaded === undefined ? (
