@@ -2,12 +2,9 @@
 // from Google's Material Icons font (npm "material-icons") by its ligature name, in the variant
 // that owns the code point, and placed at the code point the screens name it by.
 import { createRequire } from 'node:module';
-import { Readable } from 'node:stream';
-import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
-import svg2ttf from 'svg2ttf';
-import ttf2woff2 from 'ttf2woff2';
 import type { MaterialGlyph, MaterialVariant } from '../../src/app/glyph/materialGlyphs';
 import { openSync, type Font } from 'fontkit';
+import { buildIconFont, type IconFontOptions } from './iconFont';
 
 const require = createRequire(import.meta.url);
 
@@ -34,21 +31,7 @@ export async function buildMaterialFont(
   };
   const first = source('filled');
   const height = first.ascent - first.descent;
-  const stream = new SVGIcons2SVGFontStream({
-    fontName: 'MaterialIcons',
-    fontId: 'material',
-    fontHeight: height,
-    descent: -first.descent,
-    normalize: false,
-    round: 10e3,
-  } as ConstructorParameters<typeof SVGIcons2SVGFontStream>[0]);
-  const parts: Buffer[] = [];
-  stream.on('data', (data: Buffer) => parts.push(Buffer.from(data)));
-  const done = new Promise<void>((resolve, reject) => {
-    stream.on('end', resolve);
-    stream.on('error', reject);
-  });
-  for (const glyph of glyphs) {
+  const icons = glyphs.map((glyph) => {
     const font = source(glyph.variant);
     // The font draws an icon for its name through a ligature: one glyph for all the letters.
     const drawn = font.layout(glyph.ligature).glyphs;
@@ -60,22 +43,18 @@ export async function buildMaterialFont(
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
       `viewBox="0 0 ${width} ${height}"><path d="${path}"/></svg>`;
-    const icon = Readable.from([Buffer.from(svg)]) as Readable & { metadata: unknown };
-    icon.metadata = {
-      name: `${glyph.ligature}-${glyph.variant}`,
-      unicode: [String.fromCodePoint(glyph.code)],
-    };
-    stream.write(icon);
-  }
-  stream.end();
-  await done;
-  const ttf = Buffer.from(
-    svg2ttf(Buffer.concat(parts).toString('utf8'), {
-      ts: 0,
-      version: '1.0',
-      description: 'Material icons used by the app (Apache License 2.0, Google)',
-      url: '',
-    }).buffer,
+    return { name: `${glyph.ligature}-${glyph.variant}`, code: glyph.code, svg: Buffer.from(svg) };
+  });
+  return buildIconFont(
+    {
+      fontName: 'MaterialIcons',
+      fontId: 'material',
+      fontHeight: height,
+      descent: -first.descent,
+      normalize: false,
+      round: 10e3,
+    } as IconFontOptions,
+    icons,
+    'Material icons used by the app (Apache License 2.0, Google)',
   );
-  return { ttf, woff2: ttf2woff2(ttf) };
 }
