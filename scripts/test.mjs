@@ -2,7 +2,8 @@
 // service and browser tests. Installs what is missing first.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromiumPath, ensureDebianPackage, ensureInstalled, root, run } from './lib/run.mjs';
+import { chromiumPath } from './lib/chromium.mjs';
+import { ensureDebianPackage, ensureInstalled, root, run } from './lib/run.mjs';
 import { buildAll } from './lib/build.mjs';
 import { prepareNode24 } from './lib/node24.mjs';
 import { startPostgres } from './lib/postgres.mjs';

@@ -13,10 +13,10 @@ import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const clientDir = join(root, 'client');
-const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 393, height: 851 };
 
@@ -166,14 +166,9 @@ const spki = createHash('sha256')
   .digest('base64');
 const debuggingPort = await freePort();
 const browser = await chromium.launch({
-  executablePath: chromiumPath,
+  executablePath: chromiumPath(),
   args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...quietChromiumArgs,
     `--ignore-certificate-errors-spki-list=${spki}`,
     `--remote-debugging-port=${debuggingPort}`,
   ],

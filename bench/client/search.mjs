@@ -11,7 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { buildAll } from '../../scripts/lib/build.mjs';
-import { chromiumPath, root } from '../../scripts/lib/run.mjs';
+import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
+import { root } from '../../scripts/lib/run.mjs';
 
 const throttle = 4;
 const rounds = 5;
@@ -53,13 +54,8 @@ const { startServer, removeData } = await tsImport(
 );
 const server = await startServer();
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--ignore-certificate-errors',
-  ],
+  executablePath: chromiumPath(),
+  args: [...quietChromiumArgs, '--ignore-certificate-errors'],
 });
 try {
   const context = await browser.newContext({

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { chromiumArgs } from '../playwright.config';
+import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
 import { enterAsGuest, routeNames, shoot } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { adminToken, openFromDrawer } from './support/catalogues';
@@ -9,8 +9,8 @@ import { expect, test } from './support/fixtures';
 // this browser trusts the test service's self-signed certificate.
 test.use({
   launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [...chromiumArgs, '--ignore-certificate-errors'],
+    executablePath: chromiumPath(),
+    args: [...quietChromiumArgs, '--ignore-certificate-errors'],
   },
 });
 

@@ -64,7 +64,3 @@ export async function ensureDebianPackage(command, pkg, candidates = []) {
   }
   return installed;
 }
-
-export function chromiumPath() {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-}

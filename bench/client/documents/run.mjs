@@ -6,6 +6,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
+import { chromiumPath, quietChromiumArgs } from '../../../scripts/lib/chromium.mjs';
 
 const runs = Math.min(Math.max(Number(process.argv[2]) || 3, 1), 10);
 const here = import.meta.url;
@@ -24,13 +25,8 @@ const harness = await startViewerHarness(
 );
 // Launched as a server so that its process, and so its renderers, are known.
 const server = await chromium.launchServer({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--enable-precise-memory-info',
-  ],
+  executablePath: chromiumPath(),
+  args: [...quietChromiumArgs, '--enable-precise-memory-info'],
 });
 const browserPid = server.process().pid;
 const browser = await chromium.connect(server.wsEndpoint());

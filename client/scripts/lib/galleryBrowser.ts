@@ -6,10 +6,10 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chromiumPath, quietChromiumArgs } from '../../../scripts/lib/chromium.mjs';
 import { clientDir } from './paths';
 
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-export const chromiumAvailable = existsSync(chromiumPath);
+export const chromiumAvailable = existsSync(chromiumPath());
 
 export interface GallerySession {
   page: Page;
@@ -41,15 +41,8 @@ export async function openGallery(): Promise<GallerySession> {
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
-      executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: chromiumPath(),
+      args: [...quietChromiumArgs],
     });
     const context = await browser.newContext({
       viewport: { width: 393, height: 851 },
