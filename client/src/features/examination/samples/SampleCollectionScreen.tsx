@@ -6,6 +6,7 @@ import { palette } from '../../../app/theme/colors';
 import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { sampleCollectionContent } from '../content';
 import { MaterialCard } from '../materials/MaterialCard';
+import { stepLabelStyle } from '../view/stepLabelStyle';
 
 /**
  * What to do with the ovular remains after a legal interruption of pregnancy
@@ -41,11 +42,7 @@ export function SampleCollectionScreen({ step = 0 }: { step?: number }) {
           sx={{
             alignSelf: 'stretch',
             px: 3,
-            '& .MuiStepLabel-label': { fontSize: 14, color: palette.secondary },
-            '& .MuiStepLabel-label.Mui-active': { fontWeight: 600, color: '#000000' },
-            '& .MuiStepIcon-root': { color: 'rgba(0, 0, 0, 0.38)' },
-            '& .MuiStepIcon-root.Mui-active': { color: palette.primary },
-            '& .MuiStepIcon-text': { fontFamily: 'inherit', fontWeight: 600 },
+            ...stepLabelStyle,
           }}
         >
           {content.steps.map((text, i) => (

@@ -5,6 +5,7 @@ import { palette } from '../../../app/theme/colors';
 import { isPresent, type ExaminationStepModel } from '../content';
 import { ResourceCard } from './ResourceCard';
 import { ResourceRow } from './ResourceRow';
+import { stepLabelStyle } from './stepLabelStyle';
 
 /** What a step list opens with, so that a search result can show its match. */
 export interface StepListOpening {
@@ -114,10 +115,6 @@ const stepperStyle = {
   alignSelf: 'stretch',
   '& .MuiStepButton-root': { py: 1, my: -1 },
   '& .MuiStepLabel-labelContainer': { minWidth: 0 },
-  '& .MuiStepLabel-label': { fontSize: 14, fontWeight: 400, color: palette.secondary },
-  '& .MuiStepLabel-label.Mui-active': { fontWeight: 600, color: '#000000' },
-  '& .MuiStepIcon-root': { color: 'rgba(0, 0, 0, 0.38)' },
-  '& .MuiStepIcon-root.Mui-active': { color: palette.primary },
-  '& .MuiStepIcon-text': { fontFamily: 'inherit', fontWeight: 600 },
+  ...stepLabelStyle,
   '& .MuiStepContent-root': { pr: 0 },
 } as const;
