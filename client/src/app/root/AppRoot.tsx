@@ -7,6 +7,7 @@ import { Navigator, NavigatorView, browserHistory, type RouteTableEntries } from
 import { RouteTable } from '../routes/RouteTable';
 import { useShared } from '../scope';
 import { AppTheme } from '../theme/AppTheme';
+import { NewVersionNotice } from '../update/NewVersionNotice';
 
 export const appTitle = 'Tavor NEBRIC';
 
@@ -52,6 +53,7 @@ export function AppRoot({
       <CssBaseline />
       <MessengerProvider>
         <NavigatorView navigator={navigator} />
+        <NewVersionNotice />
       </MessengerProvider>
     </ThemeProvider>
   );

@@ -11,6 +11,7 @@ import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
 import { buildApplication } from './buildApplication';
 import { StartupErrorView } from './StartupErrorView';
+import { newVersions } from '../update/newVersion';
 
 /**
  * Reads the settings, builds the object graph, restores the session and shows the first
@@ -49,10 +50,18 @@ export async function startApplication(root: Root): Promise<void> {
   }
 }
 
-/** Offline use in a browser; the Android shell ships the files itself. */
+/**
+ * Offline use in a browser; the Android shell ships the files itself. The first worker takes
+ * charge of the page that installed it; a later one waits for the next start or for the user.
+ */
 function registerServiceWorker(): void {
   if (isNativeApp() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   void import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .then(({ registerSW }) => {
+      const update = registerSW({
+        immediate: true,
+        onNeedRefresh: () => newVersions.announce({ activate: () => void update(true) }),
+      });
+    })
     .catch((error: unknown) => console.warn('Sin uso sin conexión:', error));
 }
