@@ -5,6 +5,7 @@ import { platformNetworkStatus } from '../../platform/network';
 import { isNativeApp } from '../../platform/runtime';
 import { platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
+import { sessionNavigationMemory } from '../navigation/NavigationMemory';
 import { AppConfigProvider } from '../config/useAppConfig';
 import { AppRoot } from '../root/AppRoot';
 import { prefetchScreens } from '../routes/lazyScreen';
@@ -21,7 +22,9 @@ import { newVersions } from '../update/newVersion';
 export async function startApplication(root: Root): Promise<void> {
   try {
     const config = await loadConfig();
+    const navigationMemory = sessionNavigationMemory();
     const app = await buildApplication({
+      savedNavigation: navigationMemory.read(),
       settings: config,
       encryptedStore: platformEncryptedStore(),
       transportFactory: createFetchTransport,
@@ -37,7 +40,11 @@ export async function startApplication(root: Root): Promise<void> {
     root.render(
       <AppConfigProvider config={config}>
         <RootScopeContext.Provider value={scope}>
-          <AppRoot initialRoute={app.initialRoute} />
+          <AppRoot
+            initialRoute={app.initialRoute}
+            initialStack={app.initialStack}
+            navigationMemory={navigationMemory}
+          />
         </RootScopeContext.Provider>
       </AppConfigProvider>,
     );

@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useRoutePlace } from '../../../app/navigation';
 import { Box, Step, StepButton, Stepper } from '@mui/material';
 import { useAppConfig } from '../../../app/config/useAppConfig';
 import { nebric } from '../../../app/elements';
@@ -12,12 +13,20 @@ import { stepLabelStyle } from '../view/stepLabelStyle';
  * What to do with the ovular remains after a legal interruption of pregnancy
  * ("/sampleCollection"). Back shows the care actions of more than 72 hours.
  */
-export function SampleCollectionScreen({ step = 0 }: { step?: number }) {
+export function SampleCollectionScreen({ step }: { step?: number }) {
   const config = useAppConfig();
   const content = useMemo(() => sampleCollectionContent(config), [config]);
+  const [place, recordPlace] = useRoutePlace();
   const [current, setCurrent] = useState(() =>
-    Math.max(0, Math.min(content.steps.length - 1, step)),
+    Math.max(
+      0,
+      Math.min(
+        content.steps.length - 1,
+        step ?? (typeof place?.step === 'number' ? place.step : 0),
+      ),
+    ),
   );
+  useEffect(() => recordPlace({ step: current }), [recordPlace, current]);
   const flow = useCareFlow(medicalAttentionStep(true));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>

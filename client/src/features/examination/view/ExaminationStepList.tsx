@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box, Button, Card, List, Step, StepButton, StepContent, Stepper } from '@mui/material';
 import { keepInPlace, scrollIntoTop } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
@@ -19,6 +19,8 @@ export interface StepListOpening {
 export interface ExaminationStepListProps {
   steps: readonly ExaminationStepModel[];
   opening?: StepListOpening;
+  /** Hears of the open step (undefined when none is), also the one it opens with. */
+  onStepChange?: (step: number | undefined) => void;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface ExaminationStepListProps {
  * scrolling area; the step that closes does so at once, so the one opening is not carried out
  * of sight by the collapse above it, and a step closed by its own header stays where it is.
  */
-export function ExaminationStepList({ steps, opening }: ExaminationStepListProps) {
+export function ExaminationStepList({ steps, opening, onStepChange }: ExaminationStepListProps) {
   const last = steps.length - 1;
   const [current, setCurrent] = useState(() =>
     opening?.step !== undefined && opening.step >= 0 && opening.step <= last ? opening.step : last,
@@ -55,6 +57,10 @@ export function ExaminationStepList({ steps, opening }: ExaminationStepListProps
       opened.current = asked.step;
     } else keepInPlace(header, asked.top);
   }, [current]);
+  useEffect(
+    () => onStepChange?.(current === last ? undefined : current),
+    [current, last, onStepChange],
+  );
   /** The step scrolled to, scrolled again once its body is in: near the end of the page the
    *  area could not scroll that far while the body was still opening. */
   const opened = useRef<number | undefined>(undefined);
