@@ -14,6 +14,7 @@ interface Change {
   time: string;
   before: Record<string, unknown> | null;
   after: Record<string, unknown> | null;
+  restoredFrom: string | null;
 }
 interface ChangePage {
   changes: Change[];
@@ -96,7 +97,12 @@ describe.each(databases)('change history on %s', (database) => {
 
       const catalogue = catalogueOf(path);
       const page = await changes(`?catalogue=${catalogue}&entry=${created.id}`);
-      const common = { catalogue, entryId: created.id, administratorId: adminId };
+      const common = {
+        catalogue,
+        entryId: created.id,
+        administratorId: adminId,
+        restoredFrom: null,
+      };
       expect(page).toEqual({
         changes: [
           { ...common, id: expect.any(String), time: expect.any(String), action: 'delete' },
@@ -123,10 +129,10 @@ describe.each(databases)('change history on %s', (database) => {
     await service.put(path, { id, name: 'Otro', description: null, treatments: null }, { token });
 
     const [update] = (await changes(`?catalogue=treatment&entry=${id}&limit=1`)).changes;
-    expect(update.before).toEqual({ id, ...original });
+    expect(update.before).toEqual({ id, ...original, version: 1 });
     expect((await service.put(path, update.before, { token })).status).toBe(200);
     const list = (await service.get(path)).json as { id: string }[];
-    expect(list.find((e) => e.id === id)).toEqual({ id, ...original });
+    expect(list.find((e) => e.id === id)).toEqual({ id, ...original, version: 3 });
   });
 
   describe('a change that is not made leaves no record', () => {
