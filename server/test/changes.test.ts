@@ -1,9 +1,7 @@
-import { join } from 'node:path';
-import SQLite from 'better-sqlite3';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN, databases, Service } from './support/service.js';
 import { catalogueSamples } from './support/samples.js';
+import { runSql } from './support/sql.js';
 
 interface Change {
   id: string;
@@ -19,29 +17,6 @@ interface Change {
 interface ChangePage {
   changes: Change[];
   nextCursor: string | null;
-}
-
-/** Runs statements on the service's own database, as an operator at a console would. */
-async function runSql(service: Service, sqlite: string, postgres: string): Promise<void> {
-  if (service.database === 'sqlite') {
-    const db = new SQLite(join(service.dataDir, 'nebric.sqlite'));
-    try {
-      db.exec(sqlite);
-    } finally {
-      db.close();
-    }
-    return;
-  }
-  const client = new pg.Client({
-    connectionString: process.env.TEST_DATABASE_URL,
-    options: `-c search_path=${service.schema}`,
-  });
-  await client.connect();
-  try {
-    await client.query(postgres);
-  } finally {
-    await client.end();
-  }
 }
 
 /** Makes every write to a table fail inside the database; answers the undo. */

@@ -216,11 +216,14 @@ describe('the built app, its settings and the headers', () => {
         expect(preflight.status).toBe(200);
         expect(preflight.headers['access-control-allow-origin']).toBe(origin);
         expect(String(preflight.headers['access-control-allow-methods'])).toContain('PUT');
-        expect(String(preflight.headers['access-control-allow-headers'])).toContain(
-          'authorization',
+        const allowed = String(preflight.headers['access-control-allow-headers']).split(', ');
+        expect(allowed).toEqual(
+          expect.arrayContaining(['authorization', 'if-match', 'idempotency-key']),
         );
-        const read = await service.get('/api/v1/bibliographies', { headers: { origin } });
+        const read = await service.get('/api/v1/bibliographies/1', { headers: { origin } });
         expect(read.headers['access-control-allow-origin']).toBe(origin);
+        // The app reads an entry's version from a cross-origin answer.
+        expect(String(read.headers['access-control-expose-headers']).split(', ')).toContain('etag');
       },
     );
 
