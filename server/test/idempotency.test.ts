@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN, databases, Service } from './support/service.js';
+import { startTwoInstances, stopTwoInstances } from './support/twoInstances.js';
 import { runSql } from './support/sql.js';
 
 type Entry = { id: string; name: string; version: number };
@@ -136,15 +137,9 @@ describe.runIf(databases.includes('postgres'))('idempotent creates on two instan
   let tokenB: string;
 
   beforeAll(async () => {
-    a = await Service.start({ database: 'postgres' });
-    b = await Service.start({ database: 'postgres', reuse: a });
-    tokenA = await a.signIn(ADMIN.email, ADMIN.password);
-    tokenB = await b.signIn(ADMIN.email, ADMIN.password);
+    ({ a, b, tokenA, tokenB } = await startTwoInstances());
   });
-  afterAll(async () => {
-    await a?.stop({ keepData: true });
-    await b?.stop();
-  });
+  afterAll(() => stopTwoInstances(a, b));
 
   const send = (service: Service, token: string, key: string, name: string) =>
     service.post(path, { name }, { token, headers: { 'idempotency-key': key } });
