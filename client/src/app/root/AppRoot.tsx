@@ -11,7 +11,6 @@ import {
   type RouteTableEntries,
   type SavedRoute,
 } from '../navigation';
-import { RouteTable } from '../routes/RouteTable';
 import { useShared } from '../scope';
 import { AppTheme } from '../theme/AppTheme';
 import { NewVersionNotice } from '../update/NewVersionNotice';
@@ -31,15 +30,15 @@ export function AppRoot({
   initialRoute,
   initialStack,
   navigationMemory,
-  routes = RouteTable,
+  routes,
 }: {
   initialRoute: string;
   /** A kept stack to reopen instead of the initial route. */
   initialStack?: readonly SavedRoute[];
   /** Where the stack is kept for a reload or a restart. */
   navigationMemory?: NavigationMemory;
-  /** The screens by name; the application's own table unless a test gives a smaller one. */
-  routes?: RouteTableEntries;
+  /** The screens by name: the application's own table, or a smaller one in a test. */
+  routes: RouteTableEntries;
 }) {
   const authentication = useShared(AuthenticationMachine);
   const [navigator] = useState(() => {

@@ -7,6 +7,7 @@ import { platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
 import { sessionNavigationMemory } from '../navigation/NavigationMemory';
 import { AppConfigProvider } from '../config/useAppConfig';
+import type { RouteTableEntries } from '../navigation';
 import { AppRoot } from '../root/AppRoot';
 import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
@@ -19,7 +20,7 @@ import { newVersions } from '../update/newVersion';
  * route. A failure (a malformed config.json) is shown on screen and in the log instead of
  * a blank page.
  */
-export async function startApplication(root: Root): Promise<void> {
+export async function startApplication(root: Root, routes: RouteTableEntries): Promise<void> {
   try {
     const config = await loadConfig();
     const navigationMemory = sessionNavigationMemory();
@@ -44,6 +45,7 @@ export async function startApplication(root: Root): Promise<void> {
             initialRoute={app.initialRoute}
             initialStack={app.initialStack}
             navigationMemory={navigationMemory}
+            routes={routes}
           />
         </RootScopeContext.Provider>
       </AppConfigProvider>,
