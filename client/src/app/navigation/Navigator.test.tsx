@@ -146,15 +146,15 @@ describe('a kept stack', () => {
     expect(navigator.top?.argument).toBe(false);
     expect(navigator.top?.place).toEqual({ step: 2 });
     expect(window.location.pathname).toBe('/medicalAttention');
-    await browserBack();
-    expect(navigator.names).toEqual(['/home']);
+    window.history.back();
+    await vi.waitFor(() => expect(navigator.names).toEqual(['/home']));
     expect(navigator.top?.place).toEqual({ tab: 1 });
-    expect(window.location.pathname).toBe('/home');
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'));
     // The entries an earlier run left below are not taken for this run's routes.
-    await browserBack();
+    window.history.back();
+    await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'));
     expect(navigator.names).toEqual(['/home']);
-    expect(window.location.pathname).toBe('/home');
-    expect(onExit).toHaveBeenCalledOnce();
     navigator.dispose();
   });
 });
