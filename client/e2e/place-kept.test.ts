@@ -27,15 +27,15 @@ test('a reload in the middle of the evidence guide reopens the same tab, step an
   await page.reload();
   await expect(page.getByTestId('detail-sheet').getByRole('heading')).toHaveText(sheetTitle);
   expect(await routeNames(page)).toEqual(['/home', '/evidenceCollection']);
+
+  // Back closes the sheet over the same tab and step, then shows the care actions of the band.
+  await page.goBack();
+  await expect(page.getByTestId('detail-sheet')).toHaveCount(0);
   await expect(shown(page).getByRole('tab', { name: 'Genital', exact: true })).toHaveAttribute(
     'aria-selected',
     'true',
   );
   await expect(steps(page).nth(1)).toHaveAttribute('data-active', 'true');
-
-  // Back closes the sheet, then shows the care actions of the band, then home.
-  await page.goBack();
-  await expect(page.getByTestId('detail-sheet')).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/medicalAttention$/);
   await expect(page.getByRole('heading', { name: 'De 0 a 72 horas', level: 1 })).toBeVisible();

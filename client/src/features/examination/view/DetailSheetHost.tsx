@@ -18,8 +18,10 @@ export function DetailSheetHost({
   const [place, setPlace] = useState<HTMLElement | null>(null);
   return (
     <DetailSheetProvider value={sheet.show}>
-      {children}
-      <Box ref={setPlace} sx={{ display: 'contents' }} />
+      {/* The sheet is drawn into this box, so it hides the screen beside it while it shows. */}
+      <Box ref={setPlace} sx={{ display: 'contents' }}>
+        {children}
+      </Box>
       {sheet.shown && place && (
         <ResourceDetailSheet
           open
