@@ -16,6 +16,9 @@ describe('registration passwords', () => {
     ['eight spaces', '        '],
     ['mostly spaces', '   ab    '],
     ['the e-mail name', 'ana.quispe.ana'],
+    ['a common Spanish password', 'contraseña'],
+    ['a common Spanish password with digits', 'contraseña123'],
+    ['a Spanish word with digits', 'bienvenido1'],
   ])('refuses %s with a Spanish field message', async (_case, password) => {
     const answer = await service.post(
       '/api/v1/register',
