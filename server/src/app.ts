@@ -8,6 +8,8 @@ import { accountRoutes } from './accounts/routes.js';
 import { SpecialtyStore } from './accounts/specialtyStore.js';
 import { resolveTokenSecret, TokenService } from './accounts/tokens.js';
 import { SignInThrottle } from './accounts/signInThrottle.js';
+import { DeviceTokenStore, type DeviceTokenRules } from './accounts/deviceTokens.js';
+import { PasswordHasher, type HashingLimits } from './accounts/passwords.js';
 import { UserStore } from './accounts/userStore.js';
 import { catalogues } from './catalogues/definitions.js';
 import { catalogueRoutes } from './catalogues/routes.js';
@@ -46,6 +48,10 @@ export interface BuildOptions {
   connection?: Connection;
   /** The failed sign-in rules (tests shorten the waits). */
   throttle?: SignInThrottle;
+  /** Rules of device tokens (tests shorten them). */
+  deviceRules?: DeviceTokenRules;
+  /** Size of the hashing pool and its queue (tests make it small). */
+  hashing?: HashingLimits;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -109,8 +115,10 @@ export async function buildApp(
   }
 
   const users = new UserStore(connection.db);
+  const hasher = new PasswordHasher(options.hashing);
+  app.addHook('onClose', async () => hasher.close());
   if (settings.admin) {
-    const outcome = await ensureAdministrator(users, settings.admin);
+    const outcome = await ensureAdministrator(users, hasher, settings.admin);
     app.log.debug(`Cuenta de administrador de ADMIN_EMAIL: ${ADMIN_OUTCOME[outcome]}`);
   }
   const tokens = new TokenService(
@@ -160,6 +168,8 @@ export async function buildApp(
       signInRateLimit: settings.signInRateLimit,
       registrationRateLimit: settings.registrationRateLimit,
       throttle: options.throttle ?? new SignInThrottle(),
+      devices: new DeviceTokenStore(connection.db, options.deviceRules),
+      hasher,
     });
     for (const spec of catalogues)
       await catalogueRoutes(api, spec, connection, authorization.adminOnly, lists);
