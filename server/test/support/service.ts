@@ -6,6 +6,8 @@ import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { Agent, request } from 'undici';
+import type { DeviceTokenRules } from '../../src/accounts/deviceTokens.js';
+import type { HashingLimits } from '../../src/accounts/passwords.js';
 import { SignInThrottle, type ThrottleRules } from '../../src/accounts/signInThrottle.js';
 import { buildApp } from '../../src/app.js';
 import { connect } from '../../src/db/connect.js';
@@ -51,6 +53,8 @@ export interface StartOptions {
   postgresParameters?: string;
   /** Failed sign-in rules; generous unless a test of them says otherwise. */
   throttle?: ThrottleRules;
+  deviceRules?: DeviceTokenRules;
+  hashing?: HashingLimits;
 }
 
 /** One running service on loopback (over HTTPS unless a test asks otherwise), with its own data folder and database. */
@@ -107,7 +111,13 @@ export class Service {
     const throttle = new SignInThrottle(
       options.throttle ?? { freeFailures: 10_000, firstWaitMs: 1, longestWaitMs: 1 },
     );
-    const app = await buildApp(settings, { connection, logStream, throttle });
+    const app = await buildApp(settings, {
+      connection,
+      logStream,
+      throttle,
+      ...(options.deviceRules ? { deviceRules: options.deviceRules } : {}),
+      ...(options.hashing ? { hashing: options.hashing } : {}),
+    });
     options.beforeListen?.(app);
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
