@@ -30,6 +30,7 @@ import { installJsonParser } from './http/jsonBody.js';
 import { logDestination, ServiceLogController } from './http/logging.js';
 import { loggedRequest } from './http/requestLog.js';
 import { installOpenApi, serveOpenApi } from './http/openapi.js';
+import { databaseRateLimitStore } from './http/rateLimitStore.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installGracefulClose } from './http/shutdown.js';
 import { seedIfEmpty } from './seed/seed.js';
@@ -136,6 +137,9 @@ export async function buildApp(
   await installCompression(app);
   await app.register(rateLimit, {
     global: false,
+    // Instances that share a PostgreSQL database share each address's allowance; with SQLite
+    // there is one instance, and its memory is enough.
+    ...(connection.dialect === 'postgres' ? { store: databaseRateLimitStore(connection.db) } : {}),
     errorResponseBuilder: (_request, context) =>
       new ApiError(
         429,

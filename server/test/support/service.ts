@@ -46,6 +46,8 @@ export interface StartOptions {
   env?: Record<string, string>;
   /** Reuse the data folder (and database) of an earlier start. */
   reuse?: Service;
+  /** Use the database of a running service (its PostgreSQL schema), as a second instance. */
+  shareDatabaseWith?: Service;
   adjust?: (settings: Settings) => void;
   /** Called with the app before it listens, to add routes that only tests need. */
   beforeListen?: (app: FastifyInstance) => void;
@@ -87,7 +89,7 @@ export class Service {
     });
     options.adjust?.(settings);
 
-    let schema: string | null = options.reuse?.schema ?? null;
+    let schema: string | null = (options.reuse ?? options.shareDatabaseWith)?.schema ?? null;
     if (database === 'postgres' && !schema) {
       schema = `${testSchemaPrefix()}${randomBytes(6).toString('hex')}`;
       await withPostgres((client) => client.query(`CREATE SCHEMA ${schema}`));
