@@ -31,7 +31,8 @@ import { logDestination, ServiceLogController } from './http/logging.js';
 import { loggedRequest } from './http/requestLog.js';
 import { installOpenApi, serveOpenApi } from './http/openapi.js';
 import { databaseRateLimitStore } from './http/rateLimitStore.js';
-import { installSecurityHeaders } from './http/security.js';
+import { installSecurityHeaders, securityHeaders, serviceHeaders } from './http/security.js';
+import { clientErrorAnswer } from './http/clientErrors.js';
 import { installGracefulClose } from './http/shutdown.js';
 import { seedIfEmpty } from './seed/seed.js';
 import { urlHost, type Settings } from './settings/settings.js';
@@ -68,6 +69,8 @@ export async function buildApp(
     // How often the request and header time limits are checked.
     connectionsCheckingInterval: Math.min(1_000, settings.requestTimeoutMs / 4),
   };
+  // Refusals answered before any hook runs carry the headers of the service's answers.
+  const failureHeaders = serviceHeaders(securityHeaders(settings.content, settings.scheme));
   const app = Fastify({
     ...(tls ? { https: { ...server, cert: tls.cert, key: tls.key } } : { http: server }),
     logger: {
@@ -93,10 +96,11 @@ export async function buildApp(
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)
         .code(404)
-        .header('cache-control', 'no-store')
+        .headers(failureHeaders)
         .type(JSON_TYPE)
         .send(notFound().body());
     },
+    clientErrorHandler: clientErrorAnswer(failureHeaders),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseUnavailable } from '../db/unavailable.js';
 import { ApiError, invalidJson, notFound } from './failure.js';
+import { NOT_JSON } from './jsonBody.js';
 
 export const UNAVAILABLE =
   'El servicio no está disponible en este momento. Vuelva a intentarlo en unos segundos.';
@@ -60,7 +61,7 @@ function toApiError(error: FastifyError | ApiError): ApiError {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return new ApiError(413, 'La solicitud es demasiado grande');
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return new ApiError(415, 'El contenido debe enviarse como application/json');
+      return new ApiError(415, NOT_JSON);
     default:
       break;
   }
