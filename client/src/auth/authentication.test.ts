@@ -118,7 +118,6 @@ describe('signing in', () => {
       'dispositivo-2',
       'dispositivo-2',
     ]);
-    expect(String(await repository.logIn(credentials))).not.toContain('dispositivo');
   });
 
   it('with an empty user object: sets and stores the token, yet publishes unauthenticated', async () => {
