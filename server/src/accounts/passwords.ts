@@ -22,7 +22,7 @@ export class HashingBusy extends Error {
 }
 
 // Run from the sources (tests, development) the worker is TypeScript, loaded the same way.
-const fromSources = import.meta.url.endsWith('.ts');
+const fromSources = new URL(import.meta.url).pathname.endsWith('.ts');
 const workerFile = new URL(`./hashWorker.${fromSources ? 'ts' : 'js'}`, import.meta.url);
 
 /** argon2id hashing and verification on a bounded pool of worker threads of its own. */

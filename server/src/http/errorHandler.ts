@@ -32,7 +32,9 @@ export function installErrorHandling(app: FastifyInstance, fallback?: NotFoundFa
         .send(new ApiError(503, UNAVAILABLE).body());
     }
     const failure = toApiError(error);
-    if (failure.statusCode >= 500) request.log.error({ err: loggable(error) }, 'error interno');
+    // A refusal the service chose (such as 503 when busy) is not a fault to log.
+    if (failure.statusCode >= 500 && failure !== error)
+      request.log.error({ err: loggable(error) }, 'error interno');
     return reply.code(failure.statusCode).type(JSON_TYPE).send(failure.body());
   });
   app.setNotFoundHandler((request, reply) => {
