@@ -10,7 +10,9 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json']],
+  globalSetup: './e2e/support/globalSetup.ts',
+  // The JSON report is read by the test run's summary; on screen, one line per test.
+  reporter: [['list'], ['json', { outputFile: '../.test-output/browser.json' }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 393, height: 851 },

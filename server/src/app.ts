@@ -181,7 +181,12 @@ export async function buildApp(
     });
     for (const spec of catalogues)
       await catalogueRoutes(api, spec, connection, authorization.adminOnly, lists);
-    await changeRoutes(api, new ChangeLog(connection.db), authorization.adminOnly);
+    await changeRoutes(api, {
+      log: new ChangeLog(connection.db),
+      connection,
+      adminOnly: authorization.adminOnly,
+      lists,
+    });
   });
   await documentRoutes(app, settings.docsDir);
   serveOpenApi(app);

@@ -68,6 +68,20 @@ const cases: Case[] = [
     expected: ADMIN_WRITE,
     request: async () => ({ method: 'GET', path: '/api/v1/changes' }),
   },
+  {
+    name: 'POST /api/v1/changes/{id}/restore',
+    expected: ADMIN_WRITE,
+    request: async (service, token) => {
+      const path = '/api/v1/bibliographies';
+      const id = await existingEntry(service, token, path, { name: 'Antes' });
+      await service.put(path, { id, name: 'Después' }, { token });
+      const history = await service.get(`/api/v1/changes?catalogue=bibliographies&entry=${id}`, {
+        token,
+      });
+      const [update] = (history.json as { changes: { id: string }[] }).changes;
+      return { method: 'POST', path: `/api/v1/changes/${update.id}/restore`, watch: path };
+    },
+  },
   ...catalogueSamples.flatMap(({ path, create, change }): Case[] => [
     {
       name: `GET ${listPath(path, create)}`,
@@ -86,6 +100,24 @@ const cases: Case[] = [
         method: 'PUT',
         path,
         body: { ...change, id: await existingEntry(service, token, path, create) },
+        watch: listPath(path, create),
+      }),
+    },
+    {
+      name: `GET ${path}/{id}`,
+      expected: OPEN_READ,
+      request: async (service, token) => ({
+        method: 'GET',
+        path: `${path}/${await existingEntry(service, token, path, create)}`,
+      }),
+    },
+    {
+      name: `PUT ${path}/{id}`,
+      expected: ADMIN_WRITE,
+      request: async (service, token) => ({
+        method: 'PUT',
+        path: `${path}/${await existingEntry(service, token, path, create)}`,
+        body: change,
         watch: listPath(path, create),
       }),
     },
@@ -112,7 +144,7 @@ const cases: Case[] = [
     ['DELETE', '/api/v1/specialties/1'],
     ['GET', '/api/v1/authenticate'],
     ['GET', '/api/v1/register'],
-    ['GET', '/api/v1/bibliographies/1'],
+    ['GET', '/api/v1/changes/1/restore'],
   ].map(([method, path]): Case => ({
     name: `${method} ${path} (no such operation)`,
     expected: NO_ROUTE,
