@@ -48,6 +48,8 @@ describe('registration passwords', () => {
 });
 
 const THROTTLE = { freeFailures: 3, firstWaitMs: 600, longestWaitMs: 60_000 };
+// Waits that outlast a slow test, so a wait seen once is still there at the next attempt.
+const LONG_WAITS = { freeFailures: 3, firstWaitMs: 30_000, longestWaitMs: 120_000 };
 
 interface SignedIn {
   token: string;
@@ -66,10 +68,10 @@ function signInAttempts(service: Service) {
 
 describe.each(databases)('failed sign-ins of one account on %s', (database) => {
   const start = (extra: Partial<StartOptions> = {}) =>
-    Service.start({ database, throttle: THROTTLE, env: { TRUST_PROXY: 'loopback' }, ...extra });
+    Service.start({ database, throttle: LONG_WAITS, env: { TRUST_PROXY: 'loopback' }, ...extra });
 
   it('make the account wait longer after each failure, by e-mail and user name alike', async () => {
-    const service = await start();
+    const service = await start({ throttle: THROTTLE });
     const attempt = signInAttempts(service);
     try {
       const statuses = [];
