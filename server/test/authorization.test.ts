@@ -221,11 +221,12 @@ describe.each(databases)('authorization on %s', (database) => {
 
   describe('tokens that do not pass', () => {
     const secret = () => readFileSync(join(service.dataDir, 'token-secret'), 'utf8').trim();
-    const sign = (claims: { sub: string; exp: number; iss?: string }, key: string) =>
-      new SignJWT({})
+    const sign = (claims: { sub: string; exp: number; iss?: string; iat?: number }, key: string) =>
+      new SignJWT({ ver: 0 })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(claims.sub)
         .setIssuer(claims.iss ?? 'nebric')
+        .setIssuedAt(claims.iat)
         .setExpirationTime(claims.exp)
         .sign(new TextEncoder().encode(key));
     const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
@@ -255,6 +256,10 @@ describe.each(databases)('authorization on %s', (database) => {
         'for an id no account can have',
         async () => sign({ sub: '99999999999', exp: inAnHour() }, secret()),
       ],
+      [
+        'issued in the future',
+        async () => sign({ sub: '1', exp: inAnHour() + 3600, iat: inAnHour() }, secret()),
+      ],
       ['unsigned ("alg": "none")', async () => unsigned('1')],
       ['not a token at all', async () => 'abc'],
     ])('refuses a token %s with 401', async (_case, make) => {
@@ -278,6 +283,21 @@ describe.each(databases)('authorization on %s', (database) => {
         headers: { authorization: header(tokens.ROLE_ADMIN!) },
       });
       expect(answer.status).toBe(401);
+    });
+
+    it.each([
+      ['with the scheme in lower case', async () => `bearer ${tokens.ROLE_ADMIN!}`],
+      ['with the scheme in capitals', async () => `BEARER ${tokens.ROLE_ADMIN!}`],
+      // The same claims as the token issued in the future, issued now: only the time differs.
+      [
+        'signed here just now',
+        async () => `Bearer ${await sign({ sub: '1', exp: inAnHour() }, secret())}`,
+      ],
+    ])('accepts an authorization header %s', async (_case, header) => {
+      const answer = await service.call('GET', '/api/v1/users', {
+        headers: { authorization: await header() },
+      });
+      expect(answer.status).toBe(200);
     });
 
     it('lets a guest read a catalogue even with a stale token', async () => {

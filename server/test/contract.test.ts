@@ -23,15 +23,20 @@ describe.each(databases)('REST contract on %s', (database) => {
   }
 
   describe('sign-in', () => {
-    it('answers the token and the user, whose password is null', async () => {
+    it('answers the token, the user, whose password is null, and a device token', async () => {
       const answer = await call('POST', '/api/v1/authenticate', {
         body: { email: ADMIN.email, password: ADMIN.password },
       });
       expect(answer.status).toBe(200);
       expect(answer.headers['content-type']).toBe(JSON_UTF8);
-      const body = answer.json as { token: string; user: Record<string, unknown> };
-      expect(Object.keys(body)).toEqual(['token', 'user']);
+      const body = answer.json as {
+        token: string;
+        user: Record<string, unknown>;
+        deviceToken: string;
+      };
+      expect(Object.keys(body)).toEqual(['token', 'user', 'deviceToken']);
       expect(body.token.split('.')).toHaveLength(3);
+      expect(body.deviceToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
       expect(Object.keys(body.user)).toEqual([
         'id',
         'fullName',

@@ -206,12 +206,58 @@ describe('the built app, its settings and the headers', () => {
       await service.get('/api/v1/bibliographies?limit=2'),
       // An address that cannot be decoded is refused before any hook runs.
       await service.get('/api/v1/%E0%A4%A'),
+      // Duplicate slashes lead to the same route, and the same rule.
+      await service.get('//api/v1/bibliographies'),
+      await service.get('/api/v1/specialties', { headers: { 'x-grande': 'a'.repeat(20_000) } }),
     ];
     expect(answers.map((a) => a.headers['cache-control'])).toEqual(answers.map(() => 'no-store'));
     expect((await service.get('/docs/NEBRIC/ameu.pdf')).headers['cache-control']).toContain(
       'max-age',
     );
   });
+
+  it.each([
+    ['an address that cannot be decoded', 'GET', '/api/v1/%E0%A4%A', {}, undefined, 404],
+    [
+      'headers too large',
+      'GET',
+      '/api/v1/specialties',
+      { 'x-grande': 'a'.repeat(20_000) },
+      undefined,
+      431,
+    ],
+    [
+      'a plain-text body',
+      'POST',
+      '/api/v1/authenticate',
+      { 'content-type': 'text/plain' },
+      '{"email":"a","password":"b"}',
+      415,
+    ],
+    [
+      'JSON in UTF-16',
+      'POST',
+      '/api/v1/authenticate',
+      { 'content-type': 'application/json; charset=utf-16' },
+      '{"email":"a","password":"b"}',
+      415,
+    ],
+  ])(
+    'refuses %s with the failure body and the headers of the service',
+    async (_case, method, path, headers, rawBody, status) => {
+      const answer = await service.call(method, path, { headers, ...(rawBody ? { rawBody } : {}) });
+      expect(answer.status).toBe(status);
+      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(answer.json).toMatchObject({ code: status, errors: expect.any(Array) });
+      expect((answer.json as { message: string }).message).toMatch(/^[A-ZÁÉÍÓÚ]/);
+      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['content-security-policy']).toBe(
+        "default-src 'none'; frame-ancestors 'none'",
+      );
+      expect(answer.headers['strict-transport-security']).toMatch(/max-age=\d{7,}/);
+    },
+  );
 
   describe('cross-origin access', () => {
     it.each(['https://app.example.org', 'capacitor://localhost'])(

@@ -157,6 +157,42 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '0005_device_tokens': {
+      async up(db: Kysely<unknown>) {
+        // A device that signed in to an account: only the hash of its token is kept. Times are
+        // milliseconds since 1970.
+        await withId(db.schema.createTable('device_tokens'))
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .addColumn('failures', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('failures_since', 'bigint', (c) => c.notNull().defaultTo(0))
+          .execute();
+        await db.schema
+          .createIndex('device_tokens_user')
+          .on('device_tokens')
+          .column('user_id')
+          .execute();
+      },
+    },
+    '0006_rate_limits': {
+      async up(db: Kysely<unknown>) {
+        // Requests counted per address and route in the current window, shared by instances.
+        await db.schema
+          .createTable('rate_limits')
+          .addColumn('key', 'text', (c) => c.primaryKey())
+          .addColumn('count', 'integer', (c) => c.notNull())
+          .addColumn('expires_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('rate_limits_expiry')
+          .on('rate_limits')
+          .column('expires_at')
+          .execute();
+      },
+    },
   };
 }
 

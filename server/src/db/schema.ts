@@ -114,6 +114,23 @@ export interface MetaTable {
   value: string;
 }
 
+export interface DeviceTokenTable {
+  id: Generated<number>;
+  user_id: number;
+  /** SHA-256 of the token, in hex. */
+  token_hash: string;
+  created_at: number;
+  /** Failed sign-ins with this token since failures_since. */
+  failures: Generated<number>;
+  failures_since: Generated<number>;
+}
+
+export interface RateLimitTable {
+  key: string;
+  count: number;
+  expires_at: number;
+}
+
 export interface Database {
   specialties: SpecialtyTable;
   users: UserTable;
@@ -125,6 +142,8 @@ export interface Database {
   treatments: TreatmentTable;
   service_meta: MetaTable;
   catalogue_changes: CatalogueChangeTable;
+  device_tokens: DeviceTokenTable;
+  rate_limits: RateLimitTable;
   idempotency_keys: IdempotencyKeyTable;
 }
 
