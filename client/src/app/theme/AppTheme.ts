@@ -28,6 +28,21 @@ export const reachOut = (side: 'up' | 'down') => ({
   },
 });
 
+/**
+ * The invisible layer around a positioned control that makes it take taps over at least
+ * 48×48 px while it keeps its drawn size.
+ */
+export const hitLayer = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
+    bottom: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
+    left: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
+    right: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
+  },
+} as const;
+
 /** The light theme every screen uses; only the light theme is defined. */
 export const AppTheme = createTheme(
   {
@@ -72,16 +87,7 @@ export const AppTheme = createTheme(
       // size and reaches out around it with an invisible layer.
       MuiButtonBase: {
         styleOverrides: {
-          root: {
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              top: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
-              bottom: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
-              left: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
-              right: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
-            },
-          },
+          root: hitLayer,
         },
       },
       // The line under the selected tab is drawn over the tab; a tap on it is the tab's.
@@ -114,6 +120,7 @@ export const AppTheme = createTheme(
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
+            ...hitLayer,
             backgroundColor: palette.surface,
             borderRadius: 10,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.outline },
