@@ -21,8 +21,13 @@ export function securityHeaders(
     if (address) fetched.add(new URL(address).origin);
   }
   // Video files play from the document server or their own address, and are fetched to be kept.
+  // The sample videos, and the documents without a document server of their own, are the
+  // service's: another origin than the page's inside the Android shell.
   const media = new Set<string>(["'self'", 'blob:']);
-  if (content.documentBaseUrl) media.add(new URL(content.documentBaseUrl).origin);
+  if (content.restAuthority) media.add(`https://${content.restAuthority}`);
+  for (const address of [content.documentBaseUrl, content.quickReferenceDocumentUrl]) {
+    if (address) media.add(new URL(address).origin);
+  }
   for (const video of Object.values(content.videos)) {
     if (!video.startsWith('https://')) continue;
     media.add(new URL(video).origin);
