@@ -1,4 +1,4 @@
-import { Machine, type Emitter } from '../app/state/Machine';
+import { Machine, type Emitter } from '../foundation/Machine';
 import type { ApiClient } from '../data/api/ApiClient';
 import type { SessionStore } from '../session/SessionStore';
 import type { AuthenticationRepository } from './AuthenticationRepository';

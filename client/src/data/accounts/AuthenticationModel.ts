@@ -1,4 +1,4 @@
-import type { ValueObject } from '../../app/state/equality';
+import type { ValueObject } from '../../foundation/equality';
 import type { JsonObject } from '../json/json';
 
 /** The credentials of a sign-in; both values are kept without surrounding white space. */
