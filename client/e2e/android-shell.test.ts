@@ -82,6 +82,7 @@ const test = base.extend<{ shells: string[] }, { service: RunningServer }>({
     },
     { scope: 'worker' },
   ],
+  // eslint-disable-next-line no-empty-pattern
   shells: async ({}, use) => {
     const shells: string[] = [];
     await use(shells);
