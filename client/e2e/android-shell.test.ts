@@ -183,3 +183,85 @@ test('a video the shell cannot play says what failed', async ({ page, service, s
   );
   await shoot(page, 'android-shell', 'video-blocked');
 });
+
+/**
+ * Visible controls and headings that reach into the system bars: those that stay put anywhere,
+ * and the first and last of a scrolling list at either end of its scroll.
+ */
+const underTheBars = (page: Page, top: number, bottom: number) =>
+  page.evaluate(
+    ([top, bottom]) => {
+      const shown = document.querySelector('[data-route][aria-hidden="false"]') ?? document.body;
+      const controls = [...shown.querySelectorAll('button, a, [role="tab"], h1, input')].filter(
+        (el) => el.checkVisibility() && el.getBoundingClientRect().height > 0,
+      );
+      const scroller = (el: Element) => {
+        for (let up = el.parentElement; up && up !== shown.parentElement; up = up.parentElement) {
+          const { overflowY } = getComputedStyle(up);
+          if (/auto|scroll/.test(overflowY) && up.scrollHeight > up.clientHeight) return up;
+        }
+        return null;
+      };
+      const describe = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        const name = el.textContent?.trim().slice(0, 30) || el.getAttribute('aria-label');
+        return `${el.tagName} «${name}» ${Math.round(box.top)}–${Math.round(box.bottom)}`;
+      };
+      const outside = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        return box.top < top || box.bottom > innerHeight - bottom;
+      };
+      const found = controls.filter((el) => !scroller(el) && outside(el)).map(describe);
+      for (const list of new Set(controls.map(scroller).filter((s) => s !== null))) {
+        const inList = controls.filter((el) => scroller(el) === list);
+        list.scrollTop = 0;
+        const first = inList.reduce((a, b) =>
+          a.getBoundingClientRect().top <= b.getBoundingClientRect().top ? a : b,
+        );
+        if (first.getBoundingClientRect().top < top) found.push(describe(first));
+        list.scrollTop = list.scrollHeight;
+        const last = inList.reduce((a, b) =>
+          a.getBoundingClientRect().bottom >= b.getBoundingClientRect().bottom ? a : b,
+        );
+        if (last.getBoundingClientRect().bottom > innerHeight - bottom) found.push(describe(last));
+      }
+      return found;
+    },
+    [top, bottom],
+  );
+
+test('edge to edge on Android 15: the screens keep their controls out of the system bars', async ({
+  page,
+  service,
+  shells,
+}) => {
+  const root = writeShell({ REST_AUTHORITY: `localhost:${service.port}` });
+  shells.push(root);
+  // A status bar of 24 and a three-button navigation bar of 48, as a phone of this size has them.
+  const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  await openShell(page, root);
+  const check = async (name: string) => {
+    expect(await underTheBars(page, insets.top, insets.bottom), name).toEqual([]);
+    await shoot(page, 'android-shell', `insets-${name}`);
+  };
+  await expect(page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' })).toBeVisible();
+  await check('welcome');
+  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+  await expect(page.getByRole('tablist', { name: 'Pestañas' })).toBeVisible();
+  await check('home');
+  await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
+  await page.getByRole('button', { name: 'De 0 a 72 horas' }).click();
+  await expect(page.getByRole('heading', { name: 'De 0 a 72 horas' })).toBeVisible();
+  await check('care-actions');
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+  await page.locator('.MuiDrawer-paper').getByRole('button', { name: 'Créditos' }).click();
+  await page.getByRole('button', { name: 'Licencias de terceros' }).scrollIntoViewIfNeeded();
+  await check('credits');
+  await page.getByRole('button', { name: 'Licencias de terceros' }).click();
+  await expect(page.getByTestId('licences-body')).toBeVisible();
+  await check('licences');
+});

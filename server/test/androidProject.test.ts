@@ -65,6 +65,10 @@ describe('the committed Android project', () => {
       expect(manifest).toContain(entry);
     }
     expect(existsSync(join(main, 'res', 'xml', 'data_extraction_rules.xml'))).toBe(true);
+    // Android 15 lays an SDK 35 app under the system bars: the web view gets margins for them.
+    expect(read(android, '..', 'capacitor.config.ts')).toMatch(
+      /adjustMarginsForEdgeToEdge: 'auto'/,
+    );
     // Nothing of the app's files is handed to other apps.
     expect(manifest).not.toContain('<provider');
     expect(existsSync(join(main, 'res', 'xml', 'file_paths.xml'))).toBe(false);

@@ -37,6 +37,8 @@ export function CreditsScreen() {
           sx={{
             m: 'auto',
             p: '32px',
+            // Clear of the navigation bar when the app is drawn edge to edge.
+            pb: 'calc(32px + env(safe-area-inset-bottom))',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
