@@ -68,8 +68,7 @@ export function pageVideoFailureProbe(): VideoFailureProbe & { stop(): void } {
   document.addEventListener('securitypolicyviolation', onViolation);
   return {
     blockedByPolicy: (address) => refused.has(new URL(address).origin),
-    status: async (address) =>
-      (await fetch(address, { method: 'HEAD', cache: 'no-store' })).status,
+    status: async (address) => (await fetch(address, { method: 'HEAD', cache: 'no-store' })).status,
     online: () => navigator.onLine,
     stop: () => document.removeEventListener('securitypolicyviolation', onViolation),
   };
