@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { noticeFileName, type NoticeFile } from '../src/features/care/about/licences/noticeFile';
-import { clientDir } from './lib/paths';
+import { useSourcemappedBuild } from './lib/sourcemappedBuild';
 
 /** The packages the built chunks are made of, by their source maps. */
 function packagesInChunks(dist: string): Set<string> {
@@ -26,19 +24,13 @@ function packagesInChunks(dist: string): Set<string> {
 }
 
 describe('the third-party notice file of the build', () => {
+  const build = useSourcemappedBuild();
   let dist: string;
   let notices: NoticeFile;
   beforeAll(() => {
-    dist = mkdtempSync(join(tmpdir(), 'nebric-notices-'));
-    const built = spawnSync(
-      'npx',
-      ['vite', 'build', '--sourcemap', '--outDir', dist, '--logLevel', 'error'],
-      { cwd: clientDir, encoding: 'utf8' },
-    );
-    expect(built.status, built.stderr).toBe(0);
+    dist = build.dist();
     notices = JSON.parse(readFileSync(join(dist, noticeFileName), 'utf8'));
-  }, 120_000);
-  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+  });
 
   it('names every package the chunks hold, each with a licence and its text', () => {
     const shipped = packagesInChunks(dist);
