@@ -154,35 +154,40 @@ for (const style of ['path-style', 'host-style'] as const) {
   });
 }
 
-test('a video the shell cannot play says what failed', async ({ page, service, shells }) => {
-  const port = service.port;
-  // A file missing on the service.
-  const missing = writeShell({
-    REST_AUTHORITY: `localhost:${port}`,
-    VIDEO_CARE_TUTORIAL: 'videos/no-existe.webm',
-  });
-  shells.push(missing);
-  await openShell(page, missing);
-  await openCareTutorial(page);
-  await expect(page.getByRole('alert')).toContainText(
-    'No se pudo reproducir el video: el archivo no existe en el servidor.',
-  );
+const failures = [
+  {
+    failure: 'a file missing on the service',
+    shot: 'video-missing',
+    settings: { VIDEO_CARE_TUTORIAL: 'videos/no-existe.webm' },
+    policy: (html: string) => html,
+    text: () => 'No se pudo reproducir el video: el archivo no existe en el servidor.',
+  },
+  {
+    failure: 'a host the page policy leaves out, as the shell’s policy once did',
+    shot: 'video-blocked',
+    settings: {},
+    policy: (html: string) => html.replace(/media-src [^;"]*/, "media-src 'self' blob:"),
+    text: (port: number) =>
+      `No se pudo reproducir el video: la configuración de seguridad de la aplicación no permite cargarlo desde localhost:${port}.`,
+  },
+];
 
-  // A host the page policy leaves out, as the shell's policy once did.
-  const blocked = writeShell({ REST_AUTHORITY: `localhost:${port}` });
-  shells.push(blocked);
-  const index = join(blocked, 'public', 'index.html');
-  writeFileSync(
-    index,
-    readFileSync(index, 'utf8').replace(/media-src [^;"]*/, "media-src 'self' blob:"),
-  );
-  await openShell(page, blocked);
-  await openCareTutorial(page);
-  await expect(page.getByRole('alert')).toContainText(
-    `No se pudo reproducir el video: la configuración de seguridad de la aplicación no permite cargarlo desde localhost:${port}.`,
-  );
-  await shoot(page, 'android-shell', 'video-blocked');
-});
+for (const { failure, shot, settings, policy, text } of failures) {
+  test(`a video the shell cannot play says what failed: ${failure}`, async ({
+    page,
+    service,
+    shells,
+  }) => {
+    const root = writeShell({ REST_AUTHORITY: `localhost:${service.port}`, ...settings });
+    shells.push(root);
+    const index = join(root, 'public', 'index.html');
+    writeFileSync(index, policy(readFileSync(index, 'utf8')));
+    await openShell(page, root);
+    await openCareTutorial(page);
+    await expect(page.getByRole('alert')).toContainText(text(service.port));
+    await shoot(page, 'android-shell', shot);
+  });
+}
 
 /**
  * Visible controls and headings that reach into the system bars: those that stay put anywhere,
