@@ -154,7 +154,13 @@ for (const style of ['path-style', 'host-style'] as const) {
   });
 }
 
-const failures = [
+const failures: {
+  failure: string;
+  shot: string;
+  settings: Record<string, string>;
+  policy: (html: string) => string;
+  text: (port: number) => string;
+}[] = [
   {
     failure: 'a file missing on the service',
     shot: 'video-missing',
