@@ -25,7 +25,12 @@ function start(env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     // NODE_OPTIONS carries what a run on another Node line needs (see scripts/lib/node24.mjs).
-    env: { PATH: process.env.PATH ?? '', NODE_OPTIONS: process.env.NODE_OPTIONS ?? '', ...env },
+    env: {
+      PATH: process.env.PATH ?? '',
+      NODE_OPTIONS: process.env.NODE_OPTIONS ?? '',
+      SHUTDOWN_GRACE: '0',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -82,7 +87,7 @@ describe('the service program', () => {
     const command = `${process.execPath} --import tsx src/main.ts`;
     const child = spawn('script', ['-qfec', command, '/dev/null'], {
       cwd: serverDir,
-      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HTTPS: '' },
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HTTPS: '', SHUTDOWN_GRACE: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

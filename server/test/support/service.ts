@@ -9,6 +9,7 @@ import { Agent, request } from 'undici';
 import { SignInThrottle, type ThrottleRules } from '../../src/accounts/signInThrottle.js';
 import { buildApp } from '../../src/app.js';
 import { connect } from '../../src/db/connect.js';
+import type { Db } from '../../src/db/schema.js';
 import { loadSettings, type Settings } from '../../src/settings/settings.js';
 import { testSchemaPrefix } from './schemas.js';
 
@@ -63,6 +64,8 @@ export class Service {
     readonly schema: string | null,
     private readonly agent: Agent,
     private readonly logLines: string[],
+    /** The service's own database connection, for tests that change the database under it. */
+    readonly db: Db,
   ) {}
 
   static async start(options: StartOptions = {}): Promise<Service> {
@@ -128,6 +131,7 @@ export class Service {
       schema,
       agent,
       logLines,
+      connection.db,
     );
   }
 
