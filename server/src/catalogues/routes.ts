@@ -1,7 +1,7 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import { admittedAdministrator } from '../accounts/authorization.js';
 import type { Connection } from '../db/connect.js';
-import { streamAnswer, type AnswerCache } from '../http/answerCache.js';
+import { answerBody, type AnswerCache } from '../http/answerCache.js';
 import { preferredCoding } from '../http/compression.js';
 import { JSON_TYPE } from '../http/errorHandler.js';
 import { notFound } from '../http/failure.js';
@@ -80,8 +80,7 @@ export async function catalogueRoutes(
       const coding = preferredCoding(request.headers['accept-encoding']);
       reply.header('vary', 'accept-encoding');
       if (coding !== 'identity') reply.header('content-encoding', coding);
-      // Too large to keep in this coding: made afresh, a page at a time.
-      return reply.send(answer.bodies[coding] ?? streamAnswer(pages, coding));
+      return reply.send(answerBody(answer, coding, pages));
     },
   );
 

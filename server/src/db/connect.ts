@@ -137,8 +137,15 @@ export function connect(options: ConnectOptions): Connection {
  * it. The quick check walks every page once (no index against its table).
  */
 function checkIntegrity(database: SQLite.Database, file: string): void {
-  const found = database.pragma('quick_check', { simple: false }) as { quick_check: string }[];
-  const problems = found.map((row) => row.quick_check).filter((line) => line !== 'ok');
+  let problems: string[];
+  try {
+    const found = database.pragma('quick_check', { simple: false }) as { quick_check: string }[];
+    problems = found.map((row) => row.quick_check).filter((line) => line !== 'ok');
+  } catch (error) {
+    // Damage in the schema's own pages stops the check itself.
+    if ((error as { code?: unknown }).code !== 'SQLITE_CORRUPT') throw error;
+    problems = [(error as Error).message];
+  }
   if (problems.length === 0) return;
   throw new StartupError(
     `La base de datos SQLite ${file} está dañada (PRAGMA quick_check: ${problems[0]}` +
