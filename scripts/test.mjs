@@ -6,6 +6,7 @@ import { chromiumPath } from './lib/chromium.mjs';
 import { ensureDebianPackage, ensureInstalled, root, run } from './lib/run.mjs';
 import { buildAll } from './lib/build.mjs';
 import { prepareNode24 } from './lib/node24.mjs';
+import { ensureNginx } from './lib/nginx.mjs';
 import { startPostgres } from './lib/postgres.mjs';
 
 const out = join(root, '.test-output');
@@ -16,6 +17,8 @@ for (const report of ['client.json', 'server.json', 'server-node24.json', 'brows
 
 await ensureInstalled();
 const chromium = await ensureDebianPackage('chromium', 'chromium', [chromiumPath()]);
+// The deployment tests put a real nginx in front of the service.
+await ensureNginx();
 await buildAll();
 
 const results = [];
