@@ -89,6 +89,12 @@ export function apiHeaders(pageHeaders: Record<string, string>): Record<string, 
 }
 
 const API_PATH = /^\/+(api\/|config\.json(\?|$))/;
+const SERVICE_PATH = /^\/+api\//;
+
+/** The headers of an answer of the service: never kept by a browser or a proxy. */
+export function serviceHeaders(pageHeaders: Record<string, string>): Record<string, string> {
+  return { ...apiHeaders(pageHeaders), 'cache-control': 'no-store' };
+}
 
 /**
  * The headers follow the scheme the client used: its own connection's, or the one a trusted
@@ -97,17 +103,16 @@ const API_PATH = /^\/+(api\/|config\.json(\?|$))/;
 export function installSecurityHeaders(app: FastifyInstance, content: ContentSettings): void {
   const byScheme = (scheme: 'http' | 'https') => {
     const pages = securityHeaders(content, scheme);
-    const api = apiHeaders(pages);
     // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
     // browser or a proxy unless a route says otherwise (its own cache-control replaces this one).
-    return { pages, api, service: { ...api, 'cache-control': 'no-store' } };
+    return { pages, api: apiHeaders(pages), service: serviceHeaders(pages) };
   };
   const schemes = { http: byScheme('http'), https: byScheme('https') };
   // Worked out once and set before the route runs: no work per answer on the way out.
   app.addHook('onRequest', (request, reply, done) => {
     const url = request.url;
     const { pages, api, service } = schemes[request.protocol];
-    reply.headers(url.startsWith('/api/') ? service : API_PATH.test(url) ? api : pages);
+    reply.headers(SERVICE_PATH.test(url) ? service : API_PATH.test(url) ? api : pages);
     done();
   });
 }
