@@ -1,15 +1,14 @@
 // The integrity check the service runs on its SQLite file at every start, on a database of
 // 100,000 catalogue entries, beside the whole start-up of the compiled service on that file.
 // Usage: node bench/server/quickCheck.mjs [runs]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createRequire } from 'node:module';
 import { buildServer, serverEntry } from '../../scripts/lib/build.mjs';
-import { freePort } from '../../scripts/lib/ports.mjs';
 import { root } from '../../scripts/lib/run.mjs';
+import { median, timeToFirstAnswer } from './firstAnswer.mjs';
 
 const SQLite = createRequire(join(root, 'server', 'package.json'))('better-sqlite3');
 const runs = Math.min(Math.max(Number(process.argv[2]) || 5, 1), 20);
@@ -20,41 +19,8 @@ await buildServer();
 const dataDir = mkdtempSync(join(tmpdir(), 'nebric-quickcheck-'));
 const file = join(dataDir, 'nebric.sqlite');
 
-/** Milliseconds from spawning the compiled service until it answers GET /readyz. */
-async function startOnce() {
-  const port = await freePort();
-  const started = performance.now();
-  const child = spawn(process.execPath, [serverEntry], {
-    cwd: root,
-    env: {
-      PATH: process.env.PATH,
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      LOG_LEVEL: 'warn',
-      SHUTDOWN_GRACE: '0',
-    },
-    stdio: 'ignore',
-  });
-  try {
-    for (;;) {
-      try {
-        if ((await fetch(`http://127.0.0.1:${port}/readyz`)).ok) return performance.now() - started;
-      } catch {
-        // not listening yet
-      }
-      if (child.exitCode !== null) throw new Error(`el servicio terminó (${child.exitCode})`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  } finally {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  }
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 try {
-  await startOnce(); // makes the tables and the sample content
+  await timeToFirstAnswer([serverEntry], dataDir); // makes the tables and the sample content
   const database = new SQLite(file);
   database.exec(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${ENTRIES})
     INSERT INTO bibliographies (name, link)
@@ -70,7 +36,7 @@ try {
     checks.push(performance.now() - started);
     db.close();
     if (result !== 'ok') throw new Error(`quick_check: ${result}`);
-    starts.push(await startOnce());
+    starts.push(await timeToFirstAnswer([serverEntry], dataDir));
   }
   const check = median(checks);
   const start = median(starts);
@@ -79,7 +45,7 @@ try {
     `PRAGMA quick_check con ${ENTRIES.toLocaleString('es')} entradas (${size.toFixed(1)} MiB, mediana de ${runs}):`,
   );
   console.log(`  quick_check                         ${check.toFixed(0).padStart(6)} ms`);
-  console.log(`  arranque del servicio hasta /readyz ${start.toFixed(0).padStart(6)} ms`);
+  console.log(`  arranque hasta la primera respuesta ${start.toFixed(0).padStart(6)} ms`);
   const ratio = check / start;
   console.log(
     `Proporción quick_check / arranque: ${ratio.toFixed(2)} (objetivo: como mucho ${GOAL}) ${ratio <= GOAL ? 'OK' : 'POR ENCIMA'}`,
