@@ -1,13 +1,9 @@
 import { relative, isAbsolute } from 'node:path';
+import { describeDatabase } from './db/connect.js';
+import { isDatabaseUnavailable } from './db/unavailable.js';
 import { SettingsError, type Settings } from './settings/settings.js';
+import { StartupError } from './startupError.js';
 
-/** A start that cannot go on, told in one line for the operator (never with a stack). */
-export class StartupError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StartupError';
-  }
-}
 
 /** What a disk or SQLite error code says, in the operator's words. */
 const CAUSES: [RegExp, string][] = [
@@ -24,6 +20,9 @@ export function storageCause(code: unknown): string | null {
   if (typeof code !== 'string') return null;
   return CAUSES.find(([pattern]) => pattern.test(code))?.[1] ?? null;
 }
+
+/** PostgreSQL's refusals of a connection: a wrong password, a missing database or user. */
+const POSTGRES_REFUSALS = new Set(['28P01', '28000', '3D000', '42501']);
 
 const inside = (path: string, dir: string) => {
   const rel = relative(dir, path);
@@ -43,6 +42,9 @@ export function startupFailureLine(error: unknown, settings: Settings | null): s
   }
   if (code === 'EADDRNOTAVAIL') {
     return `HOST=${settings.host} no es una dirección de este equipo (PORT=${settings.port}): elija otra, como 127.0.0.1 o 0.0.0.0.`;
+  }
+  if (settings.databaseUrl && (isDatabaseUnavailable(error) || POSTGRES_REFUSALS.has(code ?? ''))) {
+    return `No se puede usar la base de datos de DATABASE_URL (${describeDatabase(settings)}): ${error.message}${code ? ` (${code})` : ''}.`;
   }
   const cause = storageCause(code);
   if (cause === null) return null;

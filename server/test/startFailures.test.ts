@@ -105,9 +105,17 @@ describe('a start that cannot go on', () => {
       // ENOSPC: full
     }
   }
+  /** A data folder on a mounted disk, or null where this machine lets no test mount one. */
+  const onDisk = (disk: string | null, shows: string) =>
+    disk
+      ? async () => ({
+          dataDir: join(disk, 'datos'),
+          shows: `DATA_DIR=${join(disk, 'datos')}: ${shows}`,
+        })
+      : null;
   const cases: {
     name: string;
-    prepare: () => Promise<{ dataDir: string; shows: string }> | null;
+    prepare: (() => Promise<{ dataDir: string; shows: string }>) | null;
   }[] = [
     {
       name: 'a data folder that is a file',
@@ -117,26 +125,8 @@ describe('a start that cannot go on', () => {
         return { dataDir, shows: `DATA_DIR=${dataDir}: la ruta no es una carpeta` };
       },
     },
-    {
-      name: 'a read-only disk',
-      prepare: () =>
-        readOnly
-          ? Promise.resolve({
-              dataDir: join(readOnly, 'datos'),
-              shows: `DATA_DIR=${join(readOnly, 'datos')}: el disco es de solo lectura`,
-            })
-          : null,
-    },
-    {
-      name: 'a full disk',
-      prepare: () =>
-        full
-          ? Promise.resolve({
-              dataDir: join(full, 'datos'),
-              shows: `DATA_DIR=${join(full, 'datos')}: el disco está lleno`,
-            })
-          : null,
-    },
+    { name: 'a read-only disk', prepare: onDisk(readOnly, 'el disco es de solo lectura') },
+    { name: 'a full disk', prepare: onDisk(full, 'el disco está lleno') },
     {
       name: 'a file that is not a database',
       prepare: async () => {
@@ -160,12 +150,47 @@ describe('a start that cannot go on', () => {
       },
     },
   ];
-  it.each(cases)('stops with one line for $name', async ({ prepare }) => {
-    const prepared = await prepare();
-    if (!prepared) return; // this machine does not let tests mount a file system
-    const { code, lines } = await failedStart({ DATA_DIR: prepared.dataDir });
+  it.skip.each(cases.filter((c) => !c.prepare))(
+    'stops with one line for $name (no mount here)',
+    () => {},
+  );
+  it.each(cases.flatMap(({ name, prepare }) => (prepare ? [{ name, prepare }] : [])))(
+    'stops with one line for $name',
+    async ({ prepare }) => {
+      const prepared = await prepare();
+      const { code, lines } = await failedStart({ DATA_DIR: prepared.dataDir });
+      expect(code).toBe(1);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(prepared.shows);
+    },
+  );
+
+  it.each([
+    {
+      name: 'nobody listens',
+      url: async () => `postgres://nebric:clave-secreta@127.0.0.1:${await freePort()}/nebric`,
+    },
+    ...(process.env.TEST_DATABASE_URL
+      ? [
+          {
+            name: 'the database does not exist',
+            url: async () => {
+              const url = new URL(process.env.TEST_DATABASE_URL!);
+              url.pathname = '/no_existe_nebric';
+              return url.toString();
+            },
+          },
+        ]
+      : []),
+  ])('names DATABASE_URL, without its password, in one line when $name', async ({ url }) => {
+    const databaseUrl = await url();
+    const { code, lines } = await failedStart({ DATA_DIR: folder(), DATABASE_URL: databaseUrl });
     expect(code).toBe(1);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain(prepared.shows);
+    const { hostname, port, pathname } = new URL(databaseUrl);
+    expect(lines[0]).toContain(
+      `No se puede usar la base de datos de DATABASE_URL (PostgreSQL en ${hostname}:${port || 5432}${pathname}): `,
+    );
+    expect(lines[0]).not.toContain('clave-secreta');
   });
 });

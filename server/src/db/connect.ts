@@ -3,7 +3,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { ensurePrivateDir, ensurePrivateFile, keepPrivate } from '../settings/privateFiles.js';
-import { StartupError } from '../startupFailure.js';
+import { StartupError } from '../startupError.js';
 import { lockDataDir } from './instanceLock.js';
 import type { Database, Db, Dialect } from './schema.js';
 

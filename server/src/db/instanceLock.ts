@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { ensurePrivateFile } from '../settings/privateFiles.js';
-import { StartupError } from '../startupFailure.js';
+import { StartupError } from '../startupError.js';
 
 /**
  * Holds the data folder for this process: two instances on one SQLite file would each keep
