@@ -4,7 +4,6 @@ import { isDatabaseUnavailable } from './db/unavailable.js';
 import { SettingsError, type Settings } from './settings/settings.js';
 import { StartupError } from './startupError.js';
 
-
 /** What a disk or SQLite error code says, in the operator's words. */
 const CAUSES: [RegExp, string][] = [
   [/^(EACCES|EPERM|SQLITE_PERM|SQLITE_AUTH)/, 'permiso denegado'],
