@@ -135,7 +135,26 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
         }
       }
     };
-    const load = Promise.all([0, 1, 2, 3, 4, 5].map(client));
+    // And writes: sign-ins, which nginx must not send twice. A refused password (401) or the
+    // rate limit (429) is the service's answer; only an answer nobody gave is a failure.
+    const signIns = async () => {
+      while (running) {
+        const answer = await request(`${proxy.url}/api/v1/authenticate`, {
+          method: 'POST',
+          dispatcher: agent,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'nadie@example.org', password: 'no-es-la-clave-1' }),
+        }).catch((error: Error) => error);
+        if (answer instanceof Error) outcomes.push(`${answer.message} sign-in`);
+        else {
+          await answer.body.dump();
+          outcomes.push(
+            [401, 429].includes(answer.statusCode) ? 'ok' : `${answer.statusCode} sign-in`,
+          );
+        }
+      }
+    };
+    const load = Promise.all([...[0, 1, 2, 3, 4, 5].map(client), signIns()]);
 
     for (const index of [0, 1]) {
       const before = outcomes.length;
