@@ -125,6 +125,54 @@ describe('document server', () => {
     },
   );
 
+  it.each([
+    ['a sample copy', '/docs/NEBRIC/manual_examen_genital.pdf'],
+    ['a file of the documents folder', '/docs/NEBRIC/ameu.pdf'],
+  ])('answers byte ranges of %s, guarded by its strong tag', async (_, path) => {
+    const whole = await service.get(path);
+    const size = whole.bytes.length;
+    const etag = whole.headers.etag as string;
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    expect(etag).toMatch(/^"[^"]+"$/);
+    expect((await service.get(path)).headers.etag).toBe(etag);
+    const cases: [Record<string, string>, number, string | undefined, Buffer][] = [
+      [{ range: 'bytes=0-9' }, 206, `bytes 0-9/${size}`, whole.bytes.subarray(0, 10)],
+      [
+        { range: 'bytes=-7' },
+        206,
+        `bytes ${size - 7}-${size - 1}/${size}`,
+        whole.bytes.subarray(-7),
+      ],
+      [
+        { range: 'bytes=5-', 'if-range': etag },
+        206,
+        `bytes 5-${size - 1}/${size}`,
+        whole.bytes.subarray(5),
+      ],
+      [{ range: 'bytes=0-9', 'if-range': '"otra-version"' }, 200, undefined, whole.bytes],
+      [{ range: 'bytes=0-9', 'if-range': `W/${etag}` }, 200, undefined, whole.bytes],
+      [{ range: 'bytes=0-1,4-5' }, 200, undefined, whole.bytes],
+      [{ range: `bytes=${size}-` }, 416, `bytes */${size}`, Buffer.alloc(0)],
+      [{ 'if-none-match': etag }, 304, undefined, Buffer.alloc(0)],
+    ];
+    for (const [headers, status, contentRange, bytes] of cases) {
+      const part = await service.get(path, { headers });
+      expect([headers, part.status, part.headers['content-range']]).toEqual([
+        headers,
+        status,
+        contentRange,
+      ]);
+      expect(part.bytes.equals(bytes)).toBe(true);
+    }
+  });
+
+  it('makes its sample copies linearized, the first page found from the first bytes', async () => {
+    const answer = await service.get('/docs/NEBRIC/manual_examen_anal.pdf');
+    const head = answer.bytes.subarray(0, 1024).toString('latin1');
+    expect(head).toMatch(/\/Linearized 1/);
+    expect(head).toContain(`/L ${answer.bytes.length}`);
+  });
+
   it('answers HEAD with the length and no body', async () => {
     const answer = await service.call('HEAD', '/docs/NEBRIC/manual_examen_anal.pdf');
     const full = await service.get('/docs/NEBRIC/manual_examen_anal.pdf');
