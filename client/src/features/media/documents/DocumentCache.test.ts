@@ -33,7 +33,7 @@ function setUp(failing = false) {
   const memory = memoryStorage(failing);
   let now = 1_000 * day;
   // A server that answers each file whole, in one piece.
-  const download = vi.fn((address: string, signal?: AbortSignal) => {
+  const download = vi.fn((address: string, _signal?: AbortSignal) => {
     const body = new TextEncoder().encode(`%PDF-${address}`);
     return new Response(body, { headers: { 'content-length': String(body.length) } });
   });
