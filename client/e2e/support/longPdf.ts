@@ -100,3 +100,11 @@ export async function longPdf({ pages, linesPerPage = 42 }: LongPdfOptions): Pro
   first.node.set(PDFName.of('Annots'), pdf.context.obj([web, inner]));
   return pdf.save({ useObjectStreams: false });
 }
+
+/** The same document linearized, as a deployment is told to serve its own. */
+export async function linearizedPdf(bytes: Uint8Array): Promise<Uint8Array> {
+  const { linearize } = await import('../../../server/src/docs/linearize');
+  const made = await linearize(bytes);
+  if (!made.linearized) throw new Error(`qpdf: ${made.problem}`);
+  return made.bytes;
+}
