@@ -1,5 +1,5 @@
 import type { EmbeddedVideoPlayer, PlaybackState, VideoPlatform } from '../VideoPlatform';
-import { cacheStorageVideoCache, type VideoCache } from './videoCache';
+import { videoCache, type VideoCache } from './videoCache';
 
 export const fileVideoErrorText =
   'No se pudo reproducir el video. Compruebe la conexión a internet e inténtelo de nuevo.';
@@ -9,7 +9,7 @@ export const fileVideoErrorText =
  * behind the same interface as the embedded service's players. A file played once is kept
  * and plays from the kept copy afterwards, also without a connection.
  */
-export function fileVideoPlatform(cache: VideoCache = cacheStorageVideoCache): VideoPlatform {
+export function fileVideoPlatform(cache: VideoCache = videoCache()): VideoPlatform {
   return {
     async createPlayer(host, settings, events) {
       const address = settings.videoId;
