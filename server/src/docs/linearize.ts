@@ -6,6 +6,9 @@ import { join } from 'node:path';
 /** The qpdf program; QPDF names another one. */
 export const qpdfCommand = () => process.env.QPDF || 'qpdf';
 
+/** As the README tells a deployment to run it on its own documents. */
+export const linearizeArguments = ['--linearize', '--object-streams=generate'];
+
 /**
  * The PDF rewritten linearized ("fast web view"): its first page and the table that finds it
  * come first, so a reader that fetches by ranges draws page 1 from the first bytes. Answers the
@@ -20,7 +23,7 @@ export async function linearize(
     const output = join(dir, 'salida.pdf');
     await writeFile(input, bytes);
     const problem = await new Promise<string | undefined>((resolve) => {
-      execFile(qpdfCommand(), ['--linearize', input, output], (error) => {
+      execFile(qpdfCommand(), [...linearizeArguments, input, output], (error) => {
         // Exit status 3: written, with warnings.
         if (!error || error.code === 3) resolve(undefined);
         else if (error.code === 'ENOENT') resolve(`no se encontró «${qpdfCommand()}»`);

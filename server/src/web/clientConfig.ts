@@ -11,6 +11,7 @@ export interface ClientConfig {
   companionAndroidId: string;
   companionIosId: string;
   credits: ContentSettings['credits'];
+  videoCache: ContentSettings['videoCache'];
 }
 
 /**
@@ -48,5 +49,6 @@ export function buildClientConfig(
     companionAndroidId: content.companionAndroidId,
     companionIosId: content.companionIosId,
     credits: content.credits.map((c) => ({ ...c })),
+    videoCache: { ...content.videoCache },
   };
 }

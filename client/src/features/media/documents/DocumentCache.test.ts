@@ -42,7 +42,11 @@ function setUp(failing = false) {
     start: (address, onProgress, signal) =>
       startDownload(address, onProgress, {
         signal,
-        fetch: async (input) => download(String(input), signal),
+        // The end of the file, asked for beside it, is refused: only whole downloads count.
+        fetch: async (input, init) =>
+          new Headers(init?.headers).has('range')
+            ? new Response(null, { status: 416 })
+            : download(String(input), signal),
       }),
     now: () => now,
   });

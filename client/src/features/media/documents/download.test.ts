@@ -9,8 +9,12 @@ import {
 const pdf = new TextEncoder().encode('%PDF-1.4\n% prueba\n');
 const page = 'https://guia.example.org';
 
+/** A server that answers the file whole, and refuses the range asked for its end. */
 function answering(body: BodyInit | null, init: ResponseInit = {}): typeof fetch {
-  return async () => new Response(body, init);
+  return async (_, request) =>
+    new Headers(request?.headers).has('range')
+      ? new Response(null, { status: 416 })
+      : new Response(body, init);
 }
 
 function streamOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
@@ -168,7 +172,7 @@ describe('startDownload limits and ranges', () => {
     expect(signalled?.aborted).toBe(true);
   });
 
-  it('answers parts from the stream when they are near, by a guarded range otherwise', async () => {
+  it('answers parts from the stream when they are near, from its end or by a guarded range otherwise', async () => {
     const size = 300_000;
     const file = new Uint8Array(size).map((_, i) => i % 251);
     file.set(head);
@@ -179,6 +183,14 @@ describe('startDownload limits and ranges', () => {
       fetch: async (_, init) => {
         const headers = (init?.headers ?? {}) as Record<string, string>;
         asked.push(headers);
+        const suffix = /bytes=-(\d+)/.exec(headers.range ?? '');
+        if (suffix) {
+          const start = size - Number(suffix[1]);
+          return new Response(file.subarray(start), {
+            status: 206,
+            headers: { 'content-range': `bytes ${start}-${size - 1}/${size}`, etag: '"v1"' },
+          });
+        }
         const range = /bytes=(\d+)-(\d+)/.exec(headers.range ?? '');
         if (range) {
           if (changed) return new Response(file, { status: 200 });
@@ -194,15 +206,19 @@ describe('startDownload limits and ranges', () => {
       },
     });
     expect(download.rangeable).toBe(true);
+    // The end of the file was asked for beside its start.
+    expect(asked.map((h) => h.range)).toEqual(['bytes=-65536', undefined]);
 
     const tail = await download.range(size - 1000, size);
     expect([...tail]).toEqual([...file.subarray(size - 1000)]);
-    expect(asked[1]).toEqual({ range: `bytes=${size - 1000}-${size - 1}`, 'if-range': '"v1"' });
+    const far = await download.range(100_000, 101_000);
+    expect([...far]).toEqual([...file.subarray(100_000, 101_000)]);
+    expect(asked[2]).toEqual({ range: 'bytes=100000-100999', 'if-range': '"v1"' });
 
     const near = download.range(4096, 8192);
     push(file.subarray(4096, 10_000));
     expect([...(await near)]).toEqual([...file.subarray(4096, 8192)]);
-    expect(asked).toHaveLength(2);
+    expect(asked).toHaveLength(3);
 
     changed = true;
     await expect(download.range(200_000, 201_000)).rejects.toThrow('El documento cambió');

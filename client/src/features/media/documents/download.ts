@@ -80,6 +80,19 @@ export interface DocumentDownload {
 const streamLookahead = 64 * 1024;
 
 /**
+ * The end of a document, asked for beside its start: a reader finds its cross-reference table
+ * and page tree there before it can draw page 1, and on a slow line each further round trip
+ * costs as much as the bytes.
+ */
+const tailLength = 64 * 1024;
+
+interface Tail {
+  readonly start: number;
+  readonly bytes: Uint8Array;
+  readonly etag: string | null;
+}
+
+/**
  * Starts downloading the document at `address`, answering once the server has answered and
  * the first bytes show a PDF. Anything that goes wrong is a `DocumentDownloadFailure` with a
  * Spanish description: no answer within the answer limit, no byte within the stall limit, a
@@ -177,6 +190,23 @@ export async function startDownload(
     }
   };
 
+  const readTail = async (part: Response): Promise<Tail | undefined> => {
+    const range = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(part.headers.get('content-range') ?? '');
+    if (part.status !== 206 || !range) {
+      part.body?.cancel().catch(() => undefined);
+      return undefined;
+    }
+    const got: Uint8Array[] = [];
+    let length = 0;
+    await readAll(part, (piece) => {
+      got.push(piece);
+      length += piece.byteLength;
+    });
+    return { start: Number(range[1]), bytes: join(got, length), etag: part.headers.get('etag') };
+  };
+  const tailAnswer = answer({ range: `bytes=-${tailLength}` }).then(readTail);
+  const tailRead = tailAnswer.catch(() => undefined);
+
   const response = await answer({});
   if (!response.ok) {
     controller.abort();
@@ -244,7 +274,17 @@ export async function startDownload(
     throw failure ?? notPdf();
   }
 
+  /** The end of the file when it came whole and names the same version. */
+  const tail = tailRead.then((got) =>
+    got && rangeable && got.start + got.bytes.byteLength === total && got.etag === etag
+      ? got
+      : undefined,
+  );
   const partByRange = async (begin: number, end: number) => {
+    const last = total !== undefined && begin >= total - tailLength ? await tail : undefined;
+    if (last && begin >= last.start) {
+      return last.bytes.slice(begin - last.start, end - last.start);
+    }
     const part = await answer({
       range: `bytes=${begin}-${end - 1}`,
       ...(etag && !etag.startsWith('W/') ? { 'if-range': etag } : {}),

@@ -1,5 +1,6 @@
 import { askPersistentStorage } from '../../persistentStorage';
 import { SerialQueue } from '../../storage/SerialQueue';
+import { defaultVideoCacheLimits, type VideoCacheLimits } from '../videoCacheLimits';
 
 /** Where played video files are kept, so that they play again without a connection. */
 export interface VideoCache {
@@ -9,16 +10,6 @@ export interface VideoCache {
   keep(address: string): Promise<void>;
 }
 
-/** How much the video cache may hold; the least recently played files go first. */
-export interface VideoCacheLimits {
-  readonly maxBytes: number;
-  readonly maxFiles: number;
-}
-
-export const defaultVideoCacheLimits: VideoCacheLimits = {
-  maxBytes: 200 * 1024 * 1024,
-  maxFiles: 8,
-};
 
 interface Entry {
   readonly address: string;
@@ -122,7 +113,11 @@ let sharedLimits: VideoCacheLimits | undefined;
 
 /** The video cache of the run, with the deployment's limits. */
 export function videoCache(limits: VideoCacheLimits = defaultVideoCacheLimits): VideoCache {
-  if (!shared || sharedLimits !== limits) {
+  if (
+    !shared ||
+    sharedLimits?.maxBytes !== limits.maxBytes ||
+    sharedLimits.maxFiles !== limits.maxFiles
+  ) {
     shared = createVideoCache({ limits });
     sharedLimits = limits;
   }
