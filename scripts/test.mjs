@@ -16,6 +16,8 @@ for (const report of ['client.json', 'server.json', 'server-node24.json', 'brows
 
 await ensureInstalled();
 const chromium = await ensureDebianPackage('chromium', 'chromium', [chromiumPath()]);
+// Linearizes the sample documents and the test manuals.
+await ensureDebianPackage('qpdf', 'qpdf');
 await buildAll();
 
 const results = [];

@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
@@ -23,6 +24,17 @@ const APP_PATHS = [
   '/NEBRIC/sentencia-01.048c9220.pdf',
   '/NEBRIC/ameu.pdf',
 ];
+
+function plainCopy(bytes: Buffer): Buffer {
+  const dir = mkdtempSync(join(tmpdir(), 'nebric-pdf-'));
+  try {
+    writeFileSync(join(dir, 'a.pdf'), bytes);
+    execFileSync('qpdf', ['--object-streams=disable', join(dir, 'a.pdf'), join(dir, 'b.pdf')]);
+    return readFileSync(join(dir, 'b.pdf'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 describe('document server', () => {
   let service: Service;
@@ -109,7 +121,8 @@ describe('document server', () => {
 
   it('makes sample copies that name the document and say the real one comes from the deployment', async () => {
     const answer = await service.get('/docs/NEBRIC/manual_examen_genital.pdf');
-    const pdf = await PDFDocument.load(answer.bytes);
+    // The PDF library reads no cross-reference streams: it is given a plain copy.
+    const pdf = await PDFDocument.load(plainCopy(answer.bytes));
     expect(pdf.getTitle()).toBe('Manual de examen genital');
     expect(pdf.getPageCount()).toBe(1);
     expect(pdf.getSubject()).toContain('El documento real lo proporciona la organización');

@@ -10,7 +10,6 @@ export interface VideoCache {
   keep(address: string): Promise<void>;
 }
 
-
 interface Entry {
   readonly address: string;
   readonly size: number;
