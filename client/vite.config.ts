@@ -16,7 +16,7 @@ export default defineConfig({
     pdfRendererFiles(),
     fixedSearchIndex(),
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'Tavor NEBRIC',
@@ -36,6 +36,10 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The page that installs the worker is served by it at once (offline from the first
+        // visit); a later version waits (registerType 'prompt') instead of replacing the code
+        // under a screen in use.
+        clientsClaim: true,
         globPatterns: [
           '**/*.{js,mjs,wasm,pfb,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}',
         ],

@@ -1,27 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { enterAsGuest, routeNames, shoot } from './support/app';
+import { routeNames, shoot } from './support/app';
+import { careActions, openAction, shown, view } from './support/care';
 import { expectNoAxeViolations } from './support/axe';
 import { swipe } from './support/gestures';
 import { expect, test } from './support/fixtures';
 
 test.use({ deviceScaleFactor: 2.75 });
-
-/** The page on top of the stack. */
-const shown = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
-const cards = (page: Page) => page.getByTestId('care-action');
-
-async function careActions(page: Page, band: 'De 0 a 72 horas' | 'Más de 72 horas') {
-  await enterAsGuest(page);
-  await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
-  await page.getByRole('button', { name: band }).click();
-  await expect(page.getByRole('heading', { name: band, level: 1 })).toBeVisible();
-}
-
-async function openAction(page: Page, title: string, route: string) {
-  await cards(page).filter({ hasText: title }).getByRole('button').click();
-  await expect(page).toHaveURL(new RegExp(`${route}$`));
-  expect(await routeNames(page)).toEqual(['/home', route]);
-}
 
 /** Back arrow, system back and the cross of a care screen, each from a fresh opening. */
 async function checkLeaving(
@@ -63,7 +47,6 @@ const readTexts = (scope: Locator) =>
 
 const tabLabels = ['Físico', 'Paragenital', 'Genital', 'Anal', 'Muestras', 'Certificado'];
 
-const view = (page: Page) => shown(page).locator('[role="tabpanel"][aria-hidden="false"]');
 const stepTitles = (scope: Locator) => scope.locator('.MuiStepLabel-label').allInnerTexts();
 
 test('evidence collection of the first 72 hours: six tabs, the anal tab without note or introduction, and the way back', async ({
