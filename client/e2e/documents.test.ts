@@ -64,10 +64,13 @@ async function watchProgress(page: Page) {
     });
 }
 
+/** The whole-file downloads of documents (parts asked for by range are not counted). */
 function documentRequests(page: Page) {
   const seen: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/docs/')) seen.push(request.url());
+    if (new URL(request.url()).pathname.startsWith('/docs/') && !request.headers().range) {
+      seen.push(request.url());
+    }
   });
   return seen;
 }
