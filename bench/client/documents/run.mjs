@@ -112,6 +112,9 @@ async function timeOpenings(line) {
     // The copy is kept once the rest has come, behind the first pages.
     await untilKept(page, 2);
     await closeViewer(page);
+    // The kept copy needs no network; the installed app holds the renderer's fonts too (this
+    // harness page fetches them afresh, which on the slow line would be all that is timed).
+    await cdp.send('Network.emulateNetworkConditions', noLimit);
     cached.push(await openToFirstPage(page, address));
     await closeViewer(page);
     await context.close();
