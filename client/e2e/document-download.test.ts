@@ -47,8 +47,9 @@ async function openViewer(page: Page, names: string[], limits?: [number, number]
 }
 
 const viewer = (page: Page) => page.getByTestId('document-viewer').last();
+/** The whole-file requests of a document (its end, asked for beside it, is not counted). */
 const requestsOf = (name: string) =>
-  harness.requests.filter((r) => r.path === `/served-docs/${encodeURIComponent(name)}`);
+  harness.requests.filter((r) => r.path === `/served-docs/${encodeURIComponent(name)}` && !r.range);
 const keptCount = (page: Page) =>
   page.evaluate(async () => (await (await caches.open('nebric-documents')).keys()).length);
 
@@ -77,7 +78,7 @@ test('the viewer answers at once; a server that never answers ends it with the c
   );
   await expect(viewer(page).getByText('Descargando documento…')).toHaveCount(0);
   await shootBoth(page, 'viewer-no-answer');
-  expect(requestsOf('sin-respuesta.pdf').every((r) => r.aborted)).toBe(true);
+  await expect.poll(() => requestsOf('sin-respuesta.pdf').every((r) => r.aborted)).toBe(true);
 
   await viewer(page).getByRole('button', { name: 'Reintentar' }).click();
   await expect(viewer(page).getByText('Descargando documento…')).toBeVisible();
@@ -148,7 +149,7 @@ test('the first page shows before the whole file has come; the copy is kept once
 });
 
 test('two openings of one document at once make one download', async ({ page }) => {
-  const before = requestsOf('manual.pdf').filter((r) => !r.range).length;
+  const before = requestsOf('manual.pdf').length;
   await openViewer(page, ['manual.pdf', 'manual.pdf']);
   await expect(viewer(page).locator('[data-page="1"][data-drawn="true"]')).toBeVisible({
     timeout: 30_000,
@@ -156,5 +157,5 @@ test('two openings of one document at once make one download', async ({ page }) 
   await page.goBack();
   await expect(page.getByTestId('document-viewer')).toHaveCount(1);
   await expect(viewer(page).locator('[data-page="1"][data-drawn="true"]')).toBeVisible();
-  expect(requestsOf('manual.pdf').filter((r) => !r.range).length).toBe(before + 1);
+  expect(requestsOf('manual.pdf').length).toBe(before + 1);
 });
