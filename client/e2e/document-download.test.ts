@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { shoot } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { linearizedPdf, longPdf } from './support/longPdf';
+import { emulateLine } from './support/network';
 import {
   startViewerHarness,
   type ServedDocument,
@@ -124,15 +125,8 @@ test('the first page shows before the whole file has come; the copy is kept once
   await page.goBack();
   await expect(page.getByTestId('document-viewer')).toHaveCount(0);
   await expect.poll(() => keptCount(page)).toBe(1);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
   // A slow mobile line: 1.6 Mbit/s, 150 ms.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: 200_000,
-    uploadThroughput: 100_000,
-  });
+  await emulateLine(context, page, { latencyMs: 150, bytesPerSecond: 200_000 });
   await page.evaluate(
     (address) =>
       (window as unknown as { openDocument: (t: string, a: string) => void }).openDocument(
