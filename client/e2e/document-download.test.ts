@@ -117,14 +117,30 @@ test('the first page shows before the whole file has come; the copy is kept once
   page,
   context,
 }) => {
+  // Counts the requests for persistent storage.
+  await page.addInitScript(() => {
+    const storage = navigator.storage;
+    const persist = storage.persist.bind(storage);
+    const counted = window as unknown as { persistAsked: number };
+    counted.persistAsked = 0;
+    storage.persist = () => {
+      counted.persistAsked++;
+      return persist();
+    };
+  });
+  const persistAsked = () =>
+    page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked);
   // The viewer's own code is loaded first, as in an installed app.
   await openViewer(page, ['manual.pdf?calentamiento']);
+  expect(await persistAsked()).toBe(0);
   await expect(page.locator('[data-page="1"][data-drawn="true"]')).toBeVisible({
     timeout: 30_000,
   });
   await page.goBack();
   await expect(page.getByTestId('document-viewer')).toHaveCount(0);
   await expect.poll(() => keptCount(page)).toBe(1);
+  // Keeping the first document asks the browser to keep the stored files under pressure.
+  await expect.poll(persistAsked).toBe(1);
   // A slow mobile line: 1.6 Mbit/s, 150 ms.
   await emulateLine(context, page, { latencyMs: 150, bytesPerSecond: 200_000 });
   await page.evaluate(
@@ -140,6 +156,7 @@ test('the first page shows before the whole file has come; the copy is kept once
   });
   expect(await keptCount(page)).toBe(1);
   await expect.poll(() => keptCount(page), { timeout: 30_000 }).toBe(2);
+  expect(await persistAsked()).toBe(1);
 });
 
 test('two openings of one document at once make one download', async ({ page }) => {
