@@ -204,6 +204,7 @@ describe('startDownload limits and ranges', () => {
           headers: { 'content-length': String(size), 'accept-ranges': 'bytes', etag: '"v1"' },
         });
       },
+      pageOrigin: page,
     });
     expect(download.rangeable).toBe(true);
     // The end of the file was asked for beside its start.

@@ -204,8 +204,13 @@ export async function startDownload(
     });
     return { start: Number(range[1]), bytes: join(got, length), etag: part.headers.get('etag') };
   };
-  const tailAnswer = answer({ range: `bytes=-${tailLength}` }).then(readTail);
-  const tailRead = tailAnswer.catch(() => undefined);
+  // Another site would first be asked whether it takes such a range (a preflight), and its
+  // answer headers would not say whether it takes ranges at all: it is read front to back.
+  const tailRead = sameSite(address, pageOrigin)
+    ? answer({ range: `bytes=-${tailLength}` })
+        .then(readTail)
+        .catch(() => undefined)
+    : Promise.resolve(undefined);
 
   const response = await answer({});
   if (!response.ok) {
@@ -347,6 +352,14 @@ export async function downloadDocument(
   options: DownloadOptions = {},
 ): Promise<Uint8Array> {
   return (await startDownload(address, onProgress, options)).completed;
+}
+
+function sameSite(address: string, pageOrigin: string | undefined): boolean {
+  try {
+    return pageOrigin === undefined || new URL(address).origin === pageOrigin;
+  } catch {
+    return false;
+  }
 }
 
 const notPdf = () => new DocumentDownloadFailure('El archivo descargado no es un documento PDF.');
