@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables.ts';
 import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting.ts';
 import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
+import { thirdPartyNotices } from './scripts/lib/thirdPartyNotices.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
@@ -15,6 +16,7 @@ export default defineConfig({
     react(),
     pdfRendererFiles(),
     fixedSearchIndex(),
+    ...thirdPartyNotices(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

@@ -283,58 +283,72 @@ test('sample collection: a tapped step becomes the only active one; no step butt
   await checkLeaving(page, open, 'Más de 72 horas', true);
 });
 
-test('legal interruption: texts as written, two-line video labels, the store page for the companion app, and the way back', async ({
-  page,
-  context,
-}) => {
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Tienda</title>' }),
-  );
-  await careActions(page, 'Más de 72 horas');
-  const open = () =>
-    openAction(page, 'Interrupción Legal del Embarazo (S.C. 0.206/2014)', '/interruptionPregnancy');
-  await open();
-  const screen = shown(page);
-  await expect(screen.getByRole('heading', { level: 2 })).toHaveText(['AMEU', 'Medicamentos']);
-  expect(
-    await screen.getByText(/Interrupción legal y segura/).evaluate((el) => el.textContent),
-  ).toBe(
-    ' Interrupción legal y segura del embarazo en el  marco de la Sentencia Constitucional  N º 0206/2014 con mifepristona y misoprostol',
-  );
-  const buttons = screen.getByTestId('procedure-buttons').getByRole('button');
-  expect(await readTexts(buttons)).toEqual([
-    'Ver I.L.E.',
-    'Ver Manual de\nProcedimiento',
-    'Ver Procesamiento de\njeringas de AMEU',
-    'Ver Recomendaciones',
-  ]);
-  for (const i of [1, 2]) {
-    const lines = await buttons.nth(i).evaluate((el) => {
-      const style = getComputedStyle(el);
-      return Math.round(el.getBoundingClientRect().height / parseFloat(style.lineHeight));
+const companionAndroidId = 'org.ejemplo.medicamentos';
+
+test.describe(() => {
+  // The service worker would answer the settings itself; they are rewritten on the way.
+  test.use({ serviceWorkers: 'block' });
+
+  test('legal interruption: texts as written, two-line video labels, the store page for the companion app, and the way back', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Tienda</title>' }),
+    );
+    await page.route('**/config.json', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), companionAndroidId } });
     });
-    expect(lines).toBeGreaterThanOrEqual(2);
-  }
-  await shoot(page, 'examination', 'legal-interruption');
-  await page.setViewportSize({ width: 360, height: 640 });
-  await shoot(page, 'examination', 'legal-interruption-360');
-  await screen
-    .getByTestId('legal-interruption-body')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await shoot(page, 'examination', 'legal-interruption-360-end');
-  await page.setViewportSize({ width: 393, height: 851 });
-  await expectNoAxeViolations(page, 'interrupción legal del embarazo');
+    await careActions(page, 'Más de 72 horas');
+    const open = () =>
+      openAction(
+        page,
+        'Interrupción Legal del Embarazo (S.C. 0.206/2014)',
+        '/interruptionPregnancy',
+      );
+    await open();
+    const screen = shown(page);
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(['AMEU', 'Medicamentos']);
+    expect(
+      await screen.getByText(/Interrupción legal y segura/).evaluate((el) => el.textContent),
+    ).toBe(
+      ' Interrupción legal y segura del embarazo en el  marco de la Sentencia Constitucional  N º 0206/2014 con mifepristona y misoprostol',
+    );
+    const buttons = screen.getByTestId('procedure-buttons').getByRole('button');
+    expect(await readTexts(buttons)).toEqual([
+      'Ver I.L.E.',
+      'Ver Manual de\nProcedimiento',
+      'Ver Procesamiento de\njeringas de AMEU',
+      'Ver Recomendaciones',
+    ]);
+    for (const i of [1, 2]) {
+      const lines = await buttons.nth(i).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return Math.round(el.getBoundingClientRect().height / parseFloat(style.lineHeight));
+      });
+      expect(lines).toBeGreaterThanOrEqual(2);
+    }
+    await shoot(page, 'examination', 'legal-interruption');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shoot(page, 'examination', 'legal-interruption-360');
+    await screen
+      .getByTestId('legal-interruption-body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await shoot(page, 'examination', 'legal-interruption-360-end');
+    await page.setViewportSize({ width: 393, height: 851 });
+    await expectNoAxeViolations(page, 'interrupción legal del embarazo');
 
-  const config = await (await page.request.get('/config.json')).json();
-  const store = context.waitForEvent('page');
-  await screen.getByRole('button', { name: /Realizar consulta/ }).click();
-  const storePage = await store;
-  await storePage.waitForLoadState();
-  expect(storePage.url()).toBe(
-    `https://play.google.com/store/apps/details?id=${encodeURIComponent(config.companionAndroidId)}`,
-  );
-  await storePage.close();
-  expect(await routeNames(page)).toEqual(['/home', '/interruptionPregnancy']);
+    const store = context.waitForEvent('page');
+    await screen.getByRole('button', { name: /Realizar consulta/ }).click();
+    const storePage = await store;
+    await storePage.waitForLoadState();
+    expect(storePage.url()).toBe(
+      `https://play.google.com/store/apps/details?id=${encodeURIComponent(companionAndroidId)}`,
+    );
+    await storePage.close();
+    expect(await routeNames(page)).toEqual(['/home', '/interruptionPregnancy']);
 
-  await checkLeaving(page, open, 'Más de 72 horas', true);
+    await checkLeaving(page, open, 'Más de 72 horas', true);
+  });
 });

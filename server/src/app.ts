@@ -24,6 +24,7 @@ import { ChangeNotices } from './db/changeNotices.js';
 import { installCompression } from './http/compression.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
+import { forwardedOrigin } from './http/forwarded.js';
 import { ApiError, notFound } from './http/failure.js';
 import { healthRoutes } from './http/health.js';
 import { installJsonParser } from './http/jsonBody.js';
@@ -92,6 +93,9 @@ export async function buildApp(
     keepAliveTimeout: 5_000,
     routerOptions: { ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
+    // A request that reaches a connection still open after the listener closed is served, not
+    // refused with 503: a proxy cannot send a sign-in or a save it already sent elsewhere.
+    return503OnClosing: false,
     // An address that cannot be decoded names nothing the service has.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)
@@ -131,12 +135,12 @@ export async function buildApp(
     settings.tokenTtlSeconds,
   );
   const authorization = new Authorization(tokens, users);
+  installGracefulClose(app);
   healthRoutes(app, connection.db, settings.databaseTimeoutMs);
 
   installErrorHandling(app, clientFallback(settings.clientDistDir));
   installJsonParser(app);
-  installGracefulClose(app);
-  installSecurityHeaders(app, settings.content, settings.scheme);
+  installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
   await installCompression(app);
   await app.register(rateLimit, {
@@ -195,12 +199,14 @@ export async function buildApp(
   await installClientApp(
     app,
     settings.clientDistDir,
-    (authority) => buildClientConfig(settings.content, trusted, authority, settings.scheme),
+    (authority, scheme) => buildClientConfig(settings.content, trusted, authority, scheme),
     urlHost(settings.host),
     ownHostNames([
       urlHost(settings.host),
       settings.content.restAuthority && hostOf(settings.content.restAuthority),
     ]),
+    forwardedOrigin(settings.trustProxy),
+    settings.scheme,
   );
   return app;
 }

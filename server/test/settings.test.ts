@@ -93,6 +93,8 @@ describe('settings', () => {
     expect(
       loadSettings({ VIDEO_CACHE_MAX_MB: '50', VIDEO_CACHE_MAX_FILES: '3' }).content.videoCache,
     ).toEqual({ maxBytes: 50 * 1024 * 1024, maxFiles: 3 });
+    expect(loadSettings({}).shutdownGraceMs).toBe(10_000);
+    expect(loadSettings({ SHUTDOWN_GRACE: '0' }).shutdownGraceMs).toBe(0);
   });
 
   it('takes a tutorial video as a YouTube identifier, a file on the document server, or a file address', () => {
@@ -144,6 +146,8 @@ describe('settings', () => {
     ['DATABASE_TIMEOUT', { DATABASE_TIMEOUT: '5 minutos' }],
     ['DATABASE_TIMEOUT', { DATABASE_TIMEOUT: '10ms' }],
     ['REQUEST_TIMEOUT', { REQUEST_TIMEOUT: '0' }],
+    ['SHUTDOWN_GRACE', { SHUTDOWN_GRACE: 'diez segundos' }],
+    ['SHUTDOWN_GRACE', { SHUTDOWN_GRACE: '11m' }],
   ])('refuses a malformed %s with a clear message', (name, env) => {
     const problems = problemsOf(env);
     expect(problems).toHaveLength(1);
