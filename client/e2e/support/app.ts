@@ -40,7 +40,11 @@ export async function shoot(page: Page, folder: string, name: string, fullPage =
 /** Opens the app and enters as a guest, landing on "/home". */
 export async function enterAsGuest(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+  // A page that was already in the app as a guest reopens where it was.
+  const welcome = page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' });
+  const home = page.getByRole('tablist', { name: 'Pestañas' });
+  await expect(welcome.or(home)).toBeVisible();
+  if (await welcome.isVisible()) await welcome.click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('tablist', { name: 'Pestañas' })).toBeVisible();
 }
