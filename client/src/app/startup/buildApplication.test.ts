@@ -6,16 +6,8 @@ import { AuthenticationState } from '../../auth/AuthenticationState';
 import { SpecialtyRepository } from '../../data/accounts/SpecialtyRepository';
 import { Role } from '../../data/accounts/Role';
 import { UserModel } from '../../data/accounts/UserModel';
-import {
-  BibliographyRepository,
-  FormulaRepository,
-  LegalFrameworkRepository,
-  MedicalRightRepository,
-  MedicineRepository,
-  TreatmentRepository,
-  UserRepository,
-  UserRightRepository,
-} from '../../data/catalogues/catalogueRepositories';
+import { UserRepository } from '../../data/catalogues/catalogueRepositories';
+import { catalogueKeys } from '../../data/catalogues/catalogueTable';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
 import type { EncryptedStore } from '../../platform/storage/EncryptedStore';
 import { WebEncryptedStore } from '../../platform/storage/webEncryptedStore';
@@ -120,7 +112,7 @@ describe('start-up with a stored session', () => {
     expect(server.requests).toHaveLength(0);
 
     server.handle(() => json(200, []));
-    await app.repositories[4].getAll();
+    await app.repositories.catalogues.bibliography.getAll();
     expect(server.requests[0].headers.authorization).toBe(authorization);
   });
 
@@ -141,26 +133,25 @@ describe('start-up with a stored session', () => {
 });
 
 describe('the object graph', () => {
-  it('holds the ten repositories in registration order, the rights ones over one source', async () => {
+  it('holds one repository per catalogue of the table, each reading its own collection', async () => {
     const { app } = await start(await storeWith({}));
-    expect(app.repositories.map((r) => r.constructor)).toEqual([
+    const { authentication, specialty, catalogues, users } = app.repositories;
+    expect([authentication, specialty, users].map((r) => r.constructor)).toEqual([
       AuthenticationRepository,
       SpecialtyRepository,
-      UserRightRepository,
-      MedicalRightRepository,
-      BibliographyRepository,
-      LegalFrameworkRepository,
-      FormulaRepository,
-      MedicineRepository,
-      TreatmentRepository,
       UserRepository,
     ]);
+    expect(Object.keys(catalogues)).toEqual(catalogueKeys);
     server.handle(() => json(200, []));
-    await app.repositories[2].getAll();
-    await app.repositories[3].getAll();
+    for (const key of catalogueKeys) await catalogues[key].getAll();
     expect(server.requests.map((r) => r.url)).toEqual([
-      '/api/v1/rights?applied=USER',
+      '/api/v1/bibliographies',
+      '/api/v1/formula',
+      '/api/v1/legal-frameworks',
+      '/api/v1/medicine',
+      '/api/v1/treatment',
       '/api/v1/rights?applied=MEDICAL',
+      '/api/v1/rights?applied=USER',
     ]);
   });
 
@@ -172,7 +163,7 @@ describe('the object graph', () => {
 
     const seen: AuthenticationState[] = [];
     machine.subscribe((state) => seen.push(state));
-    app.repositories[0].logOut();
+    app.repositories.authentication.logOut();
     await new Promise((resolve) => setTimeout(resolve, 5));
     await machine.settled();
     expect(seen).toEqual([AuthenticationState.unauthenticated()]);

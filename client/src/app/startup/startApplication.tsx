@@ -1,9 +1,11 @@
 import type { Root } from 'react-dom/client';
-import { AuthenticationMachine } from '../../auth';
+import { AuthenticationMachine, AuthenticationRepository } from '../../auth';
+import { SpecialtyRepository } from '../../data/accounts';
+import { UserRepository } from '../../data/catalogues';
 import { createFetchTransport } from '../../platform/http';
 import { platformNetworkStatus } from '../../platform/network';
 import { isNativeApp } from '../../platform/runtime';
-import { platformEncryptedStore } from '../../platform/storage';
+import { platformDurableStore, platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
 import { AppConfigProvider } from '../config/useAppConfig';
 import { AppRoot } from '../root/AppRoot';
@@ -23,15 +25,18 @@ export async function startApplication(root: Root): Promise<void> {
     const app = await buildApplication({
       settings: config,
       encryptedStore: platformEncryptedStore(),
+      durableStore: platformDurableStore(),
       transportFactory: createFetchTransport,
       isOffline: platformNetworkStatus().isOffline,
       // The line names the stored user: development builds only.
       debugLog: import.meta.env.DEV ? (line) => console.debug(line) : () => {},
     });
-    const scope = new RootScope();
-    for (const repository of app.repositories) {
-      scope.provide(repository.constructor as new (...args: never[]) => unknown, repository);
-    }
+    const { authentication, specialty, catalogues, users } = app.repositories;
+    const scope = new RootScope()
+      .provide(AuthenticationRepository, authentication)
+      .provide(SpecialtyRepository, specialty)
+      .provide(UserRepository, users)
+      .provideCatalogues(catalogues);
     scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
     root.render(
       <AppConfigProvider config={config}>

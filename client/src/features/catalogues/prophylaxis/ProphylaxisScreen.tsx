@@ -1,7 +1,7 @@
 import { Box, IconButton } from '@mui/material';
 import { nebric, PullToRefresh } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
-import { MedicineModel, MedicineRepository } from '../../../data/catalogues';
+import { MedicineModel } from '../../../data/catalogues';
 import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { ExpandableSection } from '../care/ExpandableSection';
 import { SectionHeading } from '../care/SectionHeading';
@@ -9,7 +9,7 @@ import { catalogueTexts } from '../catalogueTexts';
 import { CatalogueListBody } from '../list/CatalogueListBody';
 import { listContentOf } from '../list/listContent';
 import { useCatalogueList } from '../list/useCatalogueList';
-import { ProphylaxisListMachine } from '../machines/catalogueMachines';
+import { catalogueListMachine } from '../machines/catalogueMachines';
 import { MedicineCard } from './MedicineCard';
 import {
   allGroupsEmpty,
@@ -35,9 +35,7 @@ export function ProphylaxisScreen({
   openSection?: string;
 } = {}) {
   const flow = useCareFlow(medicalAttentionStep(false));
-  const list = useCatalogueList(
-    (scope) => new ProphylaxisListMachine(scope.get(MedicineRepository)),
-  );
+  const list = useCatalogueList((scope) => catalogueListMachine(scope, 'medicine'));
   const groups = list.items && groupMedicines(list.items);
   const content = listContentOf(list.state, groups, allGroupsEmpty);
   const showSections = content.kind === 'list' || (content.kind === 'empty' && list.isAdmin);

@@ -1,7 +1,6 @@
 import { Box, IconButton } from '@mui/material';
 import { nebric, LoadingView, PullToRefresh } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
-import { TreatmentRepository } from '../../../data/catalogues';
 import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { ExpandableSection } from '../care/ExpandableSection';
 import { SectionHeading } from '../care/SectionHeading';
@@ -10,7 +9,7 @@ import { AddButton } from '../list/AddButton';
 import { EmptyResultsView } from '../list/EmptyResultsView';
 import { LoadFailureView } from '../list/LoadFailureView';
 import { useCatalogueList } from '../list/useCatalogueList';
-import { ItsTreatmentListMachine } from '../machines/catalogueMachines';
+import { catalogueListMachine } from '../machines/catalogueMachines';
 import { ListLoadedFailure, ListLoading } from '../machines/listMachine';
 import { DiagnosisContent } from './DiagnosisContent';
 import { diagnosisTitle } from './treatmentContent';
@@ -33,9 +32,7 @@ export function DiagnosisTreatmentScreen({
   openSection?: string;
 } = {}) {
   const flow = useCareFlow(medicalAttentionStep(true));
-  const list = useCatalogueList(
-    (scope) => new ItsTreatmentListMachine(scope.get(TreatmentRepository)),
-  );
+  const list = useCatalogueList((scope) => catalogueListMachine(scope, 'treatment'));
   const { state, items } = list;
   const spinning = state instanceof ListLoading && (items === undefined || items.length === 0);
 

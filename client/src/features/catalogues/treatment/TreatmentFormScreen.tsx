@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { nebric } from '../../../app/elements';
 import { useRouteArgument } from '../../../app/navigation';
-import { TreatmentModel, TreatmentRepository } from '../../../data/catalogues';
+import { TreatmentModel } from '../../../data/catalogues';
 import { validateRequiredMin2 } from '../../accounts/forms/validators';
 import { CatalogueFormFrame } from '../form/CatalogueFormFrame';
 import type { FormField } from '../form/FormField';
 import { useCatalogueForm, type FormMode } from '../form/useCatalogueForm';
-import { ItsTreatmentEditMachine } from '../machines/catalogueMachines';
+import { catalogueEditMachine } from '../machines/catalogueMachines';
 import { treatmentFormTexts, treatmentFormTitle } from './treatmentContent';
 import { TreatmentFormBody } from './TreatmentFormBody';
 import { useTreatmentLines } from './useTreatmentLines';
@@ -50,7 +50,7 @@ export function TreatmentFormScreen() {
   const [initialLines] = useState(() => modeOf(argument).model.treatments ?? []);
   const lines = useTreatmentLines(initialLines);
   const form = useCatalogueForm(
-    (scope) => new ItsTreatmentEditMachine(scope.get(TreatmentRepository)),
+    (scope) => catalogueEditMachine(scope, 'treatment'),
     modeOf,
     () => fields,
     lines,
