@@ -14,3 +14,11 @@ export const catalogueTexts = Object.freeze({
   saving: 'Guardando',
   saved: 'Guardado',
 });
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "Datos guardados el DD/MM/AAAA HH:MM", in the device's local time. */
+export function savedCopyText(savedAt: Date): string {
+  const day = `${two(savedAt.getDate())}/${two(savedAt.getMonth() + 1)}/${savedAt.getFullYear()}`;
+  return `Datos guardados el ${day} ${two(savedAt.getHours())}:${two(savedAt.getMinutes())}`;
+}

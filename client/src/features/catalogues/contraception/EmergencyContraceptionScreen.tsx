@@ -48,6 +48,7 @@ export function EmergencyContraceptionScreen() {
           </Button>
         </Box>
         <CatalogueListBody
+          savedAt={list.savedAt}
           content={content}
           onLoad={list.load}
           onRefresh={list.refresh}

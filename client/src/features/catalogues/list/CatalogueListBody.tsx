@@ -4,6 +4,7 @@ import { LoadingView, PullToRefresh } from '../../../app/elements';
 import { EmptyResultsView } from './EmptyResultsView';
 import type { ListContent } from './listContent';
 import { LoadFailureView } from './LoadFailureView';
+import { SavedCopyLine } from './SavedCopyLine';
 
 /** Left, top, right and bottom padding of a list, in CSS pixels. */
 export type ListPadding = readonly [number, number, number, number];
@@ -20,6 +21,8 @@ export interface CatalogueListBodyProps {
   padding: ListPadding;
   /** The entries, built only when there is a list to show. */
   items: () => ReactNode;
+  /** Set when the list is the device's copy because the service could not be read. */
+  savedAt?: Date;
 }
 
 /**
@@ -32,6 +35,7 @@ export function CatalogueListBody({
   onRefresh,
   padding,
   items,
+  savedAt,
 }: CatalogueListBodyProps) {
   switch (content.kind) {
     case 'failure':
@@ -47,12 +51,14 @@ export function CatalogueListBody({
     case 'empty':
       return (
         <PullToRefresh onRefresh={onRefresh}>
+          <SavedCopyLine savedAt={savedAt} />
           <EmptyResultsView onRetry={() => void onRefresh()} />
         </PullToRefresh>
       );
     case 'list':
       return (
         <PullToRefresh onRefresh={onRefresh}>
+          <SavedCopyLine savedAt={savedAt} />
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: paddingOf(padding) }}>
             {items()}
           </Box>

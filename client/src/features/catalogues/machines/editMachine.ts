@@ -1,11 +1,13 @@
 import { Machine, type Emitter } from '../../../app/state/Machine';
 import { valueEquals, type ValueObject } from '../../../app/state/equality';
 import { describeError } from '../../../data/api/describeError';
+import { EntryConflict } from '../../../data/catalogues/entryFailures';
 import { FieldlessRecord, describeRecord, named, sameRecord } from './namedRecord';
 
 /** What an edit machine asks of its repository. */
 export interface EditRepository<M> {
-  create(model: M): Promise<M | undefined>;
+  /** The same `idempotencyKey` again answers the first create instead of making another. */
+  create(model: M, idempotencyKey?: string): Promise<M | undefined>;
   update(model: M): Promise<M>;
   delete(id: string): Promise<void>;
 }
@@ -43,7 +45,19 @@ export class CrudFailure extends OneFieldRecord<string> {
   }
 }
 
-export type EditState<M> = CrudInitial | CrudInProgress | CrudSuccess<M> | CrudFailure;
+/** Another administrator saved the entry meanwhile; `value` is the entry as stored now. */
+export class CrudConflict<M> extends OneFieldRecord<M> {
+  get error(): string {
+    return conflictText;
+  }
+}
+
+export type EditState<M> =
+  | CrudInitial
+  | CrudInProgress
+  | CrudSuccess<M>
+  | CrudFailure
+  | CrudConflict<M>;
 
 /** The names one catalogue gives its edit events and states, with their fields. */
 export interface EditNames<C extends string, U extends string, D extends string, S extends string> {
@@ -86,6 +100,8 @@ export interface EditRecords<M> {
   readonly Failure: new (error: string) => CrudFailure;
 }
 
+export const conflictText = 'Otro administrador cambió esta entrada mientras la editaba.';
+
 /** Said when a delete names no entry; nothing is sent then. */
 export const missingIdText = 'No se puede eliminar una entrada que no fue guardada';
 
@@ -95,6 +111,9 @@ export const missingIdText = 'No se puede eliminar una entrada que no fue guarda
  * text to show.
  */
 export class CatalogueEditMachine<M> extends Machine<EditEvent<M>, EditState<M>> {
+  /** The key of the last create and what it sent: the same entry sent again reuses it. */
+  private lastCreate?: { readonly model: M; readonly key: string };
+
   constructor(
     private readonly repository: EditRepository<M>,
     readonly records: EditRecords<M>,
@@ -122,7 +141,8 @@ export class CatalogueEditMachine<M> extends Machine<EditEvent<M>, EditState<M>>
     emit(new this.records.InProgress());
     try {
       if (event instanceof CreateEntry) {
-        emit(new this.records.Success(await this.repository.create(event.value as M)));
+        const model = event.value as M;
+        emit(new this.records.Success(await this.repository.create(model, this.keyFor(model))));
       } else if (event instanceof UpdateEntry) {
         emit(new this.records.Success(await this.repository.update(event.value as M)));
       } else {
@@ -130,7 +150,14 @@ export class CatalogueEditMachine<M> extends Machine<EditEvent<M>, EditState<M>>
         emit(new this.records.Success(undefined));
       }
     } catch (error) {
-      emit(new this.records.Failure(describeError(error)));
+      if (error instanceof EntryConflict) emit(new CrudConflict(error.current as M));
+      else emit(new this.records.Failure(describeError(error)));
     }
+  }
+
+  private keyFor(model: M): string {
+    if (!this.lastCreate || !valueEquals(this.lastCreate.model, model))
+      this.lastCreate = { model, key: crypto.randomUUID() };
+    return this.lastCreate.key;
   }
 }

@@ -88,6 +88,7 @@ export function ProphylaxisScreen({
           </PullToRefresh>
         ) : (
           <CatalogueListBody
+            savedAt={list.savedAt}
             content={content}
             onLoad={list.load}
             onRefresh={list.refresh}

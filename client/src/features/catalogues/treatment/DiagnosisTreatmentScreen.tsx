@@ -8,6 +8,7 @@ import { catalogueTexts } from '../catalogueTexts';
 import { AddButton } from '../list/AddButton';
 import { EmptyResultsView } from '../list/EmptyResultsView';
 import { LoadFailureView } from '../list/LoadFailureView';
+import { SavedCopyLine } from '../list/SavedCopyLine';
 import { useCatalogueList } from '../list/useCatalogueList';
 import { catalogueListMachine } from '../machines/catalogueMachines';
 import { ListLoadedFailure, ListLoading } from '../machines/listMachine';
@@ -43,6 +44,7 @@ export function DiagnosisTreatmentScreen({
         <PullToRefresh onRefresh={list.refresh}>
           <Box sx={{ p: `16px 16px ${list.isAdmin ? bottomUnderAddButton : 32}px 16px` }}>
             <DiagnosisContent />
+            <SavedCopyLine savedAt={list.savedAt} />
             {state instanceof ListLoadedFailure && (
               <LoadFailureView error={state.error} onRetry={list.load} />
             )}
