@@ -1,7 +1,9 @@
 import type { DurableStore } from '../../platform/storage/DurableStore';
 import { isJsonObject, type JsonObject } from '../json/json';
 import type { CatalogueSource, VersionedList, VersionedSource } from './CatalogueApi';
+import { limitsOf } from './catalogueTable';
 import { EntryConflict, EntryGone } from './entryFailures';
+import type { FieldLimits } from './FieldLimits';
 
 /**
  * A list fetched once and then served from memory for the whole run; only `refresh` asks the
@@ -98,6 +100,11 @@ export class CatalogueRepository<
   /** When the list shown was saved, if it is a copy because the service could not be read. */
   get savedAt(): Date | undefined {
     return this.#savedAt;
+  }
+
+  /** What the service accepts in each field, by JSON key. */
+  get limits(): Readonly<Record<string, FieldLimits>> {
+    return isVersioned(this.source) ? limitsOf(this.source.kind) : {};
   }
 
   /** The version of the entry as this device last read or saved it. */

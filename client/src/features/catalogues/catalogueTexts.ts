@@ -13,6 +13,14 @@ export const catalogueTexts = Object.freeze({
   loading: 'Cargando',
   saving: 'Guardando',
   saved: 'Guardado',
+  discardQuestion: '¿Descartar los cambios?',
+  keepEditing: 'Seguir editando',
+  discard: 'Descartar',
+  conflictSaved: 'La versión guardada',
+  useSaved: 'Usar la versión guardada',
+  saveMine: 'Guardar la mía',
+  field: 'Campo',
+  tooLong: (max: number) => `Este campo debe tener como máximo ${max} caracteres`,
 });
 
 const two = (value: number) => String(value).padStart(2, '0');

@@ -1,7 +1,9 @@
 import { Machine, type Emitter } from '../../../app/state/Machine';
 import { valueEquals, type ValueObject } from '../../../app/state/equality';
+import { ApiFailure } from '../../../data/api/ApiFailure';
 import { describeError } from '../../../data/api/describeError';
 import { EntryConflict } from '../../../data/catalogues/entryFailures';
+import type { FieldLimits } from '../../../data/catalogues/FieldLimits';
 import { FieldlessRecord, describeRecord, named, sameRecord } from './namedRecord';
 
 /** What an edit machine asks of its repository. */
@@ -10,6 +12,8 @@ export interface EditRepository<M> {
   create(model: M, idempotencyKey?: string): Promise<M | undefined>;
   update(model: M): Promise<M>;
   delete(id: string): Promise<void>;
+  /** What the service accepts in each field, by JSON key. */
+  readonly limits?: Readonly<Record<string, FieldLimits>>;
 }
 
 abstract class OneFieldRecord<V> implements ValueObject {
@@ -38,11 +42,45 @@ export class CrudInitial extends FieldlessRecord {}
 export class CrudInProgress extends FieldlessRecord {}
 /** The change went through; `value` is the entry the repository returned, absent after a delete. */
 export class CrudSuccess<M> extends OneFieldRecord<M | undefined> {}
-export class CrudFailure extends OneFieldRecord<string> {
+/** A field the service refused: its JSON key and the service's message. */
+export interface FieldError {
+  readonly field: string;
+  readonly message: string;
+}
+
+export class CrudFailure implements ValueObject {
+  constructor(
+    readonly value: string,
+    /** The fields the service refused, for the form to show under each one by its caption. */
+    readonly fieldErrors: readonly FieldError[] = [],
+  ) {
+    Object.freeze(this);
+  }
+
   /** The text to show above the form's fields. */
   get error(): string {
     return this.value;
   }
+
+  equals(other: unknown): boolean {
+    return (
+      sameRecord(this, other) &&
+      (other as this).value === this.value &&
+      JSON.stringify((other as this).fieldErrors) === JSON.stringify(this.fieldErrors)
+    );
+  }
+
+  toString(): string {
+    return describeRecord(this, this.value);
+  }
+}
+
+/** The fields named by a failure of the service. */
+function fieldErrorsOf(error: unknown): FieldError[] {
+  if (!(error instanceof ApiFailure)) return [];
+  return (error.errors ?? []).flatMap((item) =>
+    item?.field ? [{ field: item.field, message: item.message ?? '' }] : [],
+  );
 }
 
 /** Another administrator saved the entry meanwhile; `value` is the entry as stored now. */
@@ -53,11 +91,7 @@ export class CrudConflict<M> extends OneFieldRecord<M> {
 }
 
 export type EditState<M> =
-  | CrudInitial
-  | CrudInProgress
-  | CrudSuccess<M>
-  | CrudFailure
-  | CrudConflict<M>;
+  CrudInitial | CrudInProgress | CrudSuccess<M> | CrudFailure | CrudConflict<M>;
 
 /** The names one catalogue gives its edit events and states, with their fields. */
 export interface EditNames<C extends string, U extends string, D extends string, S extends string> {
@@ -97,7 +131,7 @@ export interface EditRecords<M> {
   readonly Initial: new () => CrudInitial;
   readonly InProgress: new () => CrudInProgress;
   readonly Success: new (model: M | undefined) => CrudSuccess<M>;
-  readonly Failure: new (error: string) => CrudFailure;
+  readonly Failure: new (error: string, fieldErrors?: readonly FieldError[]) => CrudFailure;
 }
 
 export const conflictText = 'Otro administrador cambió esta entrada mientras la editaba.';
@@ -119,6 +153,11 @@ export class CatalogueEditMachine<M> extends Machine<EditEvent<M>, EditState<M>>
     readonly records: EditRecords<M>,
   ) {
     super(new records.Initial());
+  }
+
+  /** What the service accepts in each field, by JSON key. */
+  get limits(): Readonly<Record<string, FieldLimits>> {
+    return this.repository.limits ?? {};
   }
 
   create(model: M): void {
@@ -151,7 +190,7 @@ export class CatalogueEditMachine<M> extends Machine<EditEvent<M>, EditState<M>>
       }
     } catch (error) {
       if (error instanceof EntryConflict) emit(new CrudConflict(error.current as M));
-      else emit(new this.records.Failure(describeError(error)));
+      else emit(new this.records.Failure(describeError(error), fieldErrorsOf(error)));
     }
   }
 
