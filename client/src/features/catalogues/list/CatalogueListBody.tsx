@@ -9,6 +9,9 @@ import { SavedCopyLine } from './SavedCopyLine';
 /** Left, top, right and bottom padding of a list, in CSS pixels. */
 export type ListPadding = readonly [number, number, number, number];
 
+/** Catalogue text may hold a long unbroken word (an address, a dose line): it wraps anywhere. */
+export const wrapsLongWords = { overflowWrap: 'anywhere', minWidth: 0 } as const;
+
 export const paddingOf = ([left, top, right, bottom]: ListPadding) =>
   `${top}px ${right}px ${bottom}px ${left}px`;
 
@@ -59,7 +62,10 @@ export function CatalogueListBody({
       return (
         <PullToRefresh onRefresh={onRefresh}>
           <SavedCopyLine savedAt={savedAt} />
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: paddingOf(padding) }}>
+          <Box
+            component="ul"
+            sx={{ ...wrapsLongWords, listStyle: 'none', m: 0, p: paddingOf(padding) }}
+          >
             {items()}
           </Box>
         </PullToRefresh>

@@ -6,7 +6,8 @@ import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { ExpandableSection } from '../care/ExpandableSection';
 import { SectionHeading } from '../care/SectionHeading';
 import { catalogueTexts } from '../catalogueTexts';
-import { CatalogueListBody } from '../list/CatalogueListBody';
+import { CatalogueListBody, wrapsLongWords } from '../list/CatalogueListBody';
+import { SavedCopyLine } from '../list/SavedCopyLine';
 import { listContentOf } from '../list/listContent';
 import { useCatalogueList } from '../list/useCatalogueList';
 import { catalogueListMachine } from '../machines/catalogueMachines';
@@ -46,7 +47,8 @@ export function ProphylaxisScreen({
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {showSections && groups ? (
           <PullToRefresh onRefresh={list.refresh}>
-            <Box sx={{ p: '8px 8px 56px 8px' }}>
+            <SavedCopyLine savedAt={list.savedAt} />
+            <Box sx={{ ...wrapsLongWords, p: '8px 8px 56px 8px' }}>
               {prophylaxisSections
                 .filter((section) => list.isAdmin || groups[section.type].length > 0)
                 .map((section) => (

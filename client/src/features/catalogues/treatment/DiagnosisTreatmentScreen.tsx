@@ -8,6 +8,7 @@ import { catalogueTexts } from '../catalogueTexts';
 import { AddButton } from '../list/AddButton';
 import { EmptyResultsView } from '../list/EmptyResultsView';
 import { LoadFailureView } from '../list/LoadFailureView';
+import { wrapsLongWords } from '../list/CatalogueListBody';
 import { SavedCopyLine } from '../list/SavedCopyLine';
 import { useCatalogueList } from '../list/useCatalogueList';
 import { catalogueListMachine } from '../machines/catalogueMachines';
@@ -42,7 +43,12 @@ export function DiagnosisTreatmentScreen({
       <CareAppBar flow={flow} icon={nebric(0xea61)} label={diagnosisTitle} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={list.refresh}>
-          <Box sx={{ p: `16px 16px ${list.isAdmin ? bottomUnderAddButton : 32}px 16px` }}>
+          <Box
+            sx={{
+              ...wrapsLongWords,
+              p: `16px 16px ${list.isAdmin ? bottomUnderAddButton : 32}px 16px`,
+            }}
+          >
             <DiagnosisContent />
             <SavedCopyLine savedAt={list.savedAt} />
             {state instanceof ListLoadedFailure && (
