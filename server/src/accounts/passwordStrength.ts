@@ -1,5 +1,6 @@
 import { ZxcvbnFactory } from '@zxcvbn-ts/core';
-import { adjacencyGraphs, dictionary } from '@zxcvbn-ts/language-common';
+import { adjacencyGraphs, dictionary as common } from '@zxcvbn-ts/language-common';
+import { dictionary as spanish } from '@zxcvbn-ts/language-es-es';
 
 export const WEAK_PASSWORD =
   'La contraseña es demasiado común o fácil de adivinar: elija una más larga o menos previsible';
@@ -11,11 +12,14 @@ let estimator: ZxcvbnFactory | null = null;
 
 /**
  * True when the password is blank-looking, common or easily guessed, judged with the strength
- * estimator's common-password and keyboard-pattern lists and with the account's own details.
+ * estimator's common-password and keyboard-pattern lists, its Spanish words and names, and with the account's own details.
  */
 export function isWeakPassword(password: string, accountDetails: (string | null)[] = []): boolean {
   if (password.trim().length < password.length / 2) return true;
-  estimator ??= new ZxcvbnFactory({ dictionary, graphs: adjacencyGraphs });
+  estimator ??= new ZxcvbnFactory({
+    dictionary: { ...common, ...spanish },
+    graphs: adjacencyGraphs,
+  });
   const details = accountDetails.filter((d): d is string => !!d && d.trim() !== '');
   return estimator.check(password, details).score < MIN_SCORE;
 }

@@ -4,7 +4,6 @@ import { AuthenticationMachine, AuthenticationStatusEnum } from '../../auth';
 import { appLifecycle } from '../../platform/lifecycle';
 import { MessengerProvider } from '../messenger/Messenger';
 import { Navigator, NavigatorView, browserHistory, type RouteTableEntries } from '../navigation';
-import { RouteTable } from '../routes/RouteTable';
 import { useShared } from '../scope';
 import { AppTheme } from '../theme/AppTheme';
 
@@ -21,11 +20,11 @@ export function routeForStatus(status: AuthenticationStatusEnum): string {
  */
 export function AppRoot({
   initialRoute,
-  routes = RouteTable,
+  routes,
 }: {
   initialRoute: string;
-  /** The screens by name; the application's own table unless a test gives a smaller one. */
-  routes?: RouteTableEntries;
+  /** The screens by name: the application's own table, or a smaller one in a test. */
+  routes: RouteTableEntries;
 }) {
   const authentication = useShared(AuthenticationMachine);
   const [navigator] = useState(() => {

@@ -106,10 +106,12 @@ export async function buildApplication({
     userApi: new UserApi(apiClient),
   };
 
+  const sessionStore = new SessionStore(encryptedStore);
   const statusStream = new StatusStream<AuthenticationStatus>();
   const authenticationRepository = new AuthenticationRepository(
     sources.authenticationApi,
     statusStream,
+    sessionStore,
   );
   const repositories: Repositories = {
     authentication: authenticationRepository,
@@ -117,7 +119,6 @@ export async function buildApplication({
     catalogues: createCatalogueRepositories(sources.catalogues, durableStore),
     users: new UserRepository(sources.userApi),
   };
-  const sessionStore = new SessionStore(encryptedStore);
   const token = await sessionStore.readToken();
   const user = await sessionStore.readUser();
 

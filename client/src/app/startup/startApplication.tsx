@@ -8,6 +8,7 @@ import { isNativeApp } from '../../platform/runtime';
 import { platformDurableStore, platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
 import { AppConfigProvider } from '../config/useAppConfig';
+import type { RouteTableEntries } from '../navigation';
 import { AppRoot } from '../root/AppRoot';
 import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
@@ -19,7 +20,7 @@ import { StartupErrorView } from './StartupErrorView';
  * route. A failure (a malformed config.json) is shown on screen and in the log instead of
  * a blank page.
  */
-export async function startApplication(root: Root): Promise<void> {
+export async function startApplication(root: Root, routes: RouteTableEntries): Promise<void> {
   try {
     const config = await loadConfig();
     const app = await buildApplication({
@@ -41,7 +42,7 @@ export async function startApplication(root: Root): Promise<void> {
     root.render(
       <AppConfigProvider config={config}>
         <RootScopeContext.Provider value={scope}>
-          <AppRoot initialRoute={app.initialRoute} />
+          <AppRoot initialRoute={app.initialRoute} routes={routes} />
         </RootScopeContext.Provider>
       </AppConfigProvider>,
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteTable } from '../../app/routes/RouteTable';
+import { RouteTable } from '../../RouteTable';
 import { catalogueKeys, catalogueTable, limitsOf } from '../../data/catalogues';
 import { documentsOf } from '../search/engine/catalogueDocuments';
 import { catalogueViews } from './catalogueViews';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackInterceptor, useNavigator, useRouteArgument } from '../../../app/navigation';
-import { valueEquals } from '../../../app/state/equality';
+import { valueEquals } from '../../../foundation/equality';
 import { useMachine, useMachineState, type RootScope } from '../../../app/scope';
 import { dismissKeyboard } from '../../accounts/forms/dismissKeyboard';
 import { catalogueTexts } from '../catalogueTexts';

@@ -1,5 +1,5 @@
-import { Machine, type Emitter } from '../../../app/state/Machine';
-import { valueEquals, type ValueObject } from '../../../app/state/equality';
+import { Machine, type Emitter } from '../../../foundation/Machine';
+import { valueEquals, type ValueObject } from '../../../foundation/equality';
 import { ApiFailure } from '../../../data/api/ApiFailure';
 import { describeError } from '../../../data/api/describeError';
 import { EntryConflict } from '../../../data/catalogues/entryFailures';
