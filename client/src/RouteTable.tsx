@@ -1,4 +1,5 @@
 import { WelcomeScreen } from './features/accounts/welcome/WelcomeScreen';
+import { catalogueScreens } from './features/catalogues/catalogueScreens';
 import { catalogueViewKeys, catalogueViews } from './features/catalogues/catalogueViews';
 import type { RouteBuilder } from './app/navigation';
 import { lazyScreen } from './app/routes/lazyScreen';
@@ -38,7 +39,8 @@ const routes: [string, RouteBuilder][] = [
 /** The list and form routes of every catalogue, from its view. */
 function catalogueRoutes(): [string, RouteBuilder][] {
   return catalogueViewKeys.flatMap((key) => {
-    const { route, formRoute, screens } = catalogueViews[key];
+    const { route, formRoute } = catalogueViews[key];
+    const screens = catalogueScreens[key];
     return [
       [route, lazyScreen(screens, 'List')],
       [formRoute, lazyScreen(screens, 'Form')],

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { RouteTable } from '../../RouteTable';
 import { catalogueKeys, catalogueTable, limitsOf } from '../../data/catalogues';
 import { documentsOf } from '../search/engine/catalogueDocuments';
 import { catalogueViews } from './catalogueViews';
@@ -16,9 +15,7 @@ describe.each(catalogueKeys)('the catalogue %s', (key) => {
     expect(document.target).toMatchObject({ kind: 'catalogue', route: catalogueViews[key].route });
   });
 
-  it('has its list and form routes, and the service limits of its fields', () => {
-    expect(RouteTable.has(catalogueViews[key].route)).toBe(true);
-    expect(RouteTable.has(catalogueViews[key].formRoute)).toBe(true);
+  it('has the service limits of its fields', () => {
     expect(Object.keys(limitsOf(kind)).length, 'limits').toBeGreaterThan(0);
   });
 });

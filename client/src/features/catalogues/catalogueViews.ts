@@ -1,13 +1,10 @@
-// How the app shows each catalogue of the catalogue table: its title and glyph, its routes,
-// whether the drawer lists it, and where its screens are. Light on purpose: the route table,
-// the drawer and the search read it without loading any screen.
-import type { ComponentType } from 'react';
+// How the app shows each catalogue of the catalogue table: its title and glyph, its routes and
+// whether the drawer lists it. Light on purpose: the route table, the drawer and the search read
+// it without loading any screen.
 import { nebric, type GlyphRef } from '../../app/elements';
 import type { CatalogueKey } from '../../data/catalogues';
 import { prophylaxisTitle } from './prophylaxis/prophylaxisContent';
 import { diagnosisTitle } from './treatment/treatmentContent';
-
-type Screens = Record<'List' | 'Form', ComponentType<object>>;
 
 export interface CatalogueView {
   /** The list screen's title; also the catalogue's name in the search and the history. */
@@ -19,12 +16,7 @@ export interface CatalogueView {
   readonly formRoute: string;
   /** The drawer lists it (in the order of this table), above "Créditos". */
   readonly inDrawer: boolean;
-  /** Its two screens, in a chunk of their own. */
-  readonly screens: () => Promise<Screens>;
 }
-
-const reference = (key: CatalogueKey) => () =>
-  import('./reference').then((module) => module.referenceScreens(key));
 
 /** Every catalogue of the table, in the drawer's order. */
 export const catalogueViews = Object.freeze({
@@ -34,7 +26,6 @@ export const catalogueViews = Object.freeze({
     route: '/userRights',
     formRoute: '/userRightCRUD',
     inDrawer: true,
-    screens: reference('userRight'),
   },
   medicalRight: {
     title: 'Derechos de los proveedores de salud',
@@ -42,7 +33,6 @@ export const catalogueViews = Object.freeze({
     route: '/medicalRights',
     formRoute: '/medicalRightsCRUD',
     inDrawer: true,
-    screens: reference('medicalRight'),
   },
   legalFramework: {
     title: 'Marco legal',
@@ -50,7 +40,6 @@ export const catalogueViews = Object.freeze({
     route: '/legalFramework',
     formRoute: '/legalFrameworkCRUD',
     inDrawer: true,
-    screens: reference('legalFramework'),
   },
   bibliography: {
     title: 'Bibliografía',
@@ -58,7 +47,6 @@ export const catalogueViews = Object.freeze({
     route: '/bibliographies',
     formRoute: '/bibliographyCRUD',
     inDrawer: true,
-    screens: reference('bibliography'),
   },
   formula: {
     title: 'Anticoncepción de emergencia',
@@ -66,11 +54,6 @@ export const catalogueViews = Object.freeze({
     route: '/emergencyContraception',
     formRoute: '/emergencyContraceptionCRUD',
     inDrawer: false,
-    screens: () =>
-      import('./contraception').then((m) => ({
-        List: m.EmergencyContraceptionScreen,
-        Form: m.FormulaFormScreen,
-      })),
   },
   medicine: {
     title: prophylaxisTitle,
@@ -78,11 +61,6 @@ export const catalogueViews = Object.freeze({
     route: '/prophylaxisVIH',
     formRoute: '/medicineCRUD',
     inDrawer: false,
-    screens: () =>
-      import('./prophylaxis').then((m) => ({
-        List: m.ProphylaxisScreen,
-        Form: m.MedicineFormScreen,
-      })),
   },
   treatment: {
     title: diagnosisTitle,
@@ -90,11 +68,6 @@ export const catalogueViews = Object.freeze({
     route: '/diagnosisTreatment',
     formRoute: '/treatmentCRUD',
     inDrawer: false,
-    screens: () =>
-      import('./treatment').then((m) => ({
-        List: m.DiagnosisTreatmentScreen,
-        Form: m.TreatmentFormScreen,
-      })),
   },
 } satisfies Record<CatalogueKey, CatalogueView>);
 
