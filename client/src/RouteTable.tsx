@@ -33,6 +33,8 @@ const routes: [string, RouteBuilder][] = [
   ['/about', lazyScreen(() => import('./features/care/about'), 'AboutScreen')],
   ...catalogueRoutes(),
   ['/registeredUsers', lazyScreen(() => import('./features/catalogues/users'), 'RegisteredUsersScreen')],
+  ['/changeHistory', lazyScreen(() => import('./features/catalogues/history'), 'ChangeHistoryScreen')],
+  ['/changeDetail', lazyScreen(() => import('./features/catalogues/history'), 'ChangeDetailScreen')],
   ['/search', lazyScreen(() => import('./features/search'), 'SearchScreen')],
 ];
 

@@ -18,6 +18,7 @@ import {
   UserRepository,
   type CatalogueRepositories,
 } from '../../data/catalogues/catalogueRepositories';
+import { ChangeHistoryRepository } from '../../data/changes/ChangeHistoryRepository';
 import type { TransportFactory } from '../../platform/http/HttpTransport';
 import type { DurableStore } from '../../platform/storage/DurableStore';
 import type { EncryptedStore } from '../../platform/storage/EncryptedStore';
@@ -60,6 +61,7 @@ export interface Repositories {
   /** One repository per catalogue of the catalogue table, looked up by its key. */
   readonly catalogues: CatalogueRepositories;
   readonly users: UserRepository;
+  readonly changes: ChangeHistoryRepository;
 }
 
 export type InitialRoute = '/initial' | '/home';
@@ -113,11 +115,13 @@ export async function buildApplication({
     statusStream,
     sessionStore,
   );
+  const catalogues = createCatalogueRepositories(sources.catalogues, durableStore);
   const repositories: Repositories = {
     authentication: authenticationRepository,
     specialty: new SpecialtyRepository(sources.specialtyApi),
-    catalogues: createCatalogueRepositories(sources.catalogues, durableStore),
+    catalogues,
     users: new UserRepository(sources.userApi),
+    changes: new ChangeHistoryRepository(apiClient, catalogues),
   };
   const token = await sessionStore.readToken();
   const user = await sessionStore.readUser();

@@ -2,6 +2,7 @@ import type { Root } from 'react-dom/client';
 import { AuthenticationMachine, AuthenticationRepository } from '../../auth';
 import { SpecialtyRepository } from '../../data/accounts';
 import { UserRepository } from '../../data/catalogues';
+import { ChangeHistoryRepository } from '../../data/changes/ChangeHistoryRepository';
 import { createFetchTransport } from '../../platform/http';
 import { platformNetworkStatus } from '../../platform/network';
 import { isNativeApp } from '../../platform/runtime';
@@ -32,11 +33,12 @@ export async function startApplication(root: Root, routes: RouteTableEntries): P
       // The line names the stored user: development builds only.
       debugLog: import.meta.env.DEV ? (line) => console.debug(line) : () => {},
     });
-    const { authentication, specialty, catalogues, users } = app.repositories;
+    const { authentication, specialty, catalogues, users, changes } = app.repositories;
     const scope = new RootScope()
       .provide(AuthenticationRepository, authentication)
       .provide(SpecialtyRepository, specialty)
       .provide(UserRepository, users)
+      .provide(ChangeHistoryRepository, changes)
       .provideCatalogues(catalogues);
     scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
     root.render(

@@ -25,8 +25,13 @@ export const catalogueTexts = Object.freeze({
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** "Datos guardados el DD/MM/AAAA HH:MM", in the device's local time. */
+/** "DD/MM/AAAA HH:MM" in the device's local time. */
+export function localTimeText(time: Date): string {
+  const day = `${two(time.getDate())}/${two(time.getMonth() + 1)}/${time.getFullYear()}`;
+  return `${day} ${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
+/** "Datos guardados el DD/MM/AAAA HH:MM". */
 export function savedCopyText(savedAt: Date): string {
-  const day = `${two(savedAt.getDate())}/${two(savedAt.getMonth() + 1)}/${savedAt.getFullYear()}`;
-  return `Datos guardados el ${day} ${two(savedAt.getHours())}:${two(savedAt.getMinutes())}`;
+  return `Datos guardados el ${localTimeText(savedAt)}`;
 }

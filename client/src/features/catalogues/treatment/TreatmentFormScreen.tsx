@@ -2,34 +2,13 @@ import { useState } from 'react';
 import { nebric } from '../../../app/elements';
 import { useRouteArgument } from '../../../app/navigation';
 import { TreatmentModel } from '../../../data/catalogues';
-import { validateRequiredMin2 } from '../../accounts/forms/validators';
 import { CatalogueFormFrame } from '../form/CatalogueFormFrame';
-import type { FormField } from '../form/FormField';
 import { useCatalogueForm, type FormMode } from '../form/useCatalogueForm';
 import { catalogueEditMachine } from '../machines/catalogueMachines';
-import { treatmentFormTexts, treatmentFormTitle } from './treatmentContent';
+import { treatmentFormTitle } from './treatmentContent';
+import { treatmentFields } from './treatmentForm';
 import { TreatmentFormBody } from './TreatmentFormBody';
 import { useTreatmentLines } from './useTreatmentLines';
-
-const fields: readonly FormField<TreatmentModel>[] = [
-  {
-    key: 'name',
-    caption: treatmentFormTexts.name,
-    read: (m) => m.name,
-    write: (m, name) => m.copyWith({ name }),
-    validator: validateRequiredMin2,
-    lines: 'grows',
-    doneSubmits: false,
-  },
-  {
-    key: 'description',
-    caption: treatmentFormTexts.description,
-    read: (m) => m.description,
-    write: (m, description) => m.copyWith({ description }),
-    lines: 'grows',
-    doneSubmits: false,
-  },
-];
 
 /**
  * In edit mode a copy of the entry with its own list of lines, so the cached entry is not
@@ -52,12 +31,12 @@ export function TreatmentFormScreen() {
   const form = useCatalogueForm(
     (scope) => catalogueEditMachine(scope, 'treatment'),
     modeOf,
-    () => fields,
+    () => treatmentFields,
     lines,
   );
   return (
     <CatalogueFormFrame form={form} title={treatmentFormTitle} glyph={nebric(0xea61)} floatingSave>
-      <TreatmentFormBody form={form} fields={fields} lines={lines} />
+      <TreatmentFormBody form={form} fields={treatmentFields} lines={lines} />
     </CatalogueFormFrame>
   );
 }
