@@ -214,6 +214,10 @@ test.describe('an administrator', () => {
     await expect(field(page, 'Título')).toHaveValue(`${title} bis`);
     expect(await routeNames(page)).toEqual(['/home', '/legalFramework', '/legalFrameworkCRUD']);
     await page.goBack();
+    await page
+      .getByRole('dialog', { name: '¿Descartar los cambios?' })
+      .getByRole('button', { name: 'Descartar' })
+      .click();
     await expect(list.getByText(title, { exact: true })).toBeVisible();
     expect(requests.seen.filter((r) => !r.startsWith('GET '))).toEqual([]);
   });
@@ -246,7 +250,8 @@ test.describe('an administrator', () => {
     expect(requests.seen.filter((r) => !r.startsWith('GET '))).toEqual([]);
   });
 
-  test('a refused save keeps the typed text and shows the server message', async ({ page }) => {
+  test('over-long text is refused under its field before anything is sent', async ({ page }) => {
+    const requests = watchRequests(page, '/api/v1/bibliographies');
     await openFromDrawer(page, 'Bibliografía');
     await topScreen(page).getByRole('button', { name: 'Agregar' }).click();
     const tooLong = 'Guía '.repeat(201);
@@ -255,12 +260,12 @@ test.describe('an administrator', () => {
       ['Enlace', 'https://guia.example/larga.pdf'],
     ]);
     await form(page).getByRole('button', { name: 'Guardar' }).click();
-    await expect(form(page).getByRole('alert')).toContainText(
+    await expect(field(page, 'Nombre')).toHaveAccessibleDescription(
       'Este campo debe tener como máximo 1000 caracteres',
     );
-    await expect(form(page).getByRole('alert')).toBeInViewport();
     await expect(field(page, 'Nombre')).toHaveValue(tooLong);
     await expect(field(page, 'Enlace')).toHaveValue('https://guia.example/larga.pdf');
+    expect(requests.seen.filter((r) => !r.startsWith('GET '))).toEqual([]);
     await shootBothSizes(page, 'form-refused');
     await expectNoAxeViolations(page, 'refused form');
   });

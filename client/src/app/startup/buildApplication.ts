@@ -156,9 +156,11 @@ export async function buildApplication({
         sessionStore,
       );
       // The offline copies go with the session: a sign-out leaves none on the device.
-      machine.subscribe((state) => {
-        if (state.status === AuthenticationStatusEnum.unauthenticated)
+      let previous = initialAuthenticationState.status;
+      machine.subscribe(({ status }) => {
+        if (status === AuthenticationStatusEnum.unauthenticated && previous !== status)
           void durableStore?.deleteAll().catch(() => {});
+        previous = status;
       });
       return machine;
     },
