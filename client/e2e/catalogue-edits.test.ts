@@ -120,13 +120,16 @@ test.describe('an administrator', () => {
   }) => {
     const api = await service(request, server.url, server.admin);
     const name = `Guía tomada ${Date.now()}`;
-    const { id } = await api.create('/api/v1/bibliographies', { name, link: null });
+    const { id } = await api.create('/api/v1/bibliographies', {
+      name,
+      link: 'https://guia.example/b.pdf',
+    });
     await openFromDrawer(page, 'Bibliografía');
     await editBibliography(page, name);
     const token = await adminToken(request, server.url, server.admin);
     await request.put(`${server.url}/api/v1/bibliographies/${id}`, {
       headers: { authorization: `Bearer ${token}` },
-      data: { id, name: `${name} nueva`, link: null },
+      data: { id, name: `${name} nueva`, link: 'https://guia.example/b.pdf' },
     });
     await field(page, 'Nombre').fill(`${name} mía`);
     await save(page);
@@ -153,6 +156,7 @@ test.describe('an administrator', () => {
     await openFromDrawer(page, 'Bibliografía');
     await topScreen(page).getByRole('button', { name: 'Agregar' }).click();
     await field(page, 'Nombre').fill(name);
+    await field(page, 'Enlace').fill('https://guia.example/c.pdf');
     await save(page);
     await heldBack;
     await page.goBack();
@@ -178,6 +182,7 @@ test.describe('an administrator', () => {
     await openFromDrawer(page, 'Bibliografía');
     await topScreen(page).getByRole('button', { name: 'Agregar' }).click();
     await field(page, 'Nombre').fill(name);
+    await field(page, 'Enlace').fill('https://guia.example/c.pdf');
     await save(page);
     await expect(form(page).getByRole('alert')).toBeVisible();
     await save(page);
@@ -193,7 +198,10 @@ test.describe('an administrator', () => {
   }) => {
     const api = await service(request, server.url, server.admin);
     const name = `Guía borrada ${Date.now()}`;
-    const { id } = await api.create('/api/v1/bibliographies', { name, link: null });
+    const { id } = await api.create('/api/v1/bibliographies', {
+      name,
+      link: 'https://guia.example/b.pdf',
+    });
     await openFromDrawer(page, 'Bibliografía');
     await editBibliography(page, name);
     await api.remove('/api/v1/bibliographies', id);
@@ -285,7 +293,7 @@ test('the regimens are readable after a restart without a connection, saying whe
   await openCareAction(page, 'De 0 a 72 horas', 'Anticoncepción de emergencia');
   const first = topScreen(page).getByTestId('formula-card').first();
   await expect(first).toBeVisible();
-  const regimen = await first.innerText();
+  const regimen = (await first.textContent()) ?? '';
   // The copy is written once the list has come.
   await expect
     .poll(() =>

@@ -15,6 +15,7 @@ import { historyGlyph } from './ChangeHistoryScreen';
 import { RestoreChange, RestoreMachine } from './historyMachine';
 import { historySources } from './historySources';
 import { historyTexts, summaryOf } from './historyTexts';
+import { quietTextColour } from '../catalogueColours';
 
 interface FieldRow {
   readonly caption: string;
@@ -42,7 +43,7 @@ function rowsOf(key: CatalogueKey | undefined, before?: JsonObject, after?: Json
 function Value({ label, text, changed }: { label: string; text?: string; changed: boolean }) {
   return (
     <Box sx={{ display: 'flex', gap: '8px', fontSize: 14 }}>
-      <Box sx={{ flex: '0 0 64px', color: 'text.secondary' }}>{label}</Box>
+      <Box sx={{ flex: '0 0 64px', color: quietTextColour }}>{label}</Box>
       <Box
         sx={{
           flex: 1,
@@ -76,7 +77,7 @@ export function ChangeDetailScreen() {
         <Box component="h2" sx={{ fontSize: 18, fontWeight: 500, m: '0 0 4px' }}>
           {summary.entry}
         </Box>
-        <Box sx={{ fontSize: 14, color: 'text.secondary', mb: '16px' }}>
+        <Box sx={{ fontSize: 14, color: quietTextColour, mb: '16px' }}>
           {summary.catalogue} · {summary.action} · {who} · {localTimeText(change.time)}
         </Box>
         <Box component="dl" sx={{ m: 0 }}>
@@ -100,7 +101,7 @@ export function ChangeDetailScreen() {
             {state.error}
           </Box>
         )}
-        <Box sx={{ fontSize: 14, color: 'text.secondary', mt: '16px', mb: '8px' }}>
+        <Box sx={{ fontSize: 14, color: quietTextColour, mt: '16px', mb: '8px' }}>
           {historyTexts.restoreHint}
         </Box>
         {state.kind === 'running' || state.kind === 'done' ? (

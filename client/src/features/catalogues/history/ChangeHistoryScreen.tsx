@@ -4,6 +4,7 @@ import { useNavigator } from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
 import type { ChangeRecord } from '../../../data/changes/ChangeRecord';
 import { StaticScreenAppBar } from '../../care/about/StaticScreenAppBar';
+import { quietTextColour } from '../catalogueColours';
 import { localTimeText } from '../catalogueTexts';
 import { wrapsLongWords } from '../list/CatalogueListBody';
 import { LoadFailureView } from '../list/LoadFailureView';
@@ -78,7 +79,10 @@ export function ChangeHistoryScreen() {
                         </span>
                       </>
                     }
-                    slotProps={{ primary: { sx: { fontWeight: 500 } } }}
+                    slotProps={{
+                      primary: { sx: { fontWeight: 500 } },
+                      secondary: { sx: { color: quietTextColour } },
+                    }}
                   />
                 </ListItemButton>
               </li>

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { savedCopyText } from '../catalogueTexts';
+import { quietTextColour } from '../catalogueColours';
 
 /** The quiet line over a list shown from the device's copy while the service is unreachable. */
 export function SavedCopyLine({ savedAt }: { savedAt: Date | undefined }) {
@@ -13,7 +14,7 @@ export function SavedCopyLine({ savedAt }: { savedAt: Date | undefined }) {
         px: '16px',
         py: '4px',
         fontSize: 12,
-        color: 'text.secondary',
+        color: quietTextColour,
         textAlign: 'center',
       }}
     >
