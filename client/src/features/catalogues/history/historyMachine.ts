@@ -14,9 +14,13 @@ export interface HistorySources {
 
 export class LoadChanges extends FieldlessRecord {}
 export class LoadMoreChanges extends FieldlessRecord {}
-export class RestoreChange extends FieldlessRecord {
+export class RestoreChange implements ValueObject {
   constructor(readonly change: ChangeRecord) {
-    super();
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof RestoreChange && other.change.equals(this.change);
   }
 }
 export type HistoryEvent = LoadChanges | LoadMoreChanges | RestoreChange;
