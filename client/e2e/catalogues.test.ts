@@ -596,13 +596,12 @@ test.describe('on a service of its own', () => {
     }
   });
 
-  test('a lost connection shows the failure view and the failure line, keeping what was typed', async ({
+  test('a lost connection keeps the list from the saved copy and shows the failure line, keeping what was typed', async ({
     page,
   }) => {
     const own = await startServer();
     try {
       await signIn(page, own.admin.email, own.admin.password, own.url);
-      const requests = watchRequests(page, '/api/v1/bibliographies');
       await openFromDrawer(page, 'Bibliografía');
       const list = topScreen(page);
       await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -610,13 +609,10 @@ test.describe('on a service of its own', () => {
 
       await own.stop();
       await pullToRefresh(page);
-      await expect(list.getByRole('alert')).toBeVisible();
-      await expect(list.getByRole('button', { name: 'Reintentar' })).toBeVisible();
-      await expect(list.getByRole('listitem')).toHaveCount(0);
-      await shootBothSizes(page, 'list-failure');
-      await expectNoAxeViolations(page, 'list failure');
-      await list.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(list.getByRole('status')).toHaveText(/^Datos guardados el /);
       await expect(list.getByRole('listitem')).toHaveCount(count);
+      await shootBothSizes(page, 'list-saved-copy');
+      await expectNoAxeViolations(page, 'list from the saved copy');
 
       await list.getByRole('button', { name: 'Agregar' }).click();
       await fill(page, [
@@ -628,8 +624,9 @@ test.describe('on a service of its own', () => {
       await expect(field(page, 'Nombre')).toHaveValue('Guía sin conexión');
       await own.restart();
       await form(page).getByRole('button', { name: 'Guardar' }).click();
-      await expect(list.getByText('● Guía sin conexión')).toBeVisible();
-      expect(requests.lists()).toHaveLength(2);
+      await expect(list.getByText('● Guía sin conexión')).toHaveCount(1);
+      // The service answers again: the list is its own again.
+      await expect(list.getByRole('status')).toHaveCount(0);
     } finally {
       await own.stop();
       removeData(own);

@@ -42,7 +42,7 @@ const routes: [string, RouteBuilder][] = [
 function catalogueRoutes(): [string, RouteBuilder][] {
   return catalogueViewKeys.flatMap((key) => {
     const { route, formRoute } = catalogueViews[key];
-    const screens = catalogueScreens[key];
+    const screens = catalogueScreens(key);
     return [
       [route, lazyScreen(screens, 'List')],
       [formRoute, lazyScreen(screens, 'Form')],

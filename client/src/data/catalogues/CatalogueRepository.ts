@@ -151,6 +151,7 @@ export class CatalogueRepository<
       this.cached = Object.freeze([...this.cached, created]);
       this.saveCopy();
     }
+    this.afterWrite();
     return created;
   }
 
@@ -167,6 +168,7 @@ export class CatalogueRepository<
       updated = await this.source.update(model);
     }
     this.replaceFirst(model.id, (list, index) => list.splice(index, 1, updated));
+    this.afterWrite();
     return updated;
   }
 
@@ -180,6 +182,7 @@ export class CatalogueRepository<
       await this.source.delete(id);
     }
     this.replaceFirst(id, (list, index) => list.splice(index, 1));
+    this.afterWrite();
   }
 
   private async fetch(): Promise<readonly M[]> {
@@ -205,6 +208,11 @@ export class CatalogueRepository<
       }
       throw error;
     }
+  }
+
+  /** A write went through while a copy was shown: the service can be read again. */
+  private afterWrite(): void {
+    if (this.#savedAt) void this.refresh().catch(() => undefined);
   }
 
   private noteVersion(id: string | undefined, version: number | undefined): void {

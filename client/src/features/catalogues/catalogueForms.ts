@@ -6,19 +6,16 @@ import { medicineForm } from './prophylaxis/medicineForm';
 import { referenceCatalogues } from './reference/referenceCatalogues';
 import { treatmentFields, treatmentLinesField } from './treatment/treatmentForm';
 
-type FieldsOf = {
-  readonly [K in CatalogueKey]: (model: ModelOf<K>) => readonly FormField<ModelOf<K>>[];
-};
+type FieldsOf<K extends CatalogueKey> = (model: ModelOf<K>) => readonly FormField<ModelOf<K>>[];
 
-const reference = <K extends CatalogueKey>(key: K) =>
-  ((model: ModelOf<K>) => referenceCatalogues[key]?.form.fields(model) ?? []) as FieldsOf[K];
-
-export const catalogueFields: FieldsOf = Object.freeze({
-  userRight: reference('userRight'),
-  medicalRight: reference('medicalRight'),
-  legalFramework: reference('legalFramework'),
-  bibliography: reference('bibliography'),
+/** The catalogues with forms of their own; every other one has the generic form's fields. */
+const ownFields: { readonly [K in CatalogueKey]?: FieldsOf<K> } = Object.freeze({
   formula: formulaForm.fields,
   medicine: medicineForm.fields,
   treatment: () => [...treatmentFields, treatmentLinesField],
 });
+
+export function catalogueFields<K extends CatalogueKey>(key: K): FieldsOf<K> {
+  const own = ownFields[key] as FieldsOf<K> | undefined;
+  return own ?? ((model) => referenceCatalogues[key]?.form.fields(model) ?? []);
+}

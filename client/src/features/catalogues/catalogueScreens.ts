@@ -8,12 +8,9 @@ export type CatalogueScreens = Record<'List' | 'Form', ComponentType<object>>;
 const reference = (key: CatalogueKey) => () =>
   import('./reference').then((module) => module.referenceScreens(key));
 
-export const catalogueScreens: Readonly<Record<CatalogueKey, () => Promise<CatalogueScreens>>> =
+/** The catalogues with screens of their own; every other one has the generic list and form. */
+const ownScreens: Readonly<Partial<Record<CatalogueKey, () => Promise<CatalogueScreens>>>> =
   Object.freeze({
-    userRight: reference('userRight'),
-    medicalRight: reference('medicalRight'),
-    legalFramework: reference('legalFramework'),
-    bibliography: reference('bibliography'),
     formula: () =>
       import('./contraception').then((m) => ({
         List: m.EmergencyContraceptionScreen,
@@ -30,3 +27,6 @@ export const catalogueScreens: Readonly<Record<CatalogueKey, () => Promise<Catal
         Form: m.TreatmentFormScreen,
       })),
   });
+
+export const catalogueScreens = (key: CatalogueKey): (() => Promise<CatalogueScreens>) =>
+  ownScreens[key] ?? reference(key);

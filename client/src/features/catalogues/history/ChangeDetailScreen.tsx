@@ -31,7 +31,7 @@ function rowsOf(key: CatalogueKey | undefined, before?: JsonObject, after?: Json
   };
   const read = (json?: JsonObject) => (json ? kind.fromJson(json) : undefined);
   const [old, current] = [read(before), read(after)];
-  const fieldsOf = catalogueFields[key] as (model: unknown) => readonly FormField<unknown>[];
+  const fieldsOf = catalogueFields(key) as (model: unknown) => readonly FormField<unknown>[];
   const fields = fieldsOf(current ?? old);
   return fields.map((field): FieldRow => ({
     caption: field.caption,
