@@ -5,6 +5,7 @@ import { startApiTestBed, type ApiTestBed } from '../../test/apiTestBed';
 import { createCatalogueSources } from '../catalogues/catalogueApis';
 import { createCatalogueRepositories } from '../catalogues/catalogueRepositories';
 import { catalogueOfChange, ChangeHistoryRepository } from './ChangeHistoryRepository';
+import type { JsonObject } from '../json/json';
 import { ChangeRecord } from './ChangeRecord';
 
 let bed: ApiTestBed;
@@ -16,7 +17,12 @@ beforeEach(() => {
 });
 afterAll(() => bed.close());
 
-const record = (id: string, catalogue: string, entry: object | null, action = 'delete') => ({
+const record = (
+  id: string,
+  catalogue: string,
+  entry: JsonObject | null,
+  action = 'delete',
+): JsonObject => ({
   id,
   catalogue,
   entryId: '4',
