@@ -6,7 +6,7 @@ import { palette } from '../../../app/theme/colors';
 import { catalogueTexts } from '../catalogueTexts';
 import { ConflictPanel } from './ConflictPanel';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
-import { DiscardChangesDialog } from './DiscardChangesDialog';
+import { QuestionDialog } from './QuestionDialog';
 import { SaveArea } from './SaveArea';
 import type { CatalogueForm } from './useCatalogueForm';
 
@@ -112,10 +112,13 @@ export function CatalogueFormFrame<M>({
           </Box>
         )}
       </Box>
-      <DiscardChangesDialog
+      <QuestionDialog
+        id="discard-dialog"
         open={form.askingDiscard}
-        onKeep={form.keepEditing}
-        onDiscard={form.discard}
+        title={catalogueTexts.discardQuestion}
+        answers={[catalogueTexts.keepEditing, catalogueTexts.discard]}
+        onStay={form.keepEditing}
+        onGo={form.discard}
       />
       <DeleteConfirmDialog
         open={asking}

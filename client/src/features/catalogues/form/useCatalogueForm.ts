@@ -14,6 +14,7 @@ import {
 } from '../machines/editMachine';
 import type { ConflictValue } from './ConflictPanel';
 import type { FormField } from './FormField';
+import { serviceFailureText } from './serviceFailure';
 
 /** How a form reads its route argument: the entry to edit, or the new entry to start from. */
 export interface FormMode<M> {
@@ -135,10 +136,7 @@ export function useCatalogueForm<M extends { readonly id?: string }>(
   let failure: string | undefined;
   if (state instanceof CrudFailure) {
     for (const { field, message } of state.fieldErrors) serviceErrors[field] ??= message;
-    failure =
-      state.fieldErrors.length > 0
-        ? state.fieldErrors.map((e) => `${captionOf(e.field)}: ${e.message}`).join(', ')
-        : state.error;
+    failure = serviceFailureText(state.error, state.fieldErrors, captionOf);
   }
 
   const conflict =
