@@ -9,6 +9,7 @@ import { UserModel } from '../../data/accounts/UserModel';
 import { UserRepository } from '../../data/catalogues/catalogueRepositories';
 import { catalogueKeys } from '../../data/catalogues/catalogueTable';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
+import { MemoryDurableStore, type DurableStore } from '../../platform/storage/DurableStore';
 import type { EncryptedStore } from '../../platform/storage/EncryptedStore';
 import { WebEncryptedStore } from '../../platform/storage/webEncryptedStore';
 import { SESSION_STORE_OPTIONS } from '../../session/SessionStore';
@@ -45,11 +46,12 @@ async function storeWith(entries: Record<string, string>): Promise<EncryptedStor
   return store;
 }
 
-async function start(encryptedStore: EncryptedStore) {
+async function start(encryptedStore: EncryptedStore, durableStore?: DurableStore) {
   const log: string[] = [];
   const app = await buildApplication({
     settings: { restAuthority: server.authority, trustedCertificate: server.certificate },
     encryptedStore,
+    durableStore,
     transportFactory: createNodeTransport,
     debugLog: (line) => log.push(line),
   });
@@ -156,7 +158,9 @@ describe('the object graph', () => {
   });
 
   it('creates one authentication machine holding the initial state, and drives it by the repository', async () => {
-    const { app } = await start(await storeWith({ token: TOKEN, user: userText }));
+    const copies = new MemoryDurableStore();
+    await copies.write('formula', '{"savedAt":"2026-12-20T10:00:00.000Z","entries":[]}');
+    const { app } = await start(await storeWith({ token: TOKEN, user: userText }), copies);
     const machine = app.createAuthenticationMachine();
     expect(app.createAuthenticationMachine()).toBe(machine);
     expect(machine.state).toEqual(AuthenticationState.authenticated(user));
@@ -169,6 +173,8 @@ describe('the object graph', () => {
     expect(seen).toEqual([AuthenticationState.unauthenticated()]);
     expect(app.apiClient.token).toBeUndefined();
     expect(await app.sessionStore.readToken()).toBeUndefined();
+    // The offline copies go with the session.
+    expect(await copies.read('formula')).toBeUndefined();
     await machine.close();
   });
 });
