@@ -40,7 +40,8 @@ export function platformDurableStore(): DurableStore {
 }
 
 function filesPlugin(): FilePort {
-  const load = () => import('@capacitor/filesystem').then((m) => m.Filesystem as unknown as FilePort);
+  const load = () =>
+    import('@capacitor/filesystem').then((m) => m.Filesystem as unknown as FilePort);
   return {
     readFile: async (options) => (await load()).readFile(options),
     writeFile: async (options) => (await load()).writeFile(options),
