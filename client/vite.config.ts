@@ -5,12 +5,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables.ts';
 import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting.ts';
 import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
+import { catalogueLimits } from './scripts/lib/catalogueLimits.ts';
 import { thirdPartyNotices } from './scripts/lib/thirdPartyNotices.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
 export default defineConfig({
   plugins: [
+    catalogueLimits(),
     muiWithoutCssVariables(),
     withoutStaticsHoisting(),
     react(),

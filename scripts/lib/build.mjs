@@ -23,6 +23,7 @@ const parts = {
       'client/vite.config.ts',
       'client/scripts',
       'client/package.json',
+      'server/src/catalogues/definitions.ts',
       'package-lock.json',
     ],
     ignore: (path) => /\.test\.tsx?$/.test(path) || path.startsWith('client/src/test/'),

@@ -1,9 +1,12 @@
 import type { Root } from 'react-dom/client';
-import { AuthenticationMachine } from '../../auth';
+import { AuthenticationMachine, AuthenticationRepository } from '../../auth';
+import { SpecialtyRepository } from '../../data/accounts';
+import { UserRepository } from '../../data/catalogues';
+import { ChangeHistoryRepository } from '../../data/changes/ChangeHistoryRepository';
 import { createFetchTransport } from '../../platform/http';
 import { platformNetworkStatus } from '../../platform/network';
 import { isNativeApp } from '../../platform/runtime';
-import { platformEncryptedStore } from '../../platform/storage';
+import { platformDurableStore, platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
 import { sessionNavigationMemory } from '../navigation/NavigationMemory';
 import { AppConfigProvider } from '../config/useAppConfig';
@@ -28,15 +31,19 @@ export async function startApplication(root: Root, routes: RouteTableEntries): P
       savedNavigation: navigationMemory.read(),
       settings: config,
       encryptedStore: platformEncryptedStore(),
+      durableStore: platformDurableStore(),
       transportFactory: createFetchTransport,
       isOffline: platformNetworkStatus().isOffline,
       // The line names the stored user: development builds only.
       debugLog: import.meta.env.DEV ? (line) => console.debug(line) : () => {},
     });
-    const scope = new RootScope();
-    for (const repository of app.repositories) {
-      scope.provide(repository.constructor as new (...args: never[]) => unknown, repository);
-    }
+    const { authentication, specialty, catalogues, users, changes } = app.repositories;
+    const scope = new RootScope()
+      .provide(AuthenticationRepository, authentication)
+      .provide(SpecialtyRepository, specialty)
+      .provide(UserRepository, users)
+      .provide(ChangeHistoryRepository, changes)
+      .provideCatalogues(catalogues);
     scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
     root.render(
       <AppConfigProvider config={config}>
