@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
+import { ActivityScope } from '../activity';
 import type { Navigator } from './Navigator';
 import { NavigatorContext, RouteEntryContext } from './RouteContext';
 
@@ -25,7 +26,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             aria-hidden={!isTop}
             sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
           >
-            <RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>
+            <ActivityScope shown={isTop}>
+              <RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>
+            </ActivityScope>
           </Box>
         );
       })}
