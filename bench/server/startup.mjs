@@ -1,18 +1,20 @@
 // Start-up to first answer of the compiled service (what npm start runs) beside the same
-// service run from its TypeScript sources through tsx. Usage: node bench/server/startup.mjs [runs]
+// service run from its TypeScript sources through tsx, and of npm start itself with nothing to
+// build. Usage: node bench/server/startup.mjs [runs]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { buildServer, serverEntry } from '../../scripts/lib/build.mjs';
+import { buildAll, serverEntry } from '../../scripts/lib/build.mjs';
 import { freePort } from '../../scripts/lib/ports.mjs';
 import { root } from '../../scripts/lib/run.mjs';
 
 const runs = Math.min(Math.max(Number(process.argv[2]) || 5, 1), 20);
 const GOAL = 0.8;
+const START_GOAL_MS = 1200;
 
-await buildServer();
+await buildAll();
 const dataDir = mkdtempSync(join(tmpdir(), 'nebric-startup-'));
 
 /** Milliseconds from spawning the service until it answers GET /api/v1/specialties. */
@@ -23,6 +25,8 @@ async function startOnce(args) {
     cwd: root,
     env: { PATH: process.env.PATH, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
     stdio: 'ignore',
+    // Its own process group: npm start's script and the service it runs are stopped together.
+    detached: true,
   });
   try {
     for (;;) {
@@ -37,7 +41,7 @@ async function startOnce(args) {
     }
   } finally {
     const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
+    process.kill(-child.pid, 'SIGTERM');
     await exited;
   }
 }
@@ -46,10 +50,11 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const variants = {
   compiled: [serverEntry],
   tsx: ['--import', 'tsx', join('server', 'src', 'main.ts')],
+  npmStart: [join('scripts', 'start.mjs')],
 };
 try {
   await startOnce(variants.compiled); // the first start makes the database and its content
-  const times = { compiled: [], tsx: [] };
+  const times = { compiled: [], tsx: [], npmStart: [] };
   for (let i = 0; i < runs; i++) {
     for (const [name, args] of Object.entries(variants)) times[name].push(await startOnce(args));
   }
@@ -58,6 +63,10 @@ try {
   console.log(`Arranque hasta la primera respuesta (mediana de ${runs}):`);
   console.log(`  servicio compilado (npm start)  ${compiled.toFixed(0).padStart(6)} ms`);
   console.log(`  fuentes con tsx                 ${tsx.toFixed(0).padStart(6)} ms`);
+  const npmStart = median(times.npmStart);
+  console.log(
+    `npm start sin nada que construir: ${npmStart.toFixed(0)} ms (objetivo: como mucho ${START_GOAL_MS} ms) ${npmStart <= START_GOAL_MS ? 'OK' : 'POR ENCIMA'}`,
+  );
   const ratio = compiled / tsx;
   console.log(
     `Proporción compilado / tsx: ${ratio.toFixed(2)} (objetivo: como mucho ${GOAL}) ${ratio <= GOAL ? 'OK' : 'POR ENCIMA'}`,
