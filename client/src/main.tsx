@@ -1,8 +1,7 @@
 import './app/theme/fonts';
-import { createRoot } from 'react-dom/client';
 import { installUncaughtFailureHandler } from './app/failures';
 import { startApplication } from './app/startup/startApplication';
 
 installUncaughtFailureHandler();
 
-void startApplication(createRoot(document.getElementById('root')!));
+void startApplication(document.getElementById('root')!);

@@ -10,10 +10,9 @@ import { NavigatorContext, RouteEntryContext } from './RouteContext';
  * needs no landmark of its own (and must not add a second main).
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const routes = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.routesShown,
-  );
+  const shown = () => navigator.routesShown;
+  // The same stack when the build draws the first screen and when the browser takes it over.
+  const routes = useSyncExternalStore((listener) => navigator.subscribe(listener), shown, shown);
   return (
     <NavigatorContext.Provider value={navigator}>
       {routes.map((entry, index) => {

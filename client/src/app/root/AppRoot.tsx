@@ -3,7 +3,13 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { AuthenticationMachine, AuthenticationStatusEnum } from '../../auth';
 import { appLifecycle } from '../../platform/lifecycle';
 import { MessengerProvider } from '../messenger/Messenger';
-import { Navigator, NavigatorView, browserHistory, type RouteTableEntries } from '../navigation';
+import {
+  Navigator,
+  NavigatorView,
+  browserHistory,
+  type HistoryPort,
+  type RouteTableEntries,
+} from '../navigation';
 import { RouteTable } from '../routes/RouteTable';
 import { useShared } from '../scope';
 import { AppTheme } from '../theme/AppTheme';
@@ -22,15 +28,17 @@ export function routeForStatus(status: AuthenticationStatusEnum): string {
 export function AppRoot({
   initialRoute,
   routes = RouteTable,
+  history = browserHistory,
 }: {
   initialRoute: string;
   /** The screens by name; the application's own table unless a test gives a smaller one. */
   routes?: RouteTableEntries;
+  /** The browser's history unless the first screen is drawn ahead of time, with none. */
+  history?: HistoryPort;
 }) {
   const authentication = useShared(AuthenticationMachine);
   const [navigator] = useState(() => {
-    const lifecycle = appLifecycle();
-    const created = new Navigator(routes, browserHistory, () => lifecycle.exit());
+    const created = new Navigator(routes, history, () => appLifecycle().exit());
     created.start(initialRoute);
     return created;
   });

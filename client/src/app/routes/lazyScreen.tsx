@@ -158,9 +158,14 @@ export function prefetchWhenIdle(load: () => Promise<unknown>): void {
 /**
  * Fetches every lazy screen (and each chunk given to `prefetchWhenIdle`) while the device is
  * idle, one at a time, so that the next tap finds its chunk already there; `'soon'` screens
- * right after the next frame.
+ * right after the next frame. Nothing starts before the page has loaded: the first screen's
+ * pictures come before the chunks of the next ones.
  */
 export function prefetchScreens(): void {
+  if (typeof document !== 'undefined' && document.readyState !== 'complete') {
+    window.addEventListener('load', () => whenIdle(prefetchScreens), { once: true });
+    return;
+  }
   const waiting = loaders.filter((loader) => !loader.isLoaded());
   for (const loader of waiting.filter((l) => l.soon))
     afterNextFrame(() => void loader.fetchScreen().catch(() => {}));

@@ -1,4 +1,5 @@
-import type { Root } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { AuthenticationMachine } from '../../auth';
 import { createFetchTransport } from '../../platform/http';
 import { platformNetworkStatus } from '../../platform/network';
@@ -10,14 +11,22 @@ import { AppRoot } from '../root/AppRoot';
 import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
 import { buildApplication } from './buildApplication';
+import { prerenderedAttribute, prerenderedRoute } from './prerenderedRoute';
 import { StartupErrorView } from './StartupErrorView';
 
 /**
  * Reads the settings, builds the object graph, restores the session and shows the first
  * route. A failure (a malformed config.json) is shown on screen and in the log instead of
- * a blank page.
+ * a blank page. The welcome screen the build drew into the page is taken over as it is when
+ * it is the first route; otherwise it is replaced.
  */
-export async function startApplication(root: Root): Promise<void> {
+export async function startApplication(container: HTMLElement): Promise<void> {
+  const prerendered = container.hasAttribute(prerenderedAttribute);
+  container.removeAttribute(prerenderedAttribute);
+  const show = (view: ReactNode, takeOver: boolean) => {
+    if (takeOver) hydrateRoot(container, view);
+    else createRoot(container).render(view);
+  };
   try {
     const config = await loadConfig();
     const app = await buildApplication({
@@ -33,19 +42,20 @@ export async function startApplication(root: Root): Promise<void> {
       scope.provide(repository.constructor as new (...args: never[]) => unknown, repository);
     }
     scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
-    root.render(
+    show(
       <AppConfigProvider config={config}>
         <RootScopeContext.Provider value={scope}>
           <AppRoot initialRoute={app.initialRoute} />
         </RootScopeContext.Provider>
       </AppConfigProvider>,
+      prerendered && app.initialRoute === prerenderedRoute,
     );
     registerServiceWorker();
     prefetchScreens();
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.error(`No se pudo iniciar la aplicación: ${message}`);
-    root.render(<StartupErrorView message={message} />);
+    show(<StartupErrorView message={message} />, false);
   }
 }
 

@@ -89,7 +89,12 @@ function StartCareButton({ onStart }: { onStart: () => void }) {
           height: startCareRadius * 2,
         }}
       >
-        <Glyph font={startCareGlyph.font} code={startCareGlyph.code} size={48} color={palette.onPrimary} />
+        <Glyph
+          font={startCareGlyph.font}
+          code={startCareGlyph.code}
+          size={48}
+          color={palette.onPrimary}
+        />
       </Fab>
     </Tooltip>
   );
