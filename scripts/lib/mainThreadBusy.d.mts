@@ -1,0 +1,3 @@
+import type { CDPSession } from 'playwright-core';
+
+export function mainThreadBusyShare(cdp: CDPSession, windowMs: number): Promise<number>;
