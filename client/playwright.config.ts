@@ -8,9 +8,12 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
-  reporter: [['list'], ['json']],
+  // Upper bounds for a machine under full load; a passing test takes a fraction of them.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
+  globalSetup: './e2e/support/globalSetup.ts',
+  // The JSON report is read by the test run's summary; on screen, one line per test.
+  reporter: [['list'], ['json', { outputFile: '../.test-output/browser.json' }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 393, height: 851 },

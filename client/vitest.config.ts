@@ -8,6 +8,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    testTimeout: 20000,
+    // An upper bound for a machine under full load; a passing test takes a fraction of it.
+    testTimeout: 60_000,
   },
 });

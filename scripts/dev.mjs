@@ -11,7 +11,9 @@ import { freePort } from './lib/ports.mjs';
 await ensureInstalled();
 // Vite belongs to the client's packages, which may only just have been installed.
 const clientRequire = createRequire(join(root, 'client', 'package.json'));
-const { createServer } = await import(pathToFileURL(clientRequire.resolve('vite')).href);
+const { createLogger, createServer } = await import(
+  pathToFileURL(clientRequire.resolve('vite')).href
+);
 await mustRun('npx', ['tsx', 'client/scripts/build-assets.ts']);
 
 const port = Number(process.env.PORT ?? 5173);
@@ -63,10 +65,41 @@ service.on('exit', (code) => {
 });
 
 await waitForService(serviceUrl);
-const proxied = { target: serviceUrl, changeOrigin: false };
+
+// While the service restarts after an edit, proxied requests answer 503 and the terminal gets
+// one line for the whole restart instead of a stack per request.
+let restartSaid = false;
+const proxied = {
+  target: serviceUrl,
+  changeOrigin: false,
+  configure(proxy) {
+    proxy.on('proxyRes', () => (restartSaid = false));
+    proxy.on('error', (error, _req, res) => {
+      if (error.code !== 'ECONNREFUSED' || !('req' in res) || res.headersSent) return;
+      res.writeHead(503, { 'Content-Type': 'application/json; charset=utf-8', 'Retry-After': '1' });
+      res.end(
+        JSON.stringify({
+          code: 503,
+          message: 'El servicio se está reiniciando; vuelva a intentarlo en un momento',
+          errors: [],
+        }),
+      );
+      if (!restartSaid)
+        console.log('El servicio se está reiniciando: se responde 503 mientras tanto');
+      restartSaid = true;
+    });
+  },
+};
+const logger = createLogger();
+const logError = logger.error;
+logger.error = (message, options) => {
+  if (options?.error?.code === 'ECONNREFUSED' && /proxy error/.test(message)) return;
+  logError(message, options);
+};
 vite = await createServer({
   root: join(root, 'client'),
   clearScreen: false,
+  customLogger: logger,
   server: {
     host: 'localhost',
     port,

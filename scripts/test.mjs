@@ -1,29 +1,58 @@
-// Runs every check of the project: typecheck, lint, format, unit, component,
-// service and browser tests. Installs what is missing first.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// Runs every check of the project: typecheck, lint, format, unit, component, service and
+// browser tests. Installs what is missing first.
+//
+// Steps that do not depend on each other run at the same time: Node 24 and its SQLite addon are
+// prepared beside `npm ci`, the static checks run together, and the unit, service (on both Node
+// lines) and browser tests run side by side once the build is done. Each step's output goes to
+// its own log under .test-output/ and is printed whole when the step ends, so lines of parallel
+// steps never interleave.
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath } from './lib/chromium.mjs';
-import { ensureDebianPackage, ensureInstalled, root, run } from './lib/run.mjs';
+import { ensureDebianPackage, ensureInstalled, root } from './lib/run.mjs';
 import { buildAll } from './lib/build.mjs';
 import { prepareNode24 } from './lib/node24.mjs';
 import { startPostgres } from './lib/postgres.mjs';
 
+const started = Date.now();
+const seconds = (from) => ((Date.now() - from) / 1000).toFixed(1);
 const out = join(root, '.test-output');
 mkdirSync(out, { recursive: true });
 for (const report of ['client.json', 'server.json', 'server-node24.json', 'browser.json']) {
   rmSync(join(out, report), { force: true });
 }
 
-await ensureInstalled();
-const chromium = await ensureDebianPackage('chromium', 'chromium', [chromiumPath()]);
-await buildAll();
-
 const results = [];
-async function step(name, command, args, env = {}) {
-  console.log(`\n=== ${name} ===`);
-  const code = await run(command, args, { env: { ...process.env, ...env } });
-  results.push({ name, code });
-  return code;
+
+/** Runs one step with its output in a log of its own; prints the log when the step ends. */
+function step(name, command, args, env = {}) {
+  const log = join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`);
+  const from = Date.now();
+  return new Promise((resolve) => {
+    const file = createWriteStream(log);
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.pipe(file, { end: false });
+    child.stderr.pipe(file, { end: false });
+    const finish = (code) =>
+      file.end(() => {
+        console.log(
+          `\n=== ${name} (${seconds(from)} s, ${code === 0 ? 'ok' : `código ${code}`}) ===`,
+        );
+        process.stdout.write(readFileSync(log, 'utf8'));
+        results.push({ name, code });
+        resolve(code);
+      });
+    child.on('error', (error) => {
+      file.write(`${command}: ${error.message}\n`);
+      finish(1);
+    });
+    child.on('close', (code, signal) => finish(code ?? (signal ? 1 : 0)));
+  });
 }
 
 /** Prints the plain closing line of a Vitest JSON report. */
@@ -45,55 +74,76 @@ const vitest = (project, file) => [
   'run',
   '--root',
   project,
-  '--reporter=default',
+  '--reporter=dot',
   '--reporter=json',
   `--outputFile=${file}`,
 ];
 
-await step('typecheck client', 'npx', ['tsc', '-p', 'client/tsconfig.json']);
-await step('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
-await step('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
-await step('format', 'npx', [
-  'prettier',
-  '--check',
-  '--log-level=warn',
-  'client',
-  'server',
-  'scripts',
-  'bench',
-]);
+// Node 24 needs neither node_modules nor the build: it is made beside the install. The Debian
+// packages come one after the other (apt takes one client at a time).
+const node24Ready = process.versions.node.startsWith('24.')
+  ? Promise.resolve(null)
+  : prepareNode24();
+const debianReady = (async () => {
+  const chromium = await ensureDebianPackage('chromium', 'chromium', [chromiumPath()]);
+  const postgres = process.env.DATABASE_URL ? undefined : await startPostgres();
+  return { chromium, postgres };
+})();
+await ensureInstalled();
+console.log(`instalado en ${seconds(started)} s`);
 
-await step('unit and component tests (client)', 'npx', vitest('client', join(out, 'client.json')));
+const staticChecks = [
+  step('typecheck client', 'npx', ['tsc', '-p', 'client/tsconfig.json']),
+  step('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json']),
+  step('lint', 'npx', ['eslint', '--max-warnings=0', '.']),
+  step('format', 'npx', [
+    'prettier',
+    '--check',
+    '--log-level=warn',
+    'client',
+    'server',
+    'scripts',
+    'bench',
+  ]),
+];
+await buildAll();
+console.log(`construido en ${seconds(started)} s`);
 
-// The service tests also run on Node 24 when this run is on another line (Node 20 here).
-const node24 = process.versions.node.startsWith('24.') ? null : await prepareNode24();
-const postgres = process.env.DATABASE_URL ? undefined : await startPostgres();
+const { chromium, postgres } = await debianReady;
 const testDatabase = { TEST_DATABASE_URL: process.env.DATABASE_URL ?? postgres.url };
-try {
-  await step(
+const serviceRuns = [
+  step(
     `service tests (Node ${process.versions.node})`,
     'npx',
     vitest('server', join(out, 'server.json')),
     testDatabase,
-  );
-  if (node24)
-    await step(
-      `service tests (Node ${node24.version})`,
-      node24.node,
-      [
-        join(root, 'node_modules', 'vitest', 'vitest.mjs'),
-        ...vitest('server', join(out, 'server-node24.json')).slice(1),
-      ],
-      { ...testDatabase, ...node24.env },
-    );
-} finally {
-  postgres?.stop();
-}
-
-await step('browser tests', 'npx', ['playwright', 'test', '-c', 'client/playwright.config.ts'], {
-  CHROMIUM_PATH: chromium,
-  PLAYWRIGHT_JSON_OUTPUT_NAME: join(out, 'browser.json'),
-});
+  ),
+  node24Ready.then(
+    (node24) =>
+      node24 &&
+      step(
+        `service tests (Node ${node24.version})`,
+        node24.node,
+        [
+          join(root, 'node_modules', 'vitest', 'vitest.mjs'),
+          ...vitest('server', join(out, 'server-node24.json')).slice(1),
+        ],
+        { ...testDatabase, ...node24.env },
+      ),
+  ),
+];
+await Promise.all([
+  ...staticChecks,
+  step('unit and component tests (client)', 'npx', vitest('client', join(out, 'client.json'))),
+  ...serviceRuns,
+  step('browser tests', 'npx', ['playwright', 'test', '-c', 'client/playwright.config.ts'], {
+    CHROMIUM_PATH: chromium,
+    // The build above is current: the browser tests' own build step has nothing to do.
+    SKIP_BUILD: '1',
+  }),
+]);
+postgres?.stop();
+const node24 = await node24Ready;
 
 console.log('\n=== summary ===');
 vitestSummary('client', join(out, 'client.json'));
@@ -102,5 +152,6 @@ if (node24) vitestSummary(`server (Node ${node24.version})`, join(out, 'server-n
 playwrightSummary('browser', join(out, 'browser.json'));
 const failedSteps = results.filter((r) => r.code !== 0);
 for (const r of failedSteps) console.log(`falló: ${r.name}`);
+console.log(`en ${seconds(started)} s`);
 console.log(`checks: ${results.length - failedSteps.length} passed, ${failedSteps.length} failed`);
 process.exit(failedSteps.length === 0 ? 0 : 1);

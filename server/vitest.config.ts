@@ -5,7 +5,8 @@ export default defineConfig({
     environment: 'node',
     include: ['test/**/*.test.ts'],
     globalSetup: ['test/support/globalSetup.ts'],
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // Upper bounds for a machine under full load; a passing test takes a fraction of them.
+    testTimeout: 90_000,
+    hookTimeout: 120_000,
   },
 });

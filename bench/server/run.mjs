@@ -32,10 +32,8 @@ const here = import.meta.url;
 const { buildApp } = await tsImport('../../server/src/app.ts', here);
 const { loadSettings } = await tsImport('../../server/src/settings/settings.ts', here);
 const { connect } = await tsImport('../../server/src/db/connect.ts', here);
-const { hashPassword, verifyPassword } = await tsImport(
-  '../../server/src/accounts/passwords.ts',
-  here,
-);
+const { PasswordHasher } = await tsImport('../../server/src/accounts/passwords.ts', here);
+const hasher = new PasswordHasher();
 
 const dataDir = mkdtempSync(join(tmpdir(), 'nebric-bench-'));
 const settings = loadSettings({
@@ -150,13 +148,13 @@ const signedIn = await app.inject({
   payload: ADMIN,
 });
 const signInAnswer = Buffer.from(signedIn.rawPayload);
-const storedHash = await hashPassword(ADMIN.password);
+const storedHash = await hasher.hash(ADMIN.password);
 await sideBySide(
   'Inicio de sesión',
   '/api/v1/authenticate',
   async (body) => {
     const { password } = JSON.parse(body.toString());
-    const ok = await verifyPassword(storedHash, password);
+    const ok = await hasher.verify(storedHash, password);
     return {
       status: ok ? 200 : 401,
       headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -249,6 +247,7 @@ const growth = (peakRss - rssBefore) / 2 ** 20;
 goal('Memoria añadida durante la lectura (RSS)', growth.toFixed(0), '≤ 256', growth <= 256, ' MiB');
 
 probeAgent.destroy();
+await hasher.close();
 await app.close();
 rmSync(dataDir, { recursive: true, force: true });
 const met = goals.filter((g) => g.met).length;

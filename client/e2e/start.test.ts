@@ -37,12 +37,17 @@ test('the address npm start prints opens without a certificate warning and insta
   page.on('console', (message) => console.push(message.text()));
   await page.goto(address);
   await expect(page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' })).toBeVisible();
-  const worker = () =>
-    page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      return { scope: registration.scope, state: registration.active?.state };
-    });
-  await expect.poll(worker).toEqual({ scope: `${address}/`, state: 'activated' });
+  // Waits for the worker's own `activated`, however long a loaded machine takes to get there.
+  const worker = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const active = registration.active!;
+    while (active.state !== 'activated')
+      await new Promise((changed) =>
+        active.addEventListener('statechange', changed, { once: true }),
+      );
+    return { scope: registration.scope, state: active.state };
+  });
+  expect(worker).toEqual({ scope: `${address}/`, state: 'activated' });
   // An edge swipe or an overscroll never navigates the browser away from the app.
   expect(
     await page.evaluate(() =>

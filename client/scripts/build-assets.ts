@@ -25,7 +25,7 @@ const recipes = {
   font: 'font-1',
   material: 'material-1',
   text: 'text-2',
-  raster: 'raster-1',
+  raster: 'raster-2',
   vector: 'vector-1',
   anim: 'anim-1',
 };
@@ -168,11 +168,11 @@ async function main() {
     });
     manifest.record(job.key, hash);
     made++;
-    process.stdout.write(`  made ${job.key}\n`);
   }
   manifest.retain(new Set(jobs.map((j) => j.key)));
   manifest.save();
-  // Nothing to say when every asset was up to date: a plain start prints only the service's line.
+  // Nothing to say when every asset was up to date: a plain start prints only the service's line;
+  // otherwise one line for all that was made.
   if (made > 0) {
     console.log(
       `assets: ${made} made, ${jobs.length - made} up to date (${Date.now() - started} ms)`,

@@ -8,6 +8,8 @@ import { accountRoutes } from './accounts/routes.js';
 import { SpecialtyStore } from './accounts/specialtyStore.js';
 import { resolveTokenSecret, TokenService } from './accounts/tokens.js';
 import { SignInThrottle } from './accounts/signInThrottle.js';
+import { DeviceTokenStore, type DeviceTokenRules } from './accounts/deviceTokens.js';
+import { PasswordHasher, type HashingLimits } from './accounts/passwords.js';
 import { UserStore } from './accounts/userStore.js';
 import { catalogues } from './catalogues/definitions.js';
 import { catalogueRoutes } from './catalogues/routes.js';
@@ -28,7 +30,9 @@ import { installJsonParser } from './http/jsonBody.js';
 import { logDestination, ServiceLogController } from './http/logging.js';
 import { loggedRequest } from './http/requestLog.js';
 import { installOpenApi, serveOpenApi } from './http/openapi.js';
-import { installSecurityHeaders } from './http/security.js';
+import { databaseRateLimitStore } from './http/rateLimitStore.js';
+import { installSecurityHeaders, securityHeaders, serviceHeaders } from './http/security.js';
+import { clientErrorAnswer } from './http/clientErrors.js';
 import { installGracefulClose } from './http/shutdown.js';
 import { seedIfEmpty } from './seed/seed.js';
 import { urlHost, type Settings } from './settings/settings.js';
@@ -46,6 +50,10 @@ export interface BuildOptions {
   connection?: Connection;
   /** The failed sign-in rules (tests shorten the waits). */
   throttle?: SignInThrottle;
+  /** Rules of device tokens (tests shorten them). */
+  deviceRules?: DeviceTokenRules;
+  /** Size of the hashing pool and its queue (tests make it small). */
+  hashing?: HashingLimits;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -61,6 +69,8 @@ export async function buildApp(
     // How often the request and header time limits are checked.
     connectionsCheckingInterval: Math.min(1_000, settings.requestTimeoutMs / 4),
   };
+  // Refusals answered before any hook runs carry the headers of the service's answers.
+  const failureHeaders = serviceHeaders(securityHeaders(settings.content, settings.scheme));
   const app = Fastify({
     ...(tls ? { https: { ...server, cert: tls.cert, key: tls.key } } : { http: server }),
     logger: {
@@ -86,10 +96,11 @@ export async function buildApp(
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)
         .code(404)
-        .header('cache-control', 'no-store')
+        .headers(failureHeaders)
         .type(JSON_TYPE)
         .send(notFound().body());
     },
+    clientErrorHandler: clientErrorAnswer(failureHeaders),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
@@ -109,8 +120,10 @@ export async function buildApp(
   }
 
   const users = new UserStore(connection.db);
+  const hasher = new PasswordHasher(options.hashing);
+  app.addHook('onClose', async () => hasher.close());
   if (settings.admin) {
-    const outcome = await ensureAdministrator(users, settings.admin);
+    const outcome = await ensureAdministrator(users, hasher, settings.admin);
     app.log.debug(`Cuenta de administrador de ADMIN_EMAIL: ${ADMIN_OUTCOME[outcome]}`);
   }
   const tokens = new TokenService(
@@ -128,6 +141,9 @@ export async function buildApp(
   await installCompression(app);
   await app.register(rateLimit, {
     global: false,
+    // Instances that share a PostgreSQL database share each address's allowance; with SQLite
+    // there is one instance, and its memory is enough.
+    ...(connection.dialect === 'postgres' ? { store: databaseRateLimitStore(connection.db) } : {}),
     errorResponseBuilder: (_request, context) =>
       new ApiError(
         429,
@@ -160,10 +176,17 @@ export async function buildApp(
       signInRateLimit: settings.signInRateLimit,
       registrationRateLimit: settings.registrationRateLimit,
       throttle: options.throttle ?? new SignInThrottle(),
+      devices: new DeviceTokenStore(connection.db, options.deviceRules),
+      hasher,
     });
     for (const spec of catalogues)
       await catalogueRoutes(api, spec, connection, authorization.adminOnly, lists);
-    await changeRoutes(api, new ChangeLog(connection.db), authorization.adminOnly);
+    await changeRoutes(api, {
+      log: new ChangeLog(connection.db),
+      connection,
+      adminOnly: authorization.adminOnly,
+      lists,
+    });
   });
   await documentRoutes(app, settings.docsDir);
   serveOpenApi(app);

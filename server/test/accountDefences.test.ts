@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN, registration, Service } from './support/service.js';
+import { DEFAULT_DEVICE_RULES } from '../src/accounts/deviceTokens.js';
+import { ADMIN, databases, registration, Service, type StartOptions } from './support/service.js';
 
 describe('registration passwords', () => {
   let service: Service;
@@ -16,6 +17,9 @@ describe('registration passwords', () => {
     ['eight spaces', '        '],
     ['mostly spaces', '   ab    '],
     ['the e-mail name', 'ana.quispe.ana'],
+    ['a common Spanish password', 'contraseña'],
+    ['a common Spanish password with digits', 'contraseña123'],
+    ['a Spanish word with digits', 'bienvenido1'],
   ])('refuses %s with a Spanish field message', async (_case, password) => {
     const answer = await service.post(
       '/api/v1/register',
@@ -43,50 +47,189 @@ describe('registration passwords', () => {
   );
 });
 
-describe('failed sign-ins of one account', () => {
-  let service: Service;
-  beforeAll(async () => {
-    service = await Service.start({
-      throttle: { freeFailures: 3, firstWaitMs: 600, longestWaitMs: 60_000 },
-    });
-  });
-  afterAll(() => service?.stop());
+const THROTTLE = { freeFailures: 3, firstWaitMs: 600, longestWaitMs: 60_000 };
+// Waits that outlast a slow test, so a wait seen once is still there at the next attempt.
+const LONG_WAITS = { freeFailures: 3, firstWaitMs: 30_000, longestWaitMs: 120_000 };
 
-  const attempt = (email: string, password: string, from?: string) =>
+interface SignedIn {
+  token: string;
+  deviceToken: string;
+}
+
+/** Sign-in attempts from addresses given by a trusted proxy. */
+function signInAttempts(service: Service) {
+  return (email: string, password: string, extra: { deviceToken?: string; from?: string } = {}) =>
     service.post(
       '/api/v1/authenticate',
-      { email, password },
-      from ? { headers: { 'x-forwarded-for': from } } : {},
+      { email, password, ...(extra.deviceToken ? { deviceToken: extra.deviceToken } : {}) },
+      { headers: { 'x-forwarded-for': extra.from ?? '192.0.2.1' } },
     );
+}
+
+describe.each(databases)('failed sign-ins of one account on %s', (database) => {
+  const start = (extra: Partial<StartOptions> = {}) =>
+    Service.start({ database, throttle: LONG_WAITS, env: { TRUST_PROXY: 'loopback' }, ...extra });
 
   it('make the account wait longer after each failure, by e-mail and user name alike', async () => {
-    const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await attempt(ADMIN.email, 'mal-1')).status);
-    expect(statuses).toEqual([401, 401, 401]);
-    // Even the right password waits, and so does the same account by its user name.
-    const waiting = await attempt('admin', ADMIN.password);
-    expect(waiting.status).toBe(429);
-    expect(waiting.headers['retry-after']).toBe('1');
-    expect(waiting.json).toMatchObject({
-      code: 429,
-      message: 'Demasiados intentos fallidos con esta cuenta. Vuelva a intentarlo en 1 segundos.',
+    const service = await start({ throttle: THROTTLE });
+    const attempt = signInAttempts(service);
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await attempt(ADMIN.email, 'mal-1')).status);
+      expect(statuses).toEqual([401, 401, 401]);
+      // Without a device token even the right password waits, and so does the user name.
+      const waiting = await attempt('admin', ADMIN.password);
+      expect(waiting.status).toBe(429);
+      expect(waiting.headers['retry-after']).toBe('1');
+      expect(waiting.json).toMatchObject({
+        code: 429,
+        message: 'Demasiados intentos fallidos con esta cuenta. Vuelva a intentarlo en 1 segundos.',
+      });
+      // Other accounts are not held up.
+      expect((await attempt('nadie@example.org', 'x')).status).toBe(401);
+
+      await until(async () => (await attempt(ADMIN.email, 'mal-2')).status === 401);
+      const longer = await attempt(ADMIN.email, ADMIN.password);
+      expect(longer.status).toBe(429);
+      expect(longer.headers['retry-after']).toBe('2');
+
+      await until(async () => (await attempt(ADMIN.email, ADMIN.password)).status === 200);
+      // A success clears the count.
+      expect((await attempt(ADMIN.email, 'mal-3')).status).toBe(401);
+      expect((await attempt(ADMIN.email, ADMIN.password)).status).toBe(200);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('never keep the owner out of a device that signed in before', async () => {
+    const service = await start();
+    const attempt = signInAttempts(service);
+    try {
+      const first = (await attempt(ADMIN.email, ADMIN.password)).json as SignedIn;
+      // Signing out ends the sessions, not the device's standing.
+      await service.post('/api/v1/logout', {}, { token: first.token });
+
+      // An attacker from ever-new addresses keeps failing on the account's user name.
+      for (let i = 0; i < 12; i++)
+        await attempt('admin', `adivinanza-${i}`, { from: `198.51.100.${i + 1}` });
+      expect((await attempt(ADMIN.email, ADMIN.password)).status).toBe(429);
+
+      const owner = await attempt(ADMIN.email, ADMIN.password, { deviceToken: first.deviceToken });
+      expect(owner.status).toBe(200);
+      const renewed = (owner.json as SignedIn).deviceToken;
+      expect(renewed).not.toBe(first.deviceToken);
+      // The owner's own typing mistakes on that device do not make it wait either.
+      expect((await attempt('admin', 'mal-escrita', { deviceToken: renewed })).status).toBe(401);
+      expect((await attempt('admin', ADMIN.password, { deviceToken: renewed })).status).toBe(200);
+      // A spent or made-up device token is no device token.
+      for (const deviceToken of [first.deviceToken, 'x'.repeat(43), 'corta'])
+        expect((await attempt(ADMIN.email, ADMIN.password, { deviceToken })).status).toBe(429);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('give a device token a limit of its own, and forget it with a new password', async () => {
+    const service = await start({
+      deviceRules: { ...DEFAULT_DEVICE_RULES, maxFailures: 3 },
     });
-    // Other accounts are not held up.
-    expect((await attempt('nadie@example.org', 'x')).status).toBe(401);
+    const attempt = signInAttempts(service);
+    let restarted: Service | null = null;
+    try {
+      const { deviceToken } = (await attempt(ADMIN.email, ADMIN.password)).json as SignedIn;
+      const other = ((await attempt(ADMIN.email, ADMIN.password)).json as SignedIn).deviceToken;
+      const spent = [];
+      for (let i = 0; i < 3; i++)
+        spent.push((await attempt(ADMIN.email, `mal-${i}`, { deviceToken })).status);
+      expect(spent).toEqual([401, 401, 401]);
+      // Its own failures were not the account's: the account has its free ones left...
+      const stolen = [];
+      for (let i = 0; i < 4; i++)
+        stolen.push((await attempt(ADMIN.email, `otra-${i}`, { deviceToken })).status);
+      // ...but once the token's are used up, it counts as an unknown device.
+      expect(stolen).toEqual([401, 401, 401, 429]);
+      // The account's other device is still let in.
+      const known = await attempt(ADMIN.email, ADMIN.password, { deviceToken: other });
+      expect(known.status).toBe(200);
+      const { deviceToken: kept } = known.json as SignedIn;
+      await service.stop({ keepData: true });
 
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect((await attempt(ADMIN.email, 'mal-2')).status).toBe(401);
-    const longer = await attempt(ADMIN.email, ADMIN.password);
-    expect(longer.status).toBe(429);
-    expect(longer.headers['retry-after']).toBe('2');
+      const password = 'otra-clave-de-prueba-7';
+      restarted = await start({
+        reuse: service,
+        env: { TRUST_PROXY: 'loopback', ADMIN_PASSWORD: password },
+      });
+      const again = signInAttempts(restarted);
+      for (let i = 0; i < 3; i++) await again('admin', `mal-${i}`, { from: `203.0.113.${i}` });
+      // The new password forgot the devices that knew the old one.
+      expect((await again(ADMIN.email, password, { deviceToken: kept })).status).toBe(429);
+    } finally {
+      await restarted?.stop();
+    }
+  });
 
-    await new Promise((resolve) => setTimeout(resolve, 1300));
-    expect((await attempt(ADMIN.email, ADMIN.password)).status).toBe(200);
-    // A success clears the count.
-    expect((await attempt(ADMIN.email, 'mal-3')).status).toBe(401);
-    expect((await attempt(ADMIN.email, ADMIN.password)).status).toBe(200);
+  it('answer alike for an account that exists and one that does not', async () => {
+    const service = await start();
+    const attempt = signInAttempts(service);
+    try {
+      const pattern = async (email: string, userName: string) => {
+        const seen = [];
+        for (const [who, deviceToken] of [
+          [email, undefined],
+          [email, undefined],
+          [email, undefined],
+          [userName, undefined],
+          [email, 'A'.repeat(43)],
+          [userName.toUpperCase(), undefined],
+        ] as const) {
+          const answer = await attempt(who, 'no-es-la-clave', deviceToken ? { deviceToken } : {});
+          seen.push([answer.status, answer.headers['retry-after'], answer.text]);
+        }
+        return seen;
+      };
+      const [existing, missing] = await Promise.all([
+        pattern(ADMIN.email, 'admin'),
+        pattern('nadie@salud.example.org', 'nadie'),
+      ]);
+      expect(existing.map(([status]) => status)).toEqual([401, 401, 401, 429, 429, 429]);
+      expect(missing).toEqual(existing);
+    } finally {
+      await service.stop();
+    }
   });
 });
+
+describe('a flood of sign-ins', () => {
+  it('is refused with 503 and Retry-After past the hashing queue, and the service goes on', async () => {
+    const service = await Service.start({ hashing: { threads: 1, maxQueue: 2 } });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, (_, i) =>
+          service.post('/api/v1/authenticate', { email: `x${i}@example.org`, password: 'x' }),
+        ),
+      );
+      const busy = answers.filter((a) => a.status === 503);
+      expect(busy.length).toBeGreaterThan(0);
+      expect(answers.every((a) => a.status === 401 || a.status === 503)).toBe(true);
+      expect(busy[0].headers['retry-after']).toBe('2');
+      expect(busy[0].json).toEqual({
+        code: 503,
+        message:
+          'Hay demasiados inicios de sesión en este momento. Vuelva a intentarlo en unos segundos.',
+        errors: [],
+      });
+      expect((await service.post('/api/v1/authenticate', ADMIN)).status).toBe(200);
+    } finally {
+      await service.stop();
+    }
+  });
+});
+
+/** Polls until the check holds (waits of the throttle run out on their own). */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 100));
+}
 
 describe('the per-address limit behind a proxy', () => {
   const limited = async (env: Record<string, string>) => {

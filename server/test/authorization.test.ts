@@ -68,6 +68,20 @@ const cases: Case[] = [
     expected: ADMIN_WRITE,
     request: async () => ({ method: 'GET', path: '/api/v1/changes' }),
   },
+  {
+    name: 'POST /api/v1/changes/{id}/restore',
+    expected: ADMIN_WRITE,
+    request: async (service, token) => {
+      const path = '/api/v1/bibliographies';
+      const id = await existingEntry(service, token, path, { name: 'Antes' });
+      await service.put(path, { id, name: 'Después' }, { token });
+      const history = await service.get(`/api/v1/changes?catalogue=bibliographies&entry=${id}`, {
+        token,
+      });
+      const [update] = (history.json as { changes: { id: string }[] }).changes;
+      return { method: 'POST', path: `/api/v1/changes/${update.id}/restore`, watch: path };
+    },
+  },
   ...catalogueSamples.flatMap(({ path, create, change }): Case[] => [
     {
       name: `GET ${listPath(path, create)}`,
@@ -86,6 +100,24 @@ const cases: Case[] = [
         method: 'PUT',
         path,
         body: { ...change, id: await existingEntry(service, token, path, create) },
+        watch: listPath(path, create),
+      }),
+    },
+    {
+      name: `GET ${path}/{id}`,
+      expected: OPEN_READ,
+      request: async (service, token) => ({
+        method: 'GET',
+        path: `${path}/${await existingEntry(service, token, path, create)}`,
+      }),
+    },
+    {
+      name: `PUT ${path}/{id}`,
+      expected: ADMIN_WRITE,
+      request: async (service, token) => ({
+        method: 'PUT',
+        path: `${path}/${await existingEntry(service, token, path, create)}`,
+        body: change,
         watch: listPath(path, create),
       }),
     },
@@ -112,7 +144,7 @@ const cases: Case[] = [
     ['DELETE', '/api/v1/specialties/1'],
     ['GET', '/api/v1/authenticate'],
     ['GET', '/api/v1/register'],
-    ['GET', '/api/v1/bibliographies/1'],
+    ['GET', '/api/v1/changes/1/restore'],
   ].map(([method, path]): Case => ({
     name: `${method} ${path} (no such operation)`,
     expected: NO_ROUTE,
@@ -189,11 +221,12 @@ describe.each(databases)('authorization on %s', (database) => {
 
   describe('tokens that do not pass', () => {
     const secret = () => readFileSync(join(service.dataDir, 'token-secret'), 'utf8').trim();
-    const sign = (claims: { sub: string; exp: number; iss?: string }, key: string) =>
-      new SignJWT({})
+    const sign = (claims: { sub: string; exp: number; iss?: string; iat?: number }, key: string) =>
+      new SignJWT({ ver: 0 })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(claims.sub)
         .setIssuer(claims.iss ?? 'nebric')
+        .setIssuedAt(claims.iat)
         .setExpirationTime(claims.exp)
         .sign(new TextEncoder().encode(key));
     const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
@@ -223,6 +256,10 @@ describe.each(databases)('authorization on %s', (database) => {
         'for an id no account can have',
         async () => sign({ sub: '99999999999', exp: inAnHour() }, secret()),
       ],
+      [
+        'issued in the future',
+        async () => sign({ sub: '1', exp: inAnHour() + 3600, iat: inAnHour() }, secret()),
+      ],
       ['unsigned ("alg": "none")', async () => unsigned('1')],
       ['not a token at all', async () => 'abc'],
     ])('refuses a token %s with 401', async (_case, make) => {
@@ -246,6 +283,21 @@ describe.each(databases)('authorization on %s', (database) => {
         headers: { authorization: header(tokens.ROLE_ADMIN!) },
       });
       expect(answer.status).toBe(401);
+    });
+
+    it.each([
+      ['with the scheme in lower case', async () => `bearer ${tokens.ROLE_ADMIN!}`],
+      ['with the scheme in capitals', async () => `BEARER ${tokens.ROLE_ADMIN!}`],
+      // The same claims as the token issued in the future, issued now: only the time differs.
+      [
+        'signed here just now',
+        async () => `Bearer ${await sign({ sub: '1', exp: inAnHour() }, secret())}`,
+      ],
+    ])('accepts an authorization header %s', async (_case, header) => {
+      const answer = await service.call('GET', '/api/v1/users', {
+        headers: { authorization: await header() },
+      });
+      expect(answer.status).toBe(200);
     });
 
     it('lets a guest read a catalogue even with a stale token', async () => {

@@ -245,7 +245,7 @@ describe.each(databases)('bad input on %s', (database) => {
         const created = await service.post(path, body, { token: adminToken });
         expect(created.status).toBe(201);
         const entry = created.json as { id: string };
-        expect(entry).toEqual({ ...body, id: entry.id });
+        expect(entry).toEqual({ ...body, id: entry.id, version: 1 });
         const listed = (await service.get(listPath(path, body))).json as { id: string }[];
         expect(listed.find((e) => e.id === entry.id)).toEqual(entry);
         expect((await service.delete(`${path}/${entry.id}`, { token: adminToken })).status).toBe(

@@ -1,9 +1,7 @@
-import { join } from 'node:path';
-import SQLite from 'better-sqlite3';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN, databases, Service } from './support/service.js';
 import { catalogueSamples } from './support/samples.js';
+import { runSql } from './support/sql.js';
 
 interface Change {
   id: string;
@@ -14,33 +12,11 @@ interface Change {
   time: string;
   before: Record<string, unknown> | null;
   after: Record<string, unknown> | null;
+  restoredFrom: string | null;
 }
 interface ChangePage {
   changes: Change[];
   nextCursor: string | null;
-}
-
-/** Runs statements on the service's own database, as an operator at a console would. */
-async function runSql(service: Service, sqlite: string, postgres: string): Promise<void> {
-  if (service.database === 'sqlite') {
-    const db = new SQLite(join(service.dataDir, 'nebric.sqlite'));
-    try {
-      db.exec(sqlite);
-    } finally {
-      db.close();
-    }
-    return;
-  }
-  const client = new pg.Client({
-    connectionString: process.env.TEST_DATABASE_URL,
-    options: `-c search_path=${service.schema}`,
-  });
-  await client.connect();
-  try {
-    await client.query(postgres);
-  } finally {
-    await client.end();
-  }
 }
 
 /** Makes every write to a table fail inside the database; answers the undo. */
@@ -96,7 +72,12 @@ describe.each(databases)('change history on %s', (database) => {
 
       const catalogue = catalogueOf(path);
       const page = await changes(`?catalogue=${catalogue}&entry=${created.id}`);
-      const common = { catalogue, entryId: created.id, administratorId: adminId };
+      const common = {
+        catalogue,
+        entryId: created.id,
+        administratorId: adminId,
+        restoredFrom: null,
+      };
       expect(page).toEqual({
         changes: [
           { ...common, id: expect.any(String), time: expect.any(String), action: 'delete' },
@@ -123,10 +104,10 @@ describe.each(databases)('change history on %s', (database) => {
     await service.put(path, { id, name: 'Otro', description: null, treatments: null }, { token });
 
     const [update] = (await changes(`?catalogue=treatment&entry=${id}&limit=1`)).changes;
-    expect(update.before).toEqual({ id, ...original });
+    expect(update.before).toEqual({ id, ...original, version: 1 });
     expect((await service.put(path, update.before, { token })).status).toBe(200);
     const list = (await service.get(path)).json as { id: string }[];
-    expect(list.find((e) => e.id === id)).toEqual({ id, ...original });
+    expect(list.find((e) => e.id === id)).toEqual({ id, ...original, version: 3 });
   });
 
   describe('a change that is not made leaves no record', () => {

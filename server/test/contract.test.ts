@@ -23,15 +23,20 @@ describe.each(databases)('REST contract on %s', (database) => {
   }
 
   describe('sign-in', () => {
-    it('answers the token and the user, whose password is null', async () => {
+    it('answers the token, the user, whose password is null, and a device token', async () => {
       const answer = await call('POST', '/api/v1/authenticate', {
         body: { email: ADMIN.email, password: ADMIN.password },
       });
       expect(answer.status).toBe(200);
       expect(answer.headers['content-type']).toBe(JSON_UTF8);
-      const body = answer.json as { token: string; user: Record<string, unknown> };
-      expect(Object.keys(body)).toEqual(['token', 'user']);
+      const body = answer.json as {
+        token: string;
+        user: Record<string, unknown>;
+        deviceToken: string;
+      };
+      expect(Object.keys(body)).toEqual(['token', 'user', 'deviceToken']);
       expect(body.token.split('.')).toHaveLength(3);
+      expect(body.deviceToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
       expect(Object.keys(body.user)).toEqual([
         'id',
         'fullName',
@@ -192,7 +197,10 @@ describe.each(databases)('REST contract on %s', (database) => {
       expect(created.headers['content-type']).toBe(JSON_UTF8);
       const entry = created.json as Record<string, unknown>;
       expect(typeof entry.id).toBe('string');
-      expect(entry).toEqual({ id: entry.id, ...create });
+      expect(entry).toEqual({ id: entry.id, ...create, version: 1 });
+      expect(created.headers.etag).toBe('"1"');
+      const one = await call('GET', `${path}/${String(entry.id)}`);
+      expect([one.status, one.headers.etag, one.json]).toEqual([200, '"1"', entry]);
 
       const listed = await call('GET', listPath(path, create));
       expect(listed.status).toBe(200);
@@ -204,16 +212,19 @@ describe.each(databases)('REST contract on %s', (database) => {
         token: adminToken,
       });
       expect(changed.status).toBe(200);
-      expect(changed.json).toEqual({ id: entry.id, ...change });
+      expect(changed.headers.etag).toBe('"2"');
+      expect(changed.json).toEqual({ id: entry.id, ...change, version: 2 });
       const relisted = (await call('GET', listPath(path, change))).json as Record<
         string,
         unknown
       >[];
-      expect(relisted).toContainEqual({ id: entry.id, ...change });
+      expect(relisted).toContainEqual(changed.json);
 
       const deleted = await call('DELETE', `${path}/${String(entry.id)}`, { token: adminToken });
       expect(deleted.status).toBe(200);
       expect(deleted.headers['content-type']).toBe(JSON_UTF8);
+      expect([deleted.headers.etag, deleted.json]).toEqual(['"2"', changed.json]);
+      expect((await call('GET', `${path}/${String(entry.id)}`)).status).toBe(404);
       const after = (await call('GET', listPath(path, change))).json as Record<string, unknown>[];
       expect(after.map((e) => e.id)).not.toContain(entry.id);
     });

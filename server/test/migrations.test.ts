@@ -45,4 +45,28 @@ describe('bringing an older database up to date', () => {
       await db.destroy();
     }
   });
+
+  it('gives entries kept before versions existed their first version', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'nebric-versions-'));
+    const { db } = connect({ databaseUrl: null, dataDir: dir });
+    try {
+      const earlier = new Migrator({
+        db,
+        provider: { getMigrations: async () => migrations('sqlite') },
+      });
+      expect((await earlier.migrateTo('0003_account_sessions')).error).toBeUndefined();
+      await db
+        .insertInto('rights')
+        .values({ applied: 'USER', name: 'Derecho' } as never)
+        .execute();
+
+      await migrate(db, 'sqlite');
+      expect(await db.selectFrom('rights').select(['name', 'version']).execute()).toEqual([
+        { name: 'Derecho', version: 1 },
+      ]);
+    } finally {
+      await db.destroy();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -157,6 +157,11 @@ describe('settings', () => {
       { ADMIN_EMAIL: 'admin@example.org', ADMIN_PASSWORD: 'admin12345' },
       'admin12345',
     ],
+    [
+      'ADMIN_PASSWORD',
+      { ADMIN_EMAIL: 'admin@example.org', ADMIN_PASSWORD: 'contraseña1' },
+      'contraseña1',
+    ],
     ['TOKEN_SECRET', { TOKEN_SECRET: 'secreto-breve' }, 'secreto-breve'],
     ['DATABASE_URL', { DATABASE_URL: 'mysql://guia:clave-db@db/guia' }, 'clave-db'],
     ['REST_AUTHORITY', { REST_AUTHORITY: 'guia:clave-api@api.example.org' }, 'clave-api'],

@@ -1,6 +1,7 @@
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN, databases, Service } from './support/service.js';
+import { databases, type Service } from './support/service.js';
+import { startTwoInstances, stopTwoInstances } from './support/twoInstances.js';
 
 // Quicker than the answers' lifetime: a list seen this soon after a change on the other
 // instance can only be fresh because that instance said so.
@@ -13,15 +14,9 @@ describe.runIf(databases.includes('postgres'))('two instances on one PostgreSQL'
   let tokenB: string;
 
   beforeAll(async () => {
-    a = await Service.start({ database: 'postgres' });
-    b = await Service.start({ database: 'postgres', reuse: a });
-    tokenA = await a.signIn(ADMIN.email, ADMIN.password);
-    tokenB = await b.signIn(ADMIN.email, ADMIN.password);
+    ({ a, b, tokenA, tokenB } = await startTwoInstances());
   });
-  afterAll(async () => {
-    await a?.stop({ keepData: true });
-    await b?.stop();
-  });
+  afterAll(() => stopTwoInstances(a, b));
 
   const names = async (service: Service) =>
     ((await service.get('/api/v1/bibliographies')).json as { name: string }[]).map((e) => e.name);

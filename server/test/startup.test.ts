@@ -164,9 +164,10 @@ async function storedHash(service: Service, email: string): Promise<string> {
   }
 }
 
-describe('rate limits', () => {
+describe.each(databases)('rate limits on %s', (database) => {
   it('refuses too many sign-ins and registrations from one address with a Spanish message', async () => {
     const service = await Service.start({
+      database,
       env: { SIGN_IN_RATE_LIMIT: '3', REGISTRATION_RATE_LIMIT: '2' },
     });
     try {
@@ -199,3 +200,34 @@ describe('rate limits', () => {
     }
   });
 });
+
+describe.runIf(databases.includes('postgres'))(
+  'rate limits of instances sharing PostgreSQL',
+  () => {
+    it('give one address its allowance across every instance, per route', async () => {
+      const env = { SIGN_IN_RATE_LIMIT: '4', REGISTRATION_RATE_LIMIT: '2' };
+      const first = await Service.start({ database: 'postgres', env });
+      const second = await Service.start({ database: 'postgres', env, shareDatabaseWith: first });
+      try {
+        const instances = [first, second];
+        const signIns = [];
+        for (let i = 0; i < 6; i++) {
+          const answer = await instances[i % 2].post('/api/v1/authenticate', {
+            email: 'x@example.org',
+            password: 'malamala',
+          });
+          signIns.push(answer.status);
+        }
+        expect(signIns).toEqual([401, 401, 401, 401, 429, 429]);
+        // Each route counts on its own: registrations still have theirs.
+        const registrations = [];
+        for (let i = 0; i < 3; i++)
+          registrations.push((await instances[i % 2].post('/api/v1/register', {})).status);
+        expect(registrations).toEqual([400, 400, 429]);
+      } finally {
+        await second.stop();
+        await first.stop();
+      }
+    });
+  },
+);

@@ -24,6 +24,17 @@ function builtClient(): string {
   return dir;
 }
 
+interface Operation {
+  parameters: { in: string; name: string }[];
+  responses: Record<
+    string,
+    {
+      headers?: Record<string, unknown>;
+      content?: Record<string, { schema: { properties?: Record<string, unknown> } }>;
+    }
+  >;
+}
+
 describe('the built app, its settings and the headers', () => {
   let service: Service;
   let dist: string;
@@ -195,12 +206,58 @@ describe('the built app, its settings and the headers', () => {
       await service.get('/api/v1/bibliographies?limit=2'),
       // An address that cannot be decoded is refused before any hook runs.
       await service.get('/api/v1/%E0%A4%A'),
+      // Duplicate slashes lead to the same route, and the same rule.
+      await service.get('//api/v1/bibliographies'),
+      await service.get('/api/v1/specialties', { headers: { 'x-grande': 'a'.repeat(20_000) } }),
     ];
     expect(answers.map((a) => a.headers['cache-control'])).toEqual(answers.map(() => 'no-store'));
     expect((await service.get('/docs/NEBRIC/ameu.pdf')).headers['cache-control']).toContain(
       'max-age',
     );
   });
+
+  it.each([
+    ['an address that cannot be decoded', 'GET', '/api/v1/%E0%A4%A', {}, undefined, 404],
+    [
+      'headers too large',
+      'GET',
+      '/api/v1/specialties',
+      { 'x-grande': 'a'.repeat(20_000) },
+      undefined,
+      431,
+    ],
+    [
+      'a plain-text body',
+      'POST',
+      '/api/v1/authenticate',
+      { 'content-type': 'text/plain' },
+      '{"email":"a","password":"b"}',
+      415,
+    ],
+    [
+      'JSON in UTF-16',
+      'POST',
+      '/api/v1/authenticate',
+      { 'content-type': 'application/json; charset=utf-16' },
+      '{"email":"a","password":"b"}',
+      415,
+    ],
+  ])(
+    'refuses %s with the failure body and the headers of the service',
+    async (_case, method, path, headers, rawBody, status) => {
+      const answer = await service.call(method, path, { headers, ...(rawBody ? { rawBody } : {}) });
+      expect(answer.status).toBe(status);
+      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(answer.json).toMatchObject({ code: status, errors: expect.any(Array) });
+      expect((answer.json as { message: string }).message).toMatch(/^[A-ZÁÉÍÓÚ]/);
+      expect(answer.headers['cache-control']).toBe('no-store');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['content-security-policy']).toBe(
+        "default-src 'none'; frame-ancestors 'none'",
+      );
+      expect(answer.headers['strict-transport-security']).toMatch(/max-age=\d{7,}/);
+    },
+  );
 
   describe('cross-origin access', () => {
     it.each(['https://app.example.org', 'capacitor://localhost'])(
@@ -216,11 +273,14 @@ describe('the built app, its settings and the headers', () => {
         expect(preflight.status).toBe(200);
         expect(preflight.headers['access-control-allow-origin']).toBe(origin);
         expect(String(preflight.headers['access-control-allow-methods'])).toContain('PUT');
-        expect(String(preflight.headers['access-control-allow-headers'])).toContain(
-          'authorization',
+        const allowed = String(preflight.headers['access-control-allow-headers']).split(', ');
+        expect(allowed).toEqual(
+          expect.arrayContaining(['authorization', 'if-match', 'idempotency-key']),
         );
-        const read = await service.get('/api/v1/bibliographies', { headers: { origin } });
+        const read = await service.get('/api/v1/bibliographies/1', { headers: { origin } });
         expect(read.headers['access-control-allow-origin']).toBe(origin);
+        // The app reads an entry's version from a cross-origin answer.
+        expect(String(read.headers['access-control-expose-headers']).split(', ')).toContain('etag');
       },
     );
 
@@ -262,16 +322,59 @@ describe('the built app, its settings and the headers', () => {
         'GET /api/v1/specialties',
         'GET /api/v1/users',
         'GET /api/v1/changes',
+        'POST /api/v1/changes/{id}/restore',
         ...catalogues.flatMap((c) => [
           `GET /api/v1/${c}`,
+          `GET /api/v1/${c}/{id}`,
           `POST /api/v1/${c}`,
           `PUT /api/v1/${c}`,
+          `PUT /api/v1/${c}/{id}`,
           `DELETE /api/v1/${c}/{id}`,
         ]),
       ]),
     );
     expect(operations.some((o) => o.includes('/docs') || o.includes('config.json'))).toBe(false);
     expect(doc.paths['/api/v1/bibliographies'].post.responses).toHaveProperty('201');
+  });
+
+  it('describes versions, conditional changes, idempotent creates and restores', async () => {
+    const doc = (await service.get('/api/v1/openapi.json')).json as {
+      paths: Record<string, Record<string, Operation>>;
+    };
+    const headersOf = (operation: Operation) =>
+      operation.parameters.filter((p) => p.in === 'header').map((p) => p.name);
+    const operation = (path: string, verb: string) => doc.paths[path][verb];
+    const entry = '/api/v1/medicine/{id}';
+    for (const [path, verb] of [
+      ['/api/v1/medicine', 'put'],
+      [entry, 'put'],
+      [entry, 'delete'],
+    ]) {
+      expect(headersOf(operation(path, verb))).toContain('if-match');
+      expect(Object.keys(operation(path, verb).responses)).toEqual(
+        expect.arrayContaining(['200', '404', '412']),
+      );
+      expect(operation(path, verb).responses['412'].headers).toHaveProperty('etag');
+    }
+    const create = operation('/api/v1/medicine', 'post');
+    expect(headersOf(create)).toContain('idempotency-key');
+    expect(Object.keys(create.responses)).toEqual(expect.arrayContaining(['201', '400', '422']));
+    for (const [path, verb, status] of [
+      ['/api/v1/medicine', 'post', '201'],
+      [entry, 'get', '200'],
+      [entry, 'put', '200'],
+    ]) {
+      const answer = operation(path, verb).responses[status];
+      expect(answer.headers).toHaveProperty('etag');
+      expect(answer.content!['application/json'].schema.properties).toHaveProperty('version');
+    }
+    const restore = operation('/api/v1/changes/{id}/restore', 'post');
+    expect(Object.keys(restore.responses)).toEqual(
+      expect.arrayContaining(['200', '204', '403', '404', '409']),
+    );
+    const change = operation('/api/v1/changes', 'get').responses['200'].content!['application/json']
+      .schema;
+    expect(JSON.stringify(change)).toContain('restoredFrom');
   });
 });
 

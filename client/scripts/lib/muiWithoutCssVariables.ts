@@ -1,6 +1,13 @@
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
+/**
+ * The library offers no setting for this: its styles entry always imports the CSS-variable
+ * `createTheme` and `ThemeProvider`. The plugin relies on its private file layout, checked
+ * against this version (libraryInternals.test.ts fails when another one is installed).
+ */
+export const muiCheckedAgainst = { package: '@mui/material', version: '7.3.11' };
+
 const STYLES = /[\\/]@mui[\\/]material[\\/]esm[\\/]styles[\\/][^\\/]+\.js$/;
 const PROVIDER = '\0mui-theme-provider-without-css-variables';
 

@@ -2,7 +2,7 @@
 // three device pixels per CSS pixel, or a compact SVG whose text is converted to outlines (a
 // picture shown with <img> cannot use the page's web fonts).
 import { Resvg } from '@resvg/resvg-js';
-import { encodePng } from './png';
+import sharp from 'sharp';
 import { fontOptions } from './svgFonts';
 
 export const rasterScale = 3;
@@ -34,10 +34,14 @@ export async function renderRaster(svg: string, format: 'png' | 'jpeg'): Promise
   });
   const image = resvg.render();
   const { width, height } = image;
-  const pixels = Buffer.from(image.pixels);
-  if (format === 'png') return encodePng(unpremultiply(pixels), width, height);
-  const { encode } = await import('jpeg-js');
-  return encode({ data: pixels, width, height }, jpegQuality).data;
+  const pixels = sharp(unpremultiply(Buffer.from(image.pixels)), {
+    raw: { width, height, channels: 4 },
+  });
+  // Flat drawings hold few colours: an indexed PNG of at most 256 keeps them a fraction of the
+  // size of a full-colour one.
+  if (format === 'png')
+    return pixels.png({ palette: true, colours: 256, dither: 0, effort: 10 }).toBuffer();
+  return pixels.flatten({ background: '#ffffff' }).jpeg({ quality: jpegQuality }).toBuffer();
 }
 
 function unpremultiply(rgba: Buffer): Buffer {

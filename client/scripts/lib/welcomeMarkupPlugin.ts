@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type PluginOption } from 'vite';
-import type { WelcomeMarkup } from '../../src/app/startup/welcomeMarkup';
+import type { WelcomeMarkup } from '../../src/welcomeMarkup';
 import { clientDir } from './paths.ts';
 
 const rootElement = '<div id="root"></div>';
@@ -50,7 +50,7 @@ async function drawWelcome(plugins: PluginOption[]): Promise<WelcomeMarkup> {
       // Bundled whole, so that the library is styled as in the app's own build.
       ssr: { noExternal: true },
       build: {
-        ssr: 'src/app/startup/welcomeMarkup.tsx',
+        ssr: 'src/welcomeMarkup.tsx',
         outDir,
         emptyOutDir: true,
         minify: false,

@@ -1,5 +1,11 @@
 import type { Plugin } from 'vite';
 
+/**
+ * The styling engine has no setting to leave the helper out; checked against this version
+ * (libraryInternals.test.ts fails when another one is installed).
+ */
+export const emotionCheckedAgainst = { package: '@emotion/react', version: '11.14.0' };
+
 const SHIM = '\0hoist-non-react-statics-unused';
 
 /**

@@ -1,4 +1,4 @@
-import { Machine, type Emitter } from '../app/state/Machine';
+import { Machine, type Emitter } from '../foundation/Machine';
 import type { ApiClient } from '../data/api/ApiClient';
 import type { SessionStore } from '../session/SessionStore';
 import type { AuthenticationRepository } from './AuthenticationRepository';
@@ -44,6 +44,7 @@ export class AuthenticationMachine extends Machine<
       }
       this.client.token = status.token;
       await this.session.writeToken(status.token);
+      if (status.deviceToken !== undefined) await this.session.writeDeviceToken(status.deviceToken);
       if (status.user) {
         await this.session.writeUser(status.user);
         emit(AuthenticationState.authenticated(status.user));

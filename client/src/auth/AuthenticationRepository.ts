@@ -21,16 +21,22 @@ export class AuthenticationRepository {
   constructor(
     private readonly api: AuthenticationApi,
     private readonly stream: StatusStream<AuthenticationStatus>,
+    /** Where this device's token from its last sign-in is kept. */
+    private readonly device?: { readDeviceToken(): Promise<string | undefined> },
   ) {}
 
   get status(): Stream<AuthenticationStatus> {
     return this.stream;
   }
 
-  /** Announces a present answer; a failure reaches the caller and announces nothing. */
+  /**
+   * Signs in with this device's token beside the credentials. Announces a present answer; a
+   * failure reaches the caller and announces nothing.
+   */
   async logIn(credentials: AuthenticationModel): Promise<AuthResponseModel | undefined> {
-    const answer = await this.api.authenticate(credentials);
-    if (answer) this.stream.add(new ASAuthenticated(answer.token, answer.user));
+    const deviceToken = await this.device?.readDeviceToken();
+    const answer = await this.api.authenticate(credentials.fromDevice(deviceToken));
+    if (answer) this.stream.add(new ASAuthenticated(answer.token, answer.user, answer.deviceToken));
     return answer;
   }
 

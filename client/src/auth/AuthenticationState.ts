@@ -1,4 +1,4 @@
-import { valueEquals, type ValueObject } from '../app/state/equality';
+import { valueEquals, type ValueObject } from '../foundation/equality';
 import { Role } from '../data/accounts/Role';
 import type { UserModel } from '../data/accounts/UserModel';
 import {

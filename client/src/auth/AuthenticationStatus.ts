@@ -1,4 +1,4 @@
-import { valueEquals, type ValueObject } from '../app/state/equality';
+import { valueEquals, type ValueObject } from '../foundation/equality';
 import type { UserModel } from '../data/accounts/UserModel';
 
 /** A sign-in succeeded. */
@@ -6,6 +6,7 @@ export class ASAuthenticated implements ValueObject {
   constructor(
     readonly token?: string,
     readonly user?: UserModel,
+    readonly deviceToken?: string,
   ) {
     Object.freeze(this);
   }
@@ -14,7 +15,8 @@ export class ASAuthenticated implements ValueObject {
     return (
       other instanceof ASAuthenticated &&
       other.token === this.token &&
-      valueEquals(other.user, this.user)
+      valueEquals(other.user, this.user) &&
+      other.deviceToken === this.deviceToken
     );
   }
 

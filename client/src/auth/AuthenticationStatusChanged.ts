@@ -1,4 +1,4 @@
-import type { ValueObject } from '../app/state/equality';
+import type { ValueObject } from '../foundation/equality';
 import type { AuthenticationStatus } from './AuthenticationStatus';
 
 /** The only event of the authentication machine: a value that arrived on the status stream. */

@@ -55,7 +55,11 @@ async function settle(machine: AuthenticationMachine): Promise<void> {
 function setUp(initial = AuthenticationState.unauthenticated()) {
   const session = new SessionStore(new WebEncryptedStore({ indexedDB: new IDBFactory() }));
   const stream = new StatusStream<AuthenticationStatus>();
-  const repository = new AuthenticationRepository(new AuthenticationApi(bed.client), stream);
+  const repository = new AuthenticationRepository(
+    new AuthenticationApi(bed.client),
+    stream,
+    session,
+  );
   const machine = new AuthenticationMachine(bed.client, repository, initial, session);
   const published: AuthenticationState[] = [];
   machine.subscribe((state) => published.push(state));
@@ -80,6 +84,40 @@ describe('signing in', () => {
 
     await bed.client.get('/api/v1/users');
     expect(bed.server.requests.at(-1)?.headers.authorization).toBe('Bearer tk-1');
+  });
+
+  it('sends the device token of the last sign-in, through a sign-out, and keeps the new one', async () => {
+    const { repository, machine, session } = setUp();
+    const sentDeviceTokens = () =>
+      bed.server.requests
+        .filter((r) => r.url === '/api/v1/authenticate')
+        .map((r) => (JSON.parse(r.body) as { deviceToken?: string }).deviceToken);
+    let issued = 0;
+    bed.server.handle((request) =>
+      request.url === '/api/v1/logout'
+        ? json(200, {})
+        : json(200, { token: 'tk', user: admin.toJson(), deviceToken: `dispositivo-${++issued}` }),
+    );
+
+    await repository.logIn(credentials);
+    await settle(machine);
+    repository.logOut();
+    await settle(machine);
+    expect(await session.readToken()).toBeUndefined();
+    await repository.logIn(credentials);
+    await settle(machine);
+    // An answer without one leaves the last one in place.
+    bed.server.handle(() => json(200, { token: 'tk', user: admin.toJson() }));
+    await repository.logIn(credentials);
+    await settle(machine);
+    await repository.logIn(credentials);
+
+    expect(sentDeviceTokens()).toEqual([
+      undefined,
+      'dispositivo-1',
+      'dispositivo-2',
+      'dispositivo-2',
+    ]);
   });
 
   it('with an empty user object: sets and stores the token, yet publishes unauthenticated', async () => {

@@ -68,23 +68,26 @@ describe('SessionStore', () => {
     expect([text.role, text.specialty]).toEqual([stored.role ?? 'null', null]);
   });
 
-  it('is empty after clear, even right after writes that were not awaited', async () => {
+  it('holds no session after clear, even right after writes that were not awaited, yet keeps the device token', async () => {
     const { store, requests } = recordingStore();
     const session = new SessionStore(store);
+    void session.writeDeviceToken('dispositivo');
     void session.writeToken('tok');
     void session.writeUser(user);
     await session.clear();
     expect([await session.readToken(), await session.readUser()]).toEqual([undefined, undefined]);
+    expect(await session.readDeviceToken()).toBe('dispositivo');
     expect(requests.map((r) => `${r.op} ${r.key ?? ''}`.trim())).toEqual([
+      'write deviceToken',
       'write token',
       'write user',
       'read token',
       'delete token',
       'read user',
       'delete user',
-      'deleteAll',
       'read token',
       'read user',
+      'read deviceToken',
     ]);
   });
 

@@ -14,10 +14,13 @@ export const SESSION_STORE_OPTIONS: StoreOptions = Object.freeze({
 
 const TOKEN = 'token';
 const USER = 'user';
+const DEVICE_TOKEN = 'deviceToken';
 
 /**
- * Keeps the signed-in session across runs: the bearer token and the signed-in user. Writes and
- * deletes answer at once and are applied by the store in the order issued; reads never fail.
+ * Keeps the signed-in session across runs: the bearer token and the signed-in user, and the
+ * device token the service gave this device at its last sign-in (kept after signing out, so the
+ * next sign-in here is known to the service). Writes and deletes answer at once and are applied
+ * by the store in the order issued; reads never fail.
  */
 export class SessionStore {
   constructor(private readonly store: EncryptedStore) {}
@@ -41,6 +44,14 @@ export class SessionStore {
     }
   }
 
+  readDeviceToken(): Promise<string | undefined> {
+    return this.read(DEVICE_TOKEN);
+  }
+
+  writeDeviceToken(deviceToken: string): Promise<boolean> {
+    return this.write(DEVICE_TOKEN, deviceToken);
+  }
+
   writeToken(token: string): Promise<boolean> {
     return this.write(TOKEN, token);
   }
@@ -49,11 +60,10 @@ export class SessionStore {
     return this.write(USER, JSON.stringify(user.toJson()));
   }
 
-  /** Removes the session; once the requests have been handled the store is empty. */
+  /** Removes the session (token and user); the device token stays. */
   async clear(): Promise<void> {
     void this.delete(TOKEN);
     void this.delete(USER);
-    this.store.deleteAll(SESSION_STORE_OPTIONS).catch(() => undefined);
   }
 
   private async read(key: string): Promise<string | undefined> {

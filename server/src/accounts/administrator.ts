@@ -1,4 +1,4 @@
-import { hashPassword, verifyPassword } from './passwords.js';
+import type { PasswordHasher } from './passwords.js';
 import type { UserStore } from './userStore.js';
 
 /**
@@ -7,6 +7,7 @@ import type { UserStore } from './userStore.js';
  */
 export async function ensureAdministrator(
   users: UserStore,
+  hasher: PasswordHasher,
   admin: { email: string; password: string },
 ): Promise<'created' | 'updated' | 'unchanged'> {
   const existing = await users.findByEmail(admin.email);
@@ -16,17 +17,17 @@ export async function ensureAdministrator(
       fullName: 'Administrador',
       countryCallingCode: null,
       numberPhone: null,
-      passwordHash: await hashPassword(admin.password),
+      passwordHash: await hasher.hash(admin.password),
       role: 'ROLE_ADMIN',
       specialtyId: null,
     });
     return 'created';
   }
-  const samePassword = await verifyPassword(existing.passwordHash, admin.password);
+  const samePassword = await hasher.verify(existing.passwordHash, admin.password);
   if (samePassword && existing.role === 'ROLE_ADMIN') return 'unchanged';
   await users.update(existing.id, {
     role: 'ROLE_ADMIN',
-    ...(samePassword ? {} : { passwordHash: await hashPassword(admin.password) }),
+    ...(samePassword ? {} : { passwordHash: await hasher.hash(admin.password) }),
   });
   return 'updated';
 }

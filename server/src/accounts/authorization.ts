@@ -13,7 +13,8 @@ export function admittedAdministrator(request: FastifyRequest): UserRecord {
   return user;
 }
 
-const BEARER = /^Bearer ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/;
+// The scheme's name is case-insensitive.
+const BEARER = /^Bearer +([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/i;
 
 /** Decides who is calling from the bearer token; the account is read fresh on every call. */
 export class Authorization {

@@ -11,7 +11,7 @@ let estimator: ZxcvbnFactory | null = null;
 
 /**
  * True when the password is blank-looking, common or easily guessed, judged with the strength
- * estimator's common-password and keyboard-pattern lists and with the account's own details.
+ * estimator's common-password and keyboard-pattern lists, its Spanish words and names, and with the account's own details.
  */
 export function isWeakPassword(password: string, accountDetails: (string | null)[] = []): boolean {
   if (password.trim().length < password.length / 2) return true;
@@ -26,5 +26,10 @@ function createEstimator(): ZxcvbnFactory {
   const core = require('@zxcvbn-ts/core') as typeof import('@zxcvbn-ts/core');
   const common =
     require('@zxcvbn-ts/language-common') as typeof import('@zxcvbn-ts/language-common');
-  return new core.ZxcvbnFactory({ dictionary: common.dictionary, graphs: common.adjacencyGraphs });
+  const spanish =
+    require('@zxcvbn-ts/language-es-es') as typeof import('@zxcvbn-ts/language-es-es');
+  return new core.ZxcvbnFactory({
+    dictionary: { ...common.dictionary, ...spanish.dictionary },
+    graphs: common.adjacencyGraphs,
+  });
 }

@@ -1,26 +1,75 @@
-import { hash, verify } from '@node-rs/argon2';
+import { availableParallelism } from 'node:os';
+import { Piscina } from 'piscina';
+import type { HashTask } from './hashWorker.js';
 
-// argon2id (the library's default algorithm) with 19 MiB, 2 passes and one lane.
-const OPTIONS = { memoryCost: 19_456, timeCost: 2, parallelism: 1 } as const;
-
-/** The PHC string of a password; runs off the event loop. */
-export function hashPassword(password: string): Promise<string> {
-  return hash(password, OPTIONS);
+export interface HashingLimits {
+  /** Worker threads that hash; none of libuv's threads is used, so file reads never wait. */
+  threads: number;
+  /** Hashes that may wait for a thread; past it `HashingBusy` is thrown at once. */
+  maxQueue: number;
 }
 
-export async function verifyPassword(phc: string, password: string): Promise<boolean> {
-  try {
-    return await verify(phc, password);
-  } catch {
-    return false;
+const threads = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+// About a second of waiting at most: one hash takes some 25 ms per thread.
+export const DEFAULT_HASHING: HashingLimits = { threads, maxQueue: threads * 32 };
+
+/** Every hashing thread is busy and the queue is full: the caller should come back later. */
+export class HashingBusy extends Error {
+  constructor() {
+    super('Demasiadas contraseñas por comprobar a la vez');
+    this.name = 'HashingBusy';
   }
 }
 
-let decoy: Promise<string> | null = null;
+// Run from the sources (tests, development) the worker is TypeScript, loaded the same way.
+const fromSources = new URL(import.meta.url).pathname.endsWith('.ts');
+const workerFile = new URL(`./hashWorker.${fromSources ? 'ts' : 'js'}`, import.meta.url);
 
-/** Costs as much as a real check, so unknown accounts cannot be told apart by timing. */
-export async function verifyAgainstDecoy(password: string): Promise<false> {
-  decoy ??= hashPassword('cuenta-inexistente');
-  await verifyPassword(await decoy, password);
-  return false;
+/** argon2id hashing and verification on a bounded pool of worker threads of its own. */
+export class PasswordHasher {
+  private readonly pool: Piscina<HashTask, string | boolean>;
+  private decoy: Promise<string> | null = null;
+
+  constructor(limits: HashingLimits = DEFAULT_HASHING) {
+    this.pool = new Piscina({
+      filename: workerFile.href,
+      minThreads: 0,
+      maxThreads: limits.threads,
+      maxQueue: limits.maxQueue,
+      idleTimeout: 30_000,
+      ...(fromSources ? { execArgv: [...process.execArgv, '--import', 'tsx'] } : {}),
+    });
+  }
+
+  /** The PHC string of a password. */
+  async hash(password: string): Promise<string> {
+    return (await this.run({ kind: 'hash', password })) as string;
+  }
+
+  async verify(phc: string, password: string): Promise<boolean> {
+    return (await this.run({ kind: 'verify', phc, password })) === true;
+  }
+
+  /** Costs as much as a real check, so unknown accounts cannot be told apart by timing. */
+  async verifyAgainstDecoy(password: string): Promise<false> {
+    this.decoy ??= this.hash('cuenta-inexistente');
+    // A failed first hash is tried again by the next caller.
+    this.decoy.catch(() => (this.decoy = null));
+    await this.verify(await this.decoy, password);
+    return false;
+  }
+
+  close(): Promise<void> {
+    return this.pool.destroy();
+  }
+
+  private async run(task: HashTask): Promise<string | boolean> {
+    try {
+      return await this.pool.run(task);
+    } catch (error) {
+      if (error instanceof Error && error.message === 'Task queue is at limit')
+        throw new HashingBusy();
+      throw error;
+    }
+  }
 }

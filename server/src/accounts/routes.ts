@@ -1,14 +1,15 @@
 import type {} from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError } from '../http/failure.js';
 import { EMPTY, FieldChecks } from '../http/fieldChecks.js';
 import { parseId } from '../http/ids.js';
 import { failures, nullableText } from '../http/schemas.js';
 import { MIN_PASSWORD_LENGTH } from '../settings/settings.js';
 import type { Authorization } from './authorization.js';
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords.js';
+import type { DeviceTokenStore } from './deviceTokens.js';
+import { HashingBusy, type PasswordHasher } from './passwords.js';
 import { isWeakPassword, WEAK_PASSWORD } from './passwordStrength.js';
-import type { SignInThrottle } from './signInThrottle.js';
+import { throttleKey, type SignInThrottle } from './signInThrottle.js';
 import type { SpecialtyStore } from './specialtyStore.js';
 import type { TokenService } from './tokens.js';
 import { userJson, type UserRecord, type UserStore } from './userStore.js';
@@ -25,11 +26,28 @@ export interface AccountDeps {
   signInRateLimit: number;
   registrationRateLimit: number;
   throttle: SignInThrottle;
+  devices: DeviceTokenStore;
+  hasher: PasswordHasher;
 }
 
 interface Credentials {
   email: string;
   password: string;
+  deviceToken?: string | null;
+}
+
+const BUSY =
+  'Hay demasiados inicios de sesión en este momento. Vuelva a intentarlo en unos segundos.';
+
+/** Turns a full hashing queue into 503 with Retry-After; other errors pass unchanged. */
+function refuseWhenBusy(reply: FastifyReply) {
+  return (error: unknown): never => {
+    if (error instanceof HashingBusy) {
+      reply.header('retry-after', '2');
+      throw new ApiError(503, BUSY);
+    }
+    throw error;
+  };
 }
 
 interface Registration {
@@ -57,14 +75,25 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
           properties: {
             email: { type: 'string', description: 'Correo electrónico o nombre de usuario' },
             password: { type: 'string' },
+            deviceToken: {
+              ...nullableText,
+              description: 'El deviceToken que este dispositivo recibió al iniciar sesión antes',
+            },
           },
         },
         response: {
           200: {
             type: 'object',
-            properties: { token: { type: 'string' }, user: { $ref: 'User#' } },
+            properties: {
+              token: { type: 'string' },
+              user: { $ref: 'User#' },
+              deviceToken: {
+                type: 'string',
+                description: 'Se envía en el próximo inicio de sesión desde este dispositivo',
+              },
+            },
           },
-          ...failures(400, 401, 413, 415, 429),
+          ...failures(400, 401, 413, 415, 429, 503),
         },
       },
     },
@@ -79,9 +108,12 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
       const user = identifier.includes('@')
         ? await deps.users.findByEmail(identifier)
         : await deps.users.findByUserName(identifier);
-      // Unknown names are counted too, so the wait tells nothing about which accounts exist.
-      const account = user ? `id:${user.id}` : `name:${identifier}`;
-      const wait = deps.throttle.waitMs(account);
+      // Counted by what was typed, whether or not an account has it, so the wait tells nothing
+      // about which accounts exist. A device that signed in to the account before is not held
+      // up by others' failures: its token has a limit of its own.
+      const account = throttleKey(identifier);
+      const device = await deps.devices.find(request.body.deviceToken, user?.id ?? null);
+      const wait = device === null ? deps.throttle.waitMs(account) : 0;
       if (wait > 0) {
         const seconds = Math.ceil(wait / 1000);
         reply.header('retry-after', String(seconds));
@@ -90,16 +122,22 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
           `Demasiados intentos fallidos con esta cuenta. Vuelva a intentarlo en ${seconds} segundos.`,
         );
       }
-      const valid =
+      const valid = await (
         user && password.length <= MAX_PASSWORD_LENGTH
-          ? await verifyPassword(user.passwordHash, password)
-          : await verifyAgainstDecoy(password.slice(0, MAX_PASSWORD_LENGTH));
+          ? deps.hasher.verify(user.passwordHash, password)
+          : deps.hasher.verifyAgainstDecoy(password.slice(0, MAX_PASSWORD_LENGTH))
+      ).catch(refuseWhenBusy(reply));
       if (!user || !valid) {
-        deps.throttle.failed(account);
+        if (device === null) deps.throttle.failed(account);
+        else await deps.devices.failed(device);
         throw ApiError.keyed(401, 'BAD_CREDENTIALS');
       }
-      deps.throttle.succeeded(account);
-      return { token: await deps.tokens.issue(user.id, user.tokenVersion), user: userJson(user) };
+      if (device === null) deps.throttle.succeeded(account);
+      return {
+        token: await deps.tokens.issue(user.id, user.tokenVersion),
+        user: userJson(user),
+        deviceToken: await deps.devices.issue(user.id, device),
+      };
     },
   );
 
@@ -122,7 +160,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
             specialtyId: { type: 'string' },
           },
         },
-        response: { 201: { $ref: 'User#' }, ...failures(400, 409, 413, 415, 429) },
+        response: { 201: { $ref: 'User#' }, ...failures(400, 409, 413, 415, 429, 503) },
       },
     },
     async (request, reply) => {
@@ -181,7 +219,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
         fullName,
         countryCallingCode,
         numberPhone,
-        passwordHash: await hashPassword(body.password),
+        passwordHash: await deps.hasher.hash(body.password).catch(refuseWhenBusy(reply)),
         role: 'ROLE_USER',
         specialtyId: specialty!.id,
       });

@@ -15,6 +15,16 @@ export const DEFAULT_THROTTLE: ThrottleRules = {
 const MAX_TRACKED = 100_000;
 
 /**
+ * What failures are counted under: the user name typed, or the part of the e-mail before "@".
+ * It depends on the text alone, never on whether an account has it, and an account's e-mail and
+ * user name share it.
+ */
+export function throttleKey(identifier: string): string {
+  const at = identifier.indexOf('@');
+  return at === -1 ? identifier : identifier.slice(0, at);
+}
+
+/**
  * Failed sign-ins per account, with a wait that doubles after each failure beyond the free
  * ones; a successful sign-in clears the account's count. Kept in this process's memory.
  */

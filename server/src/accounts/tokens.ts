@@ -7,6 +7,7 @@ import { ensurePrivateDir, keepPrivate } from '../settings/privateFiles.js';
 
 const ISSUER = 'nebric';
 const ALGORITHM = 'HS256';
+const CLOCK_SKEW_SECONDS = 60;
 
 export interface TokenClaims {
   userId: number;
@@ -46,6 +47,8 @@ export class TokenService {
       const userId = parseId(payload.sub);
       const version = payload.ver;
       if (userId === null || !Number.isSafeInteger(version)) return null;
+      // Issued later than now, beyond the clocks' usual difference: not a token this service made.
+      if ((payload.iat ?? Infinity) > Date.now() / 1000 + CLOCK_SKEW_SECONDS) return null;
       return { userId, version: version as number };
     } catch {
       return null;

@@ -127,8 +127,9 @@ export class UserStore {
     }
   }
 
-  /** A new password or role also ends every token issued before it. */
+  /** A new password or role also ends every token issued before it and forgets every device. */
   async update(id: number, changes: { role?: Role; passwordHash?: string }): Promise<void> {
+    await this.db.deleteFrom('device_tokens').where('user_id', '=', id).execute();
     await this.db
       .updateTable('users')
       .set((eb) => ({

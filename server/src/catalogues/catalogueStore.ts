@@ -1,8 +1,10 @@
 import type { Kysely, Transaction } from 'kysely';
 import { ChangeLog } from '../changes/changeLog.js';
-import type { ChangeAction, Db, Dialect } from '../db/schema.js';
+import type { ChangeAction, Database, Db, Dialect } from '../db/schema.js';
+import { meets, type VersionCondition } from '../http/entityTags.js';
+import { ApiError } from '../http/failure.js';
 import { catalogueName, type CatalogueSpec } from './definitions.js';
-import { toEntry, type Row } from './entries.js';
+import { toColumns, toEntry, type Body, type Row } from './entries.js';
 
 // The catalogue tables share one shape of query; a loose view of the schema lets one
 // implementation serve all of them while every value still travels as a bound parameter.
@@ -13,6 +15,46 @@ export interface ListFilter {
 
 const PAGE_SIZE = 500;
 
+/** How a conditional write went: made, refused for a newer version (`row`), or no such entry. */
+export type Outcome =
+  | { readonly outcome: 'done'; readonly row: Row }
+  | { readonly outcome: 'stale'; readonly row: Row }
+  | { readonly outcome: 'missing' };
+
+/** A recorded change to undo: what it did and the entry's JSON form before it. */
+export interface UndoneChange {
+  readonly id: number;
+  readonly entryId: number;
+  readonly action: ChangeAction;
+  readonly before: Body | null;
+}
+
+const ID_TAKEN = 'No se puede restaurar: ya existe una entrada con el mismo id';
+const GONE = 'No se puede restaurar: la entrada ya no existe';
+const UNFIT =
+  'No se puede restaurar: la versión anterior no cumple las reglas actuales del catálogo';
+
+const conflict = (message: string) => new ApiError(409, message);
+
+/** The columns of an entry's recorded JSON form; one that today's limits refuse cannot return. */
+function restorableColumns(spec: CatalogueSpec, entry: Body): Row {
+  try {
+    return toColumns(spec, entry);
+  } catch (error) {
+    if (error instanceof ApiError) throw new ApiError(409, UNFIT, error.errors);
+    throw error;
+  }
+}
+
+// Records made before entries had versions hold none: such an entry was at its first.
+const versionOf = (entry: Body | null) =>
+  typeof entry?.version === 'number' && Number.isInteger(entry.version) ? entry.version : 1;
+
+function isDuplicateKey(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+}
+
 type LooseDb = Kysely<Record<string, Row & { id: number }>>;
 type LooseTransaction = Transaction<Record<string, Row & { id: number }>>;
 
@@ -22,7 +64,7 @@ export class CatalogueStore {
 
   constructor(
     db: Db,
-    private readonly spec: CatalogueSpec,
+    readonly spec: CatalogueSpec,
     private readonly dialect: Dialect,
   ) {
     this.db = db as unknown as LooseDb;
@@ -60,48 +102,101 @@ export class CatalogueStore {
     }
   }
 
-  create(values: Row, adminId: number): Promise<Row> {
-    return this.db.transaction().execute(async (trx) => {
+  get(id: number): Promise<Row | undefined> {
+    return this.db.selectFrom(this.table).selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  /** Adds an entry at version 1; inside `within` when given (a transaction the caller runs). */
+  create(values: Row, adminId: number, within?: Transaction<Database>): Promise<Row> {
+    const run = async (trx: LooseTransaction) => {
       const row = await trx
         .insertInto(this.table)
-        .values(values)
+        .values({ ...values, version: 1 })
         .returningAll()
         .executeTakeFirstOrThrow();
       await this.record(trx, 'create', adminId, null, row);
       return row;
-    });
+    };
+    return within ? run(within as unknown as LooseTransaction) : this.db.transaction().execute(run);
   }
 
-  update(id: number, values: Row, adminId: number): Promise<Row | null> {
+  /** Overwrites the entry's fields and raises its version, when it meets the condition. */
+  update(id: number, values: Row, adminId: number, condition: VersionCondition): Promise<Outcome> {
     return this.db.transaction().execute(async (trx) => {
-      let current = trx.selectFrom(this.table).selectAll().where('id', '=', id);
-      // SQLite runs one write transaction at a time; PostgreSQL needs the row held until the
-      // update, or a concurrent change could slip between the two and the record miss it.
-      if (this.dialect === 'postgres') current = current.forUpdate();
-      const before = await current.executeTakeFirst();
-      if (!before) return null;
-      const row = await trx
-        .updateTable(this.table)
-        .set(values)
-        .where('id', '=', id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
+      const before = await this.held(trx, id);
+      if (!before) return { outcome: 'missing' };
+      if (!meets(condition, Number(before.version))) return { outcome: 'stale', row: before };
+      const row = await this.overwrite(trx, before, values);
       await this.record(trx, 'update', adminId, before, row);
-      return row;
+      return { outcome: 'done', row };
     });
   }
 
-  delete(id: number, adminId: number): Promise<Row | null> {
+  delete(id: number, adminId: number, condition: VersionCondition): Promise<Outcome> {
     return this.db.transaction().execute(async (trx) => {
-      const row = await trx
-        .deleteFrom(this.table)
-        .where('id', '=', id)
-        .returningAll()
-        .executeTakeFirst();
-      if (!row) return null;
-      await this.record(trx, 'delete', adminId, row, null);
-      return row;
+      const before = await this.held(trx, id);
+      if (!before) return { outcome: 'missing' };
+      if (!meets(condition, Number(before.version))) return { outcome: 'stale', row: before };
+      await trx.deleteFrom(this.table).where('id', '=', id).execute();
+      await this.record(trx, 'delete', adminId, before, null);
+      return { outcome: 'done', row: before };
     });
+  }
+
+  /**
+   * Puts the entry back as it was before a recorded change, with a record of its own: a
+   * deleted entry comes back under its id, an overwritten one gets its earlier fields (as a new
+   * version), a created one is deleted. Answers the entry as it now is, null when deleted;
+   * refuses (409) when the entry is no longer where the change left it.
+   */
+  async restore(change: UndoneChange, adminId: number): Promise<Row | null> {
+    const values = change.before && restorableColumns(this.spec, change.before);
+    try {
+      return await this.db.transaction().execute(async (trx) => {
+        const current = await this.held(trx, change.entryId);
+        if (change.action === 'delete') {
+          if (current) throw conflict(ID_TAKEN);
+          const row = await trx
+            .insertInto(this.table)
+            .values({ ...values!, id: change.entryId, version: versionOf(change.before) + 1 })
+            .returningAll()
+            .executeTakeFirstOrThrow();
+          await this.record(trx, 'create', adminId, null, row, change.id);
+          return row;
+        }
+        if (!current) throw conflict(GONE);
+        if (change.action === 'update') {
+          const row = await this.overwrite(trx, current, values!);
+          await this.record(trx, 'update', adminId, current, row, change.id);
+          return row;
+        }
+        await trx.deleteFrom(this.table).where('id', '=', change.entryId).execute();
+        await this.record(trx, 'delete', adminId, current, null, change.id);
+        return null;
+      });
+    } catch (error) {
+      // Two restores of one deletion at once: the second meets the first one's entry.
+      if (isDuplicateKey(error)) throw conflict(ID_TAKEN);
+      throw error;
+    }
+  }
+
+  /** The entry, held until the transaction ends where the database would not hold it anyway. */
+  private held(trx: LooseTransaction, id: number): Promise<Row | undefined> {
+    let current = trx.selectFrom(this.table).selectAll().where('id', '=', id);
+    // SQLite runs one write transaction at a time; PostgreSQL needs the row held until the
+    // write, or a concurrent change could slip between the two and the record miss it.
+    if (this.dialect === 'postgres') current = current.forUpdate();
+    return current.executeTakeFirst();
+  }
+
+  private overwrite(trx: LooseTransaction, before: Row, values: Row): Promise<Row> {
+    return trx
+      .updateTable(this.table)
+      .set({ ...values, version: Number(before.version) + 1 })
+      .where('id', '=', Number(before.id))
+      .returningAll()
+      .executeTakeFirstOrThrow();
   }
 
   private record(
@@ -110,6 +205,7 @@ export class CatalogueStore {
     adminId: number,
     before: Row | null,
     after: Row | null,
+    restoredFrom: number | null = null,
   ): Promise<void> {
     const row = (after ?? before)!;
     return ChangeLog.record(trx as unknown as Db, {
@@ -119,6 +215,7 @@ export class CatalogueStore {
       adminId,
       before: before && toEntry(this.spec, before),
       after: after && toEntry(this.spec, after),
+      restoredFrom,
     });
   }
 }

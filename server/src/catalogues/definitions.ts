@@ -1,4 +1,4 @@
-import type { TableName } from '../db/migrations.js';
+import type { TableName } from '../db/schema.js';
 
 export const MEDICINE_TYPES = ['PREVENTION_VIH', 'PREVENTION_VHB', 'PREVENTION_ITS'] as const;
 export const RIGHT_KINDS = ['USER', 'MEDICAL'] as const;

@@ -3,7 +3,7 @@ import { FieldChecks } from '../http/fieldChecks.js';
 import type { CatalogueSpec, FieldSpec } from './definitions.js';
 
 export type Row = Record<string, string | number | null>;
-export type Entry = Record<string, string | string[] | null>;
+export type Entry = Record<string, string | number | string[] | null>;
 export type Body = Record<string, unknown>;
 
 /** Checks a body's fields and turns them into column values; refuses with every field problem. */
@@ -46,7 +46,7 @@ function columnValue(field: FieldSpec, value: unknown, checks: FieldChecks): str
   }
 }
 
-/** The JSON form of a stored row: "id" first, then the catalogue's keys in order. */
+/** The JSON form of a stored row: "id" first, then the catalogue's keys in order, then "version". */
 export function toEntry(spec: CatalogueSpec, row: Row): Entry {
   const entry: Entry = { id: String(row.id) };
   for (const field of spec.fields) {
@@ -54,6 +54,7 @@ export function toEntry(spec: CatalogueSpec, row: Row): Entry {
     entry[field.key] =
       field.kind === 'lines' ? parseLines(value) : value === null ? null : String(value);
   }
+  entry.version = Number(row.version);
   return entry;
 }
 

@@ -1,15 +1,22 @@
-import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+} from 'fastify';
 import { admittedAdministrator } from '../accounts/authorization.js';
 import type { Connection } from '../db/connect.js';
 import { streamAnswer, type AnswerCache } from '../http/answerCache.js';
 import { preferredCoding } from '../http/compression.js';
 import { JSON_TYPE } from '../http/errorHandler.js';
-import { notFound } from '../http/failure.js';
-import { failures, nullableText } from '../http/schemas.js';
-import { CatalogueStore } from './catalogueStore.js';
-import { catalogueName, type CatalogueSpec, type FieldSpec } from './definitions.js';
+import { entityTag, versionCondition } from '../http/entityTags.js';
+import { ApiError, notFound } from '../http/failure.js';
+import { IDEMPOTENCY_HEADER, IdempotencyKeys, idempotencyKey } from '../http/idempotencyKeys.js';
 import { parseId } from '../http/ids.js';
-import { filterValue, toColumns, toEntry, type Body } from './entries.js';
+import { failures, nullableText } from '../http/schemas.js';
+import { CatalogueStore, type Outcome } from './catalogueStore.js';
+import { catalogueName, type CatalogueSpec, type FieldSpec } from './definitions.js';
+import { filterValue, toColumns, toEntry, type Body, type Row } from './entries.js';
 import { MAX_PAGE, nextLink, pageRequest } from './paging.js';
 
 const secured = [{ bearerAuth: [] }];
@@ -85,6 +92,42 @@ export async function catalogueRoutes(
     },
   );
 
+  const keys = new IdempotencyKeys(connection.db);
+  const one = (status: number, description: string) => ({
+    [status]: { ...entry, description, headers: etagHeader },
+  });
+  const idParams = { type: 'object', properties: { id: { type: 'string' } } };
+  const sendEntry = (reply: FastifyReply, row: Row, status = 200) =>
+    reply
+      .code(status)
+      .header('etag', entityTag(Number(row.version)))
+      .send(toEntry(spec, row));
+  const answer = (reply: FastifyReply, outcome: Outcome) => {
+    if (outcome.outcome === 'missing') throw notFound();
+    if (outcome.outcome === 'stale') return sendEntry(reply, outcome.row, 412);
+    lists.invalidate(catalogue);
+    return sendEntry(reply, outcome.row);
+  };
+
+  app.get<{ Params: { id: string } }>(
+    `${spec.path}/:id`,
+    {
+      schema: {
+        tags,
+        summary: 'Una entrada, con su versión en la cabecera ETag',
+        params: idParams,
+        response: { ...one(200, 'La entrada'), ...failures(404) },
+      },
+      decompress: false,
+    },
+    async (request, reply) => {
+      const id = parseId(request.params.id);
+      const row = id === null ? undefined : await store.get(id);
+      if (!row) throw notFound();
+      return sendEntry(reply, row);
+    },
+  );
+
   app.post<{ Body: Body }>(
     spec.path,
     {
@@ -92,41 +135,103 @@ export async function catalogueRoutes(
       schema: {
         tags,
         summary: 'Crea una entrada; el servidor asigna su "id"',
+        description:
+          'Con la cabecera Idempotency-Key, la misma clave del mismo administrador en este ' +
+          'catálogo durante 24 horas responde la primera respuesta (con Idempotent-Replayed: ' +
+          'true) y no crea nada; la misma clave con otra entrada responde 422.',
         security: secured,
-        body: bodySchema(spec, false),
-        response: { 201: entry, ...failures(400, 401, 403, 413, 415) },
+        headers: {
+          type: 'object',
+          properties: {
+            [IDEMPOTENCY_HEADER]: {
+              type: 'string',
+              description: 'De 1 a 200 caracteres ASCII visibles o espacios; nueva por entrada',
+            },
+          },
+        },
+        body: bodySchema(spec, CREATED_ID, false),
+        response: {
+          ...one(201, 'La entrada creada, en su versión 1'),
+          ...failures(400, 401, 403, 413, 415, 422),
+        },
       },
     },
     async (request, reply) => {
-      const row = await store.create(
-        toColumns(spec, request.body),
-        admittedAdministrator(request).id,
+      const key = idempotencyKey(request.headers[IDEMPOTENCY_HEADER]);
+      const values = toColumns(spec, request.body);
+      const adminId = admittedAdministrator(request).id;
+      if (key === null) {
+        const row = await store.create(values, adminId);
+        lists.invalidate(catalogue);
+        return sendEntry(reply, row, 201);
+      }
+      const kept = await keys.once(
+        { scope: spec.path, userId: adminId, key, content: JSON.stringify(values) },
+        async (trx) => ({
+          status: 201,
+          body: toEntry(spec, await store.create(values, adminId, trx)),
+        }),
       );
-      lists.invalidate(catalogue);
-      return reply.code(201).send(toEntry(spec, row));
+      if (kept.replayed) reply.header('idempotent-replayed', 'true');
+      else lists.invalidate(catalogue);
+      const { version } = kept.body as { version?: unknown };
+      if (typeof version === 'number') reply.header('etag', entityTag(version));
+      return reply.code(kept.status).send(kept.body);
     },
   );
 
-  app.put<{ Body: Body }>(
-    spec.path,
-    {
-      onRequest: adminOnly,
-      schema: {
-        tags,
-        summary: 'Cambia la entrada indicada por el "id" del cuerpo',
-        security: secured,
-        body: bodySchema(spec, true),
-        response: { 200: entry, ...failures(400, 401, 403, 404, 413, 415) },
+  const ifMatch = {
+    type: 'object',
+    properties: {
+      'if-match': {
+        type: 'string',
+        description:
+          'El ETag de la versión que se cambia ("3"), o *: si la entrada está en otra versión, ' +
+          'responde 412 con la entrada actual y no cambia nada. Sin ella, cambia cualquier versión.',
       },
     },
-    async (request) => {
-      const id = parseId(request.body.id);
-      const values = toColumns(spec, request.body);
-      const row =
-        id === null ? null : await store.update(id, values, admittedAdministrator(request).id);
-      if (!row) throw notFound();
-      lists.invalidate(catalogue);
-      return toEntry(spec, row);
+  };
+  const putSchema = (withId: boolean, summary: string) => ({
+    onRequest: adminOnly,
+    schema: {
+      tags,
+      summary,
+      security: secured,
+      headers: ifMatch,
+      ...(withId ? {} : { params: idParams }),
+      body: bodySchema(spec, withId ? { type: 'string' } : PATH_ID, withId),
+      response: {
+        ...one(200, 'La entrada cambiada, en su versión nueva'),
+        ...one(412, 'La entrada en su versión actual, sin cambios'),
+        ...failures(400, 401, 403, 404, 413, 415),
+      },
+    },
+  });
+  const update = async (request: FastifyRequest<{ Body: Body }>, id: number | null) => {
+    const condition = versionCondition(request.headers['if-match']);
+    const values = toColumns(spec, request.body);
+    return id === null
+      ? ({ outcome: 'missing' } as const)
+      : store.update(id, values, admittedAdministrator(request).id, condition);
+  };
+
+  app.put<{ Body: Body }>(
+    spec.path,
+    putSchema(true, 'Cambia la entrada indicada por el "id" del cuerpo'),
+    async (request, reply) => answer(reply, await update(request, parseId(request.body.id))),
+  );
+
+  app.put<{ Body: Body; Params: { id: string } }>(
+    `${spec.path}/:id`,
+    putSchema(false, 'Cambia la entrada indicada en la dirección'),
+    async (request, reply) => {
+      const { id } = request.body;
+      if (id !== undefined && id !== null && id !== request.params.id) {
+        throw ApiError.fields([
+          { field: 'id', message: 'Debe ser el id de la dirección', value: String(id) },
+        ]);
+      }
+      return answer(reply, await update(request, parseId(request.params.id)));
     },
   );
 
@@ -138,19 +243,31 @@ export async function catalogueRoutes(
         tags,
         summary: 'Elimina la entrada y la devuelve',
         security: secured,
-        params: { type: 'object', properties: { id: { type: 'string' } } },
-        response: { 200: entry, ...failures(401, 403, 404) },
+        headers: ifMatch,
+        params: idParams,
+        response: {
+          ...one(200, 'La entrada eliminada'),
+          ...one(412, 'La entrada en su versión actual, sin eliminar'),
+          ...failures(401, 403, 404),
+        },
       },
     },
-    async (request) => {
+    async (request, reply) => {
+      const condition = versionCondition(request.headers['if-match']);
       const id = parseId(request.params.id);
-      const row = id === null ? null : await store.delete(id, admittedAdministrator(request).id);
-      if (!row) throw notFound();
-      lists.invalidate(catalogue);
-      return toEntry(spec, row);
+      const outcome =
+        id === null
+          ? ({ outcome: 'missing' } as const)
+          : await store.delete(id, admittedAdministrator(request).id, condition);
+      return answer(reply, outcome);
     },
   );
 }
+
+/** The ETag header of every answer that holds one entry, for the description. */
+export const etagHeader = {
+  etag: { type: 'string', description: 'La versión de la entrada entre comillas, como "3"' },
+};
 
 function fieldSchema(field: FieldSpec) {
   switch (field.kind) {
@@ -163,23 +280,28 @@ function fieldSchema(field: FieldSpec) {
   }
 }
 
-function entrySchema(spec: CatalogueSpec) {
+export function entrySchema(spec: CatalogueSpec) {
   return {
     type: 'object',
     properties: {
       id: { type: 'string' },
       ...Object.fromEntries(spec.fields.map((f) => [f.key, fieldSchema(f)])),
+      version: { type: 'integer', description: '1 al crearla; sube con cada cambio' },
     },
   };
 }
 
-function bodySchema(spec: CatalogueSpec, withId: boolean) {
+const CREATED_ID = { description: 'Se ignora: el servidor asigna el id' };
+const PATH_ID = { description: 'Si se envía, debe ser el id de la dirección' };
+
+function bodySchema(spec: CatalogueSpec, id: object, required: boolean) {
   return {
     type: 'object',
-    required: withId ? ['id'] : [],
+    required: required ? ['id'] : [],
     properties: {
-      id: withId ? { type: 'string' } : { description: 'Se ignora: el servidor asigna el id' },
+      id,
       ...Object.fromEntries(spec.fields.map((f) => [f.key, fieldSchema(f)])),
+      version: { description: 'Se ignora: la versión que se cambia va en If-Match' },
     },
   };
 }

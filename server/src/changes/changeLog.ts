@@ -1,4 +1,5 @@
-import type { ChangeAction, Db } from '../db/schema.js';
+import type { Selectable } from 'kysely';
+import type { CatalogueChangeTable, ChangeAction, Db } from '../db/schema.js';
 
 export interface NewChange {
   catalogue: string;
@@ -9,6 +10,8 @@ export interface NewChange {
   before: object | null;
   /** The entry's JSON form after the change; null for a deletion. */
   after: object | null;
+  /** The record this change undid, for a restore. */
+  restoredFrom?: number | null;
 }
 
 export interface ChangeJson {
@@ -20,6 +23,7 @@ export interface ChangeJson {
   time: string;
   before: unknown;
   after: unknown;
+  restoredFrom: string | null;
 }
 
 export interface ChangeQuery {
@@ -49,6 +53,7 @@ export class ChangeLog {
         changed_at: new Date().toISOString(),
         before: change.before === null ? null : JSON.stringify(change.before),
         after: change.after === null ? null : JSON.stringify(change.after),
+        restored_from: change.restoredFrom ?? null,
       })
       .execute();
   }
@@ -66,17 +71,31 @@ export class ChangeLog {
     const rows = await select.execute();
     const shown = rows.slice(0, query.limit);
     return {
-      changes: shown.map((row) => ({
-        id: String(row.id),
-        catalogue: row.catalogue,
-        entryId: String(row.entry_id),
-        action: row.action,
-        administratorId: String(row.admin_id),
-        time: row.changed_at,
-        before: row.before === null ? null : JSON.parse(row.before),
-        after: row.after === null ? null : JSON.parse(row.after),
-      })),
+      changes: shown.map(toJson),
       last: rows.length > query.limit ? Number(shown[shown.length - 1].id) : null,
     };
   }
+
+  async get(id: number): Promise<ChangeJson | null> {
+    const row = await this.db
+      .selectFrom('catalogue_changes')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return row ? toJson(row) : null;
+  }
+}
+
+function toJson(row: Selectable<CatalogueChangeTable>): ChangeJson {
+  return {
+    id: String(row.id),
+    catalogue: row.catalogue,
+    entryId: String(row.entry_id),
+    action: row.action,
+    administratorId: String(row.admin_id),
+    time: row.changed_at,
+    before: row.before === null ? null : JSON.parse(row.before),
+    after: row.after === null ? null : JSON.parse(row.after),
+    restoredFrom: row.restored_from === null ? null : String(row.restored_from),
+  };
 }

@@ -1,6 +1,14 @@
 import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
+import { admittedAdministrator } from '../accounts/authorization.js';
+import { CatalogueStore } from '../catalogues/catalogueStore.js';
 import { catalogueName, catalogues } from '../catalogues/definitions.js';
+import { toEntry, type Body } from '../catalogues/entries.js';
+import { etagHeader } from '../catalogues/routes.js';
+import type { Connection } from '../db/connect.js';
+import type { AnswerCache } from '../http/answerCache.js';
+import { entityTag } from '../http/entityTags.js';
 import { FieldChecks } from '../http/fieldChecks.js';
+import { notFound } from '../http/failure.js';
 import { parseId } from '../http/ids.js';
 import { failures } from '../http/schemas.js';
 import type { ChangeLog, ChangeQuery } from './changeLog.js';
@@ -32,14 +40,24 @@ const changeSchema = {
     time: { type: 'string', format: 'date-time' },
     before: { ...entryJson, description: 'La entrada antes del cambio; null al crearla' },
     after: { ...entryJson, description: 'La entrada después del cambio; null al eliminarla' },
+    restoredFrom: {
+      type: ['string', 'null'],
+      description: 'id del cambio que este deshizo al restaurar; null en los demás',
+    },
   },
 } as const;
+
+export interface ChangeRouteParts {
+  log: ChangeLog;
+  connection: Connection;
+  adminOnly: onRequestAsyncHookHandler;
+  lists: AnswerCache;
+}
 
 /** The change history of the catalogues, for administrators. */
 export async function changeRoutes(
   app: FastifyInstance,
-  log: ChangeLog,
-  adminOnly: onRequestAsyncHookHandler,
+  { log, connection, adminOnly, lists }: ChangeRouteParts,
 ): Promise<void> {
   app.get<{ Querystring: ChangesQuery }>(
     CHANGES_PATH,
@@ -86,6 +104,57 @@ export async function changeRoutes(
       const query = readQuery(request.query);
       const { changes, last } = await log.page(query);
       return { changes, nextCursor: last === null ? null : encodeCursor(last) };
+    },
+  );
+  const stores = new Map(
+    catalogues.map((spec) => [
+      catalogueName(spec),
+      new CatalogueStore(connection.db, spec, connection.dialect),
+    ]),
+  );
+  app.post<{ Params: { id: string } }>(
+    `${CHANGES_PATH}/:id/restore`,
+    {
+      onRequest: adminOnly,
+      schema: {
+        tags: ['historial de cambios'],
+        summary: 'Deja la entrada como estaba antes de este cambio',
+        description:
+          'En una sola transacción, y con su propio registro en el historial (con "restoredFrom"): ' +
+          'una entrada eliminada vuelve con su mismo id, una cambiada recupera sus valores ' +
+          'anteriores en una versión nueva, y una creada se elimina (204). Responde 409 si la ' +
+          'entrada ya no está donde el cambio la dejó (el id lo ocupa otra, o ya no existe).',
+        security: [{ bearerAuth: [] }],
+        params: { type: 'object', properties: { id: { type: 'string' } } },
+        response: {
+          200: {
+            type: 'object',
+            additionalProperties: true,
+            description: 'La entrada restaurada',
+            headers: etagHeader,
+          },
+          204: { type: 'null', description: 'La entrada creada por el cambio quedó eliminada' },
+          ...failures(401, 403, 404, 409),
+        },
+      },
+    },
+    async (request, reply) => {
+      const id = parseId(request.params.id);
+      const change = id === null ? null : await log.get(id);
+      const store = change && stores.get(change.catalogue);
+      if (!change || !store) throw notFound();
+      const row = await store.restore(
+        {
+          id: Number(change.id),
+          entryId: Number(change.entryId),
+          action: change.action,
+          before: change.before as Body | null,
+        },
+        admittedAdministrator(request).id,
+      );
+      lists.invalidate(change.catalogue);
+      if (!row) return reply.code(204).send();
+      return reply.header('etag', entityTag(Number(row.version))).send(toEntry(store.spec, row));
     },
   );
 }

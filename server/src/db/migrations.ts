@@ -6,7 +6,7 @@ import {
   type Migration,
   type MigrationProvider,
 } from 'kysely';
-import type { Db, Dialect } from './schema.js';
+import type { Db, Dialect, TableName } from './schema.js';
 
 /** The schema's history; the same steps run on SQLite and PostgreSQL. */
 export function migrations(dialect: Dialect): Record<string, Migration> {
@@ -119,6 +119,80 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+    '0004_entry_versions': {
+      async up(db: Kysely<unknown>) {
+        // The version a conditional change names in If-Match; entries kept so far start at 1.
+        for (const table of [
+          'bibliographies',
+          'formulas',
+          'legal_frameworks',
+          'medicines',
+          'rights',
+          'treatments',
+        ]) {
+          await db.schema
+            .alterTable(table)
+            .addColumn('version', 'integer', (c) => c.notNull().defaultTo(1))
+            .execute();
+        }
+        await db.schema
+          .alterTable('catalogue_changes')
+          .addColumn('restored_from', 'integer')
+          .execute();
+        await db.schema
+          .createTable('idempotency_keys')
+          .addColumn('scope', 'text', (c) => c.notNull())
+          .addColumn('user_id', 'integer', (c) => c.notNull())
+          .addColumn('key', 'text', (c) => c.notNull())
+          .addColumn('fingerprint', 'text', (c) => c.notNull())
+          .addColumn('status', 'integer', (c) => c.notNull())
+          .addColumn('body', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('idempotency_keys_pk', ['scope', 'user_id', 'key'])
+          .execute();
+        await db.schema
+          .createIndex('idempotency_keys_created_at')
+          .on('idempotency_keys')
+          .column('created_at')
+          .execute();
+      },
+    },
+    '0005_device_tokens': {
+      async up(db: Kysely<unknown>) {
+        // A device that signed in to an account: only the hash of its token is kept. Times are
+        // milliseconds since 1970.
+        await withId(db.schema.createTable('device_tokens'))
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+          .addColumn('created_at', 'bigint', (c) => c.notNull())
+          .addColumn('failures', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('failures_since', 'bigint', (c) => c.notNull().defaultTo(0))
+          .execute();
+        await db.schema
+          .createIndex('device_tokens_user')
+          .on('device_tokens')
+          .column('user_id')
+          .execute();
+      },
+    },
+    '0006_rate_limits': {
+      async up(db: Kysely<unknown>) {
+        // Requests counted per address and route in the current window, shared by instances.
+        await db.schema
+          .createTable('rate_limits')
+          .addColumn('key', 'text', (c) => c.primaryKey())
+          .addColumn('count', 'integer', (c) => c.notNull())
+          .addColumn('expires_at', 'bigint', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('rate_limits_expiry')
+          .on('rate_limits')
+          .column('expires_at')
+          .execute();
+      },
+    },
   };
 }
 
@@ -154,13 +228,3 @@ export async function isEmpty(db: Db, table: TableName): Promise<boolean> {
     .executeTakeFirst();
   return row === undefined;
 }
-
-export type TableName =
-  | 'specialties'
-  | 'users'
-  | 'bibliographies'
-  | 'formulas'
-  | 'legal_frameworks'
-  | 'medicines'
-  | 'rights'
-  | 'treatments';

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from './failure.js';
 
-const ALLOWED_HEADERS = 'authorization, content-type, accept';
+const ALLOWED_HEADERS = 'authorization, content-type, accept, if-match, idempotency-key';
+// Not among the headers a page may read without being told: the app needs an entry's version.
+const EXPOSED_HEADERS = 'etag, idempotent-replayed, link';
 const ALLOWED_METHODS = 'GET, HEAD, POST, PUT, DELETE, OPTIONS';
 
 /**
@@ -26,6 +28,7 @@ export function installCors(app: FastifyInstance, origins: string[]): void {
       return;
     }
     reply.header('access-control-allow-origin', any ? '*' : origin);
+    reply.header('access-control-expose-headers', EXPOSED_HEADERS);
     if (preflight) {
       reply
         .header('access-control-allow-methods', ALLOWED_METHODS)

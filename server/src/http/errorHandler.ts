@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseUnavailable } from '../db/unavailable.js';
 import { ApiError, invalidJson, notFound } from './failure.js';
+import { NOT_JSON } from './jsonBody.js';
 
 export const UNAVAILABLE =
   'El servicio no está disponible en este momento. Vuelva a intentarlo en unos segundos.';
@@ -31,7 +32,9 @@ export function installErrorHandling(app: FastifyInstance, fallback?: NotFoundFa
         .send(new ApiError(503, UNAVAILABLE).body());
     }
     const failure = toApiError(error);
-    if (failure.statusCode >= 500) request.log.error({ err: loggable(error) }, 'error interno');
+    // A refusal the service chose (such as 503 when busy) is not a fault to log.
+    if (failure.statusCode >= 500 && failure !== error)
+      request.log.error({ err: loggable(error) }, 'error interno');
     return reply.code(failure.statusCode).type(JSON_TYPE).send(failure.body());
   });
   app.setNotFoundHandler((request, reply) => {
@@ -60,7 +63,7 @@ function toApiError(error: FastifyError | ApiError): ApiError {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return new ApiError(413, 'La solicitud es demasiado grande');
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return new ApiError(415, 'El contenido debe enviarse como application/json');
+      return new ApiError(415, NOT_JSON);
     default:
       break;
   }

@@ -83,3 +83,9 @@ export const notFound = () => ApiError.keyed(404, 'OBJECT_NOT_FOUND');
 export const unauthorized = () => ApiError.keyed(401, 'UNAUTHORIZED');
 export const forbidden = () => ApiError.keyed(403, 'INSUFFICIENT_PERMISSIONS');
 export const invalidJson = (field?: string) => ApiError.keyed(400, 'INVALID_JSON_FORMAT', field);
+
+/** A refusal of a request header's value, named in the failure's field. */
+export function headerProblem(header: string, message: string, value: string): ApiError {
+  const shown = value.length > 200 ? `${value.slice(0, 200)}…` : value;
+  return new ApiError(400, message, [{ errorKey: null, message, field: header, value: shown }]);
+}

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from './failure.js';
 
 export const BAD_CHARACTERS = 'Este campo contiene caracteres no válidos';
+export const NOT_JSON = 'El contenido debe enviarse como application/json';
+const CHARSET = /;\s*charset=([^;\s]+)/i;
 
 /**
  * JSON bodies with prototype-poisoning protection; an empty body counts as no body,
@@ -11,8 +13,14 @@ export const BAD_CHARACTERS = 'Este campo contiene caracteres no válidos';
  */
 export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  // Only JSON is read: any other type, plain text included, is refused with 415.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const charset = CHARSET.exec(request.headers['content-type'] ?? '')?.[1];
+    if (charset && !/^"?utf-8"?$/i.test(charset)) {
+      done(new ApiError(415, NOT_JSON), undefined);
+      return;
+    }
     const text = body.toString();
     if (text.trim() === '') {
       done(null, undefined);

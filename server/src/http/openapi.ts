@@ -13,7 +13,8 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
       info: {
         title: 'Servicio de la guía clínica de atención a víctimas de violencia sexual',
         description:
-          'Cuentas, especialidades y catálogos. Toda respuesta que no es 200 ni 201 lleva el cuerpo Failure.',
+          'Cuentas, especialidades y catálogos. Toda respuesta de error lleva el cuerpo Failure, ' +
+          'salvo 412, que lleva la entrada en su versión actual.',
         version: '1.0.0',
       },
       components: {

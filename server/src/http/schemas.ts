@@ -15,7 +15,7 @@ const errorItem = {
 export const failureSchema = {
   $id: 'Failure',
   type: 'object',
-  description: 'Cuerpo de toda respuesta que no es 200 ni 201',
+  description: 'Cuerpo de toda respuesta de error (salvo 412)',
   properties: {
     code: { type: 'integer' },
     message: { type: 'string' },

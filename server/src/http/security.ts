@@ -89,6 +89,12 @@ export function apiHeaders(pageHeaders: Record<string, string>): Record<string, 
 }
 
 const API_PATH = /^\/+(api\/|config\.json(\?|$))/;
+const SERVICE_PATH = /^\/+api\//;
+
+/** The headers of an answer of the service: never kept by a browser or a proxy. */
+export function serviceHeaders(pageHeaders: Record<string, string>): Record<string, string> {
+  return { ...apiHeaders(pageHeaders), 'cache-control': 'no-store' };
+}
 
 export function installSecurityHeaders(
   app: FastifyInstance,
@@ -99,11 +105,11 @@ export function installSecurityHeaders(
   const api = apiHeaders(pages);
   // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
   // browser or a proxy unless a route says otherwise (its own cache-control replaces this one).
-  const service = { ...api, 'cache-control': 'no-store' };
+  const service = serviceHeaders(pages);
   // Worked out once and set before the route runs: no work per answer on the way out.
   app.addHook('onRequest', (request, reply, done) => {
     const url = request.url;
-    reply.headers(url.startsWith('/api/') ? service : API_PATH.test(url) ? api : pages);
+    reply.headers(SERVICE_PATH.test(url) ? service : API_PATH.test(url) ? api : pages);
     done();
   });
 }

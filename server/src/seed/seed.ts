@@ -1,5 +1,5 @@
-import type { Db } from '../db/schema.js';
-import { isEmpty, type TableName } from '../db/migrations.js';
+import { isEmpty } from '../db/migrations.js';
+import type { Db, TableName } from '../db/schema.js';
 import * as sample from './sampleContent.js';
 
 const SEEDED = 'seeded_at';

@@ -7,7 +7,8 @@ import type { NotFoundFallback } from '../http/errorHandler.js';
 import type { ClientConfig } from './clientConfig.js';
 import { hostOf } from './ownNames.js';
 
-const NO_FALLBACK = /^\/(api|docs|assets|static)(\/|$)/;
+// Duplicate slashes name the same folders.
+const NO_FALLBACK = /^\/+(api|docs|assets|static)(\/|$)/;
 
 const AUTHORITY = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/;
 

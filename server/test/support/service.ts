@@ -6,6 +6,8 @@ import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { Agent, request } from 'undici';
+import type { DeviceTokenRules } from '../../src/accounts/deviceTokens.js';
+import type { HashingLimits } from '../../src/accounts/passwords.js';
 import { SignInThrottle, type ThrottleRules } from '../../src/accounts/signInThrottle.js';
 import { buildApp } from '../../src/app.js';
 import { connect } from '../../src/db/connect.js';
@@ -44,6 +46,8 @@ export interface StartOptions {
   env?: Record<string, string>;
   /** Reuse the data folder (and database) of an earlier start. */
   reuse?: Service;
+  /** Use the database of a running service (its PostgreSQL schema), as a second instance. */
+  shareDatabaseWith?: Service;
   adjust?: (settings: Settings) => void;
   /** Called with the app before it listens, to add routes that only tests need. */
   beforeListen?: (app: FastifyInstance) => void;
@@ -51,6 +55,8 @@ export interface StartOptions {
   postgresParameters?: string;
   /** Failed sign-in rules; generous unless a test of them says otherwise. */
   throttle?: ThrottleRules;
+  deviceRules?: DeviceTokenRules;
+  hashing?: HashingLimits;
 }
 
 /** One running service on loopback (over HTTPS unless a test asks otherwise), with its own data folder and database. */
@@ -83,7 +89,7 @@ export class Service {
     });
     options.adjust?.(settings);
 
-    let schema: string | null = options.reuse?.schema ?? null;
+    let schema: string | null = (options.reuse ?? options.shareDatabaseWith)?.schema ?? null;
     if (database === 'postgres' && !schema) {
       schema = `${testSchemaPrefix()}${randomBytes(6).toString('hex')}`;
       await withPostgres((client) => client.query(`CREATE SCHEMA ${schema}`));
@@ -107,7 +113,13 @@ export class Service {
     const throttle = new SignInThrottle(
       options.throttle ?? { freeFailures: 10_000, firstWaitMs: 1, longestWaitMs: 1 },
     );
-    const app = await buildApp(settings, { connection, logStream, throttle });
+    const app = await buildApp(settings, {
+      connection,
+      logStream,
+      throttle,
+      ...(options.deviceRules ? { deviceRules: options.deviceRules } : {}),
+      ...(options.hashing ? { hashing: options.hashing } : {}),
+    });
     options.beforeListen?.(app);
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();

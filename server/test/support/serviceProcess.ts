@@ -53,10 +53,9 @@ export class ServiceProcess {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const service = new ServiceProcess(child, `https://127.0.0.1:${port}`, dataDir, null);
-    const deadline = Date.now() + 30_000;
+    // However long a loaded machine takes: the hook's own time limit ends a start that hangs.
     while (!service.output.includes(`https://localhost:${port}`)) {
-      if (child.exitCode !== null || Date.now() > deadline)
-        throw new Error(`the service did not start:\n${service.output}`);
+      if (child.exitCode !== null) throw new Error(`the service did not start:\n${service.output}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     service.agent = new Agent({

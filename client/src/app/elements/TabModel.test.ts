@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../state/equality';
+import { valueEquals } from '../../foundation/equality';
 import { material, nebric } from './GlyphRef';
 import { TabModel } from './TabModel';
 

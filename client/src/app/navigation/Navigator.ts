@@ -66,6 +66,11 @@ export class Navigator {
     this.stopListening = history.onPop((state) => this.onHistoryPop(state));
   }
 
+  /** Whether a screen is declared under this name. */
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
   get routesShown(): readonly RouteEntry[] {
     return this.stack;
   }

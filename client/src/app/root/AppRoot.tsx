@@ -10,7 +10,6 @@ import {
   type HistoryPort,
   type RouteTableEntries,
 } from '../navigation';
-import { RouteTable } from '../routes/RouteTable';
 import { useShared } from '../scope';
 import { AppTheme } from '../theme/AppTheme';
 
@@ -27,12 +26,12 @@ export function routeForStatus(status: AuthenticationStatusEnum): string {
  */
 export function AppRoot({
   initialRoute,
-  routes = RouteTable,
+  routes,
   history = browserHistory,
 }: {
   initialRoute: string;
-  /** The screens by name; the application's own table unless a test gives a smaller one. */
-  routes?: RouteTableEntries;
+  /** The screens by name: the application's own table, or a smaller one in a test. */
+  routes: RouteTableEntries;
   /** The browser's history unless the first screen is drawn ahead of time, with none. */
   history?: HistoryPort;
 }) {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import type { Machine } from '../state/Machine';
+import type { Machine } from '../../foundation/Machine';
 import type { RootScope, ScopeKey } from './RootScope';
 
 export const RootScopeContext = createContext<RootScope | undefined>(undefined);

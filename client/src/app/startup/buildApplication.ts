@@ -125,10 +125,12 @@ export async function buildApplication({
     userApi: new UserApi(apiClient),
   };
 
+  const sessionStore = new SessionStore(encryptedStore);
   const statusStream = new StatusStream<AuthenticationStatus>();
   const authenticationRepository = new AuthenticationRepository(
     sources.authenticationApi,
     statusStream,
+    sessionStore,
   );
   const repositories: Repositories = [
     authenticationRepository,
@@ -143,7 +145,6 @@ export async function buildApplication({
     new UserRepository(sources.userApi),
   ];
 
-  const sessionStore = new SessionStore(encryptedStore);
   const token = await sessionStore.readToken();
   const user = await sessionStore.readUser();
 

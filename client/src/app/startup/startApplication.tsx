@@ -7,6 +7,7 @@ import { isNativeApp } from '../../platform/runtime';
 import { platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
 import { AppConfigProvider } from '../config/useAppConfig';
+import type { RouteTableEntries } from '../navigation';
 import { AppRoot } from '../root/AppRoot';
 import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
@@ -20,7 +21,10 @@ import { StartupErrorView } from './StartupErrorView';
  * a blank page. The welcome screen the build drew into the page is taken over as it is when
  * it is the first route; otherwise it is replaced.
  */
-export async function startApplication(container: HTMLElement): Promise<void> {
+export async function startApplication(
+  container: HTMLElement,
+  routes: RouteTableEntries,
+): Promise<void> {
   const prerendered = container.hasAttribute(prerenderedAttribute);
   container.removeAttribute(prerenderedAttribute);
   const show = (view: ReactNode, takeOver: boolean) => {
@@ -45,7 +49,7 @@ export async function startApplication(container: HTMLElement): Promise<void> {
     show(
       <AppConfigProvider config={config}>
         <RootScopeContext.Provider value={scope}>
-          <AppRoot initialRoute={app.initialRoute} />
+          <AppRoot initialRoute={app.initialRoute} routes={routes} />
         </RootScopeContext.Provider>
       </AppConfigProvider>,
       prerendered && app.initialRoute === prerenderedRoute,

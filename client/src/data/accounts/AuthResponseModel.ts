@@ -6,12 +6,15 @@ import { UserModel } from './UserModel';
 export interface AuthResponseFields {
   readonly token?: string;
   readonly user?: UserModel;
+  /** Sent with the next sign-in from this device. */
+  readonly deviceToken?: string;
 }
 
 const schema = new RecordSchema<AuthResponseFields>('AuthResponseModel', {
   // The bearer token never appears in a debug text.
   token: { kind: text, label: null },
   user: { kind: nested(UserModel.fromJson) },
+  deviceToken: { kind: text, label: null },
 });
 
 /** The answer to a sign-in. */
@@ -22,6 +25,7 @@ export class AuthResponseModel
   static readonly schema = schema;
   declare readonly token?: string;
   declare readonly user?: UserModel;
+  declare readonly deviceToken?: string;
 
   constructor(fields: AuthResponseFields = {}) {
     super(fields);

@@ -1,4 +1,4 @@
-import { valueEquals, type ValueObject } from '../../app/state/equality';
+import { valueEquals, type ValueObject } from '../../foundation/equality';
 import type { JsonObject } from '../json/json';
 import type { SpecialtyModel } from './SpecialtyModel';
 

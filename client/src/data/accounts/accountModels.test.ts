@@ -122,10 +122,10 @@ describe('AuthResponseModel', () => {
     expect(() => AuthResponseModel.fromJson({ user: [] })).toThrow(DecodingError);
   });
 
-  it('keeps the token out of its debug text', () => {
-    expect(String(new AuthResponseModel({ token: 'abc.def', user: admin }))).not.toContain(
-      'abc.def',
-    );
+  it('reads the device token, and keeps both tokens out of its debug text', () => {
+    const answer = AuthResponseModel.fromJson({ token: 'abc.def', deviceToken: 'dispositivo' });
+    expect(answer?.deviceToken).toBe('dispositivo');
+    expect(String(answer)).not.toMatch(/abc\.def|dispositivo/);
   });
 });
 
@@ -137,6 +137,14 @@ describe('AuthenticationModel and RegisterModel', () => {
     });
     expect(credentials.toJson()).toEqual({ email: 'ana@salud.bo', password: 'clave 1' });
     expect(String(credentials)).not.toContain('clave');
+    const fromDevice = credentials.fromDevice('dispositivo');
+    expect(fromDevice.toJson()).toEqual({
+      email: 'ana@salud.bo',
+      password: 'clave 1',
+      deviceToken: 'dispositivo',
+    });
+    expect(fromDevice.equals(credentials)).toBe(false);
+    expect(String(fromDevice)).not.toContain('dispositivo');
   });
 
   it('starts with +591 and consent, and writes the registration object in order without consent', () => {

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../app/state/equality';
+import { valueEquals } from '../../foundation/equality';
 import { JsonFields } from '../json/JsonFields';
 import { expectObject } from '../json/readers';
 import { isEmptyJsonObject, type JsonObject } from '../json/json';

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../app/state/equality';
+import { valueEquals } from '../../foundation/equality';
 import { JsonFields } from './JsonFields';
 import { isEmptyJsonObject, type JsonObject, type JsonValue } from './json';
 import { describeMember } from './enumeration';

@@ -1,4 +1,4 @@
-import type { ValueObject } from '../../app/state/equality';
+import type { ValueObject } from '../../foundation/equality';
 import type { JsonObject } from './json';
 import type { RecordSchema } from './RecordSchema';
 

@@ -1,11 +1,9 @@
 import { memo } from 'react';
 import { Glyph } from '../../app/glyph';
-import { RouteTable } from '../../app/routes/RouteTable';
+import { useNavigator } from '../../app/navigation';
 import { palette } from '../../app/theme/colors';
 import type { SearchTarget } from './engine/SearchTarget';
 import { browseEntries } from './searchTexts';
-
-const available = (target: SearchTarget) => target.kind !== 'route' || RouteTable.has(target.route);
 
 /** The sections of the guide, to browse when typing is not the way. */
 export const BrowseSections = memo(function BrowseSections({
@@ -15,6 +13,9 @@ export const BrowseSections = memo(function BrowseSections({
   heading: string;
   onOpen: (target: SearchTarget) => void;
 }) {
+  const navigator = useNavigator();
+  const available = (target: SearchTarget) =>
+    target.kind !== 'route' || navigator.hasRoute(target.route);
   return (
     <nav aria-label={heading}>
       <h2 className="search-heading">{heading}</h2>

@@ -1,7 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 import { useMessenger } from '../../app/messenger/Messenger';
 import { useNavigator, type Navigator } from '../../app/navigation';
-import { RouteTable } from '../../app/routes/RouteTable';
 import { CareFlowDetourContext, sectionNotAvailableText } from '../care/flow';
 import type { SearchTarget } from './engine/SearchTarget';
 import { revealText } from './revealText';
@@ -13,7 +12,7 @@ const detour = (page: ReactElement) => (
 
 async function open(navigator: Navigator, target: SearchTarget, notAvailable: () => void) {
   const pushRoute = (route: string, argument?: unknown) => {
-    if (!RouteTable.has(route)) return notAvailable();
+    if (!navigator.hasRoute(route)) return notAvailable();
     void navigator.pushNamed(route, argument, detour);
   };
   switch (target.kind) {

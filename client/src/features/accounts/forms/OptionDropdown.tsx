@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Box, Divider, FormControl, FormHelperText, MenuItem, Select } from '@mui/material';
 import { Glyph } from '../../../app/glyph/Glyph';
-import { valueEquals } from '../../../app/state/equality';
+import { valueEquals } from '../../../foundation/equality';
 import { palette } from '../../../app/theme/colors';
 import { dismissKeyboard } from './dismissKeyboard';
 import { validationMessages } from './validators';

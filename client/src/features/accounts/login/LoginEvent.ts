@@ -1,4 +1,4 @@
-import type { ValueObject } from '../../../app/state/equality';
+import type { ValueObject } from '../../../foundation/equality';
 import type { AuthenticationModel } from '../../../data/accounts';
 
 /** The form was submitted with these credentials. */

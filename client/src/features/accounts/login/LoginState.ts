@@ -1,4 +1,4 @@
-import type { ValueObject } from '../../../app/state/equality';
+import type { ValueObject } from '../../../foundation/equality';
 
 /** What the login screen shows: nothing tried yet, a sign-in running, done, or failed. */
 export abstract class LoginState implements ValueObject {

@@ -1,4 +1,4 @@
-import type { ValueObject } from '../../../app/state/equality';
+import type { ValueObject } from '../../../foundation/equality';
 
 /** Where the sending of a form stands. */
 export abstract class FormStatus implements ValueObject {

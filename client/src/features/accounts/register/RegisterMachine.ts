@@ -1,4 +1,4 @@
-import { Machine, type Emitter } from '../../../app/state/Machine';
+import { Machine, type Emitter } from '../../../foundation/Machine';
 import { describeError } from '../../../data/api/describeError';
 import type { AuthenticationRepository } from '../../../auth';
 import { RegisterModel, type SpecialtyRepository } from '../../../data/accounts';

@@ -1,4 +1,4 @@
-import { sameFields, type ValueObject } from '../../../app/state/equality';
+import { sameFields, type ValueObject } from '../../../foundation/equality';
 import { RegisterModel, type SpecialtyModel } from '../../../data/accounts';
 import { FormInitial, type FormStatus } from './FormStatus';
 

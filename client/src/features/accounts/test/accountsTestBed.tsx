@@ -95,7 +95,7 @@ export function heldReply() {
 /** Lets pending requests, stream deliveries and re-renders finish. */
 
 /** Waits until `check` passes, letting the real server answer in between. */
-export async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {

@@ -11,9 +11,4 @@ export {
 export { CareBackButton, CareCloseButton } from './CareFlowButtons';
 export { CareAppBar, type CareAppBarProps } from './CareAppBar';
 export { readTimeBand, type TimeBand } from './timeBand';
-export {
-  useRouteOpener,
-  isRouteAvailable,
-  sectionNotAvailableText,
-  type RouteOpener,
-} from './useRouteOpener';
+export { useRouteOpener, sectionNotAvailableText, type RouteOpener } from './useRouteOpener';

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { useMessenger } from '../../../app/messenger/Messenger';
 import { useNavigator } from '../../../app/navigation';
-import { RouteTable } from '../../../app/routes/RouteTable';
 
 export const sectionNotAvailableText = 'Esta sección estará disponible en una próxima versión';
 
@@ -13,10 +12,6 @@ export interface RouteOpener {
   replace(name: string, argument?: unknown): void;
 }
 
-export function isRouteAvailable(name: string): boolean {
-  return RouteTable.has(name);
-}
-
 /**
  * The one place that checks whether a menu entry or a care action has its screen yet.
  * Once a route is declared in the route table, its entries simply open it.
@@ -26,7 +21,7 @@ export function useRouteOpener(): RouteOpener {
   const messenger = useMessenger();
   return useMemo(() => {
     const openIfAvailable = (name: string, open: () => void) => {
-      if (isRouteAvailable(name)) open();
+      if (navigator.hasRoute(name)) open();
       else messenger.show({ content: sectionNotAvailableText, durationMs: 3000 });
     };
     return {

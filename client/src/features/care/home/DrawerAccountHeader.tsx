@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
-import { valueEquals } from '../../../app/state/equality';
+import { valueEquals } from '../../../foundation/equality';
 import { argb, palette } from '../../../app/theme/colors';
 import type { UserModel } from '../../../data/accounts';
 import { guestName } from './homeContent';

@@ -1,4 +1,4 @@
-import { Machine, type Emitter } from '../../../app/state/Machine';
+import { Machine, type Emitter } from '../../../foundation/Machine';
 import { describeHomeTab, HomeTab } from './HomeTab';
 
 /** The user chose a tab of the home screen. */

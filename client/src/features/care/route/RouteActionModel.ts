@@ -1,5 +1,5 @@
 import type { GlyphRef } from '../../../app/elements';
-import { sameFields } from '../../../app/state/equality';
+import { sameFields } from '../../../foundation/equality';
 
 /**
  * A button under a duty of the critical route. Its effect is data: the route that replaces

@@ -1,4 +1,4 @@
-import { sameFields } from '../../../app/state/equality';
+import { sameFields } from '../../../foundation/equality';
 import type { SteepsRouteModel } from './SteepsRouteModel';
 
 /** One institution on the critical route: how it is named, its picture and its duties. */

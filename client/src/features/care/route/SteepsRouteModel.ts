@@ -1,4 +1,4 @@
-import { sameFields } from '../../../app/state/equality';
+import { sameFields } from '../../../foundation/equality';
 import type { RouteActionModel } from './RouteActionModel';
 
 /** One duty of an institution on the critical route, with its buttons when it has any. */

@@ -29,7 +29,7 @@ import {
 import { createNodeTransport } from '../../../platform/http/nodeTransport';
 import { startApiTestBed, type ApiTestBed } from '../../../test/apiTestBed';
 import { closedPort, json } from '../../../test/httpsTestServer';
-import type { Machine } from '../../../app/state/Machine';
+import type { Machine } from '../../../foundation/Machine';
 import {
   BibliographiesLoadedSuccess,
   BibliographyEditMachine,

@@ -1,5 +1,5 @@
-import { Machine, type Emitter } from '../../../app/state/Machine';
-import { valueEquals, type ValueObject } from '../../../app/state/equality';
+import { Machine, type Emitter } from '../../../foundation/Machine';
+import { valueEquals, type ValueObject } from '../../../foundation/equality';
 import { describeError } from '../../../data/api/describeError';
 import { FieldlessRecord, describeRecord, named, sameRecord } from './namedRecord';
 

@@ -1,4 +1,4 @@
-import type { ValueObject } from '../../../app/state/equality';
+import type { ValueObject } from '../../../foundation/equality';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constructor of any arguments
 type Constructor<A extends any[], T> = new (...args: A) => T;

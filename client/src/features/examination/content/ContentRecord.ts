@@ -1,4 +1,4 @@
-import { sameFields } from '../../../app/state/equality';
+import { sameFields } from '../../../foundation/equality';
 
 /** The class name and field names of a content record, in debug-text order. */
 export interface RecordShape<F> {

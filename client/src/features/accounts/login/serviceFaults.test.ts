@@ -9,21 +9,23 @@ import { join, resolve } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import { Agent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AuthenticationRepository } from '../../auth/AuthenticationRepository';
-import { AuthenticationModel } from '../../data/accounts/AuthenticationModel';
-import { transportFailureTexts } from '../../data/api/failureTexts';
-import { LoginButtonPressed } from '../../features/accounts/login/LoginEvent';
-import { LoginMachine } from '../../features/accounts/login/LoginMachine';
-import { LoginFailure, LoginSuccess } from '../../features/accounts/login/LoginState';
-import { createNodeTransport } from '../../platform/http/nodeTransport';
-import { WebEncryptedStore } from '../../platform/storage/webEncryptedStore';
-import { closedPort } from '../../test/httpsTestServer';
-import { buildApplication } from '../startup/buildApplication';
+import type { AuthenticationRepository } from '../../../auth/AuthenticationRepository';
+import { AuthenticationModel } from '../../../data/accounts/AuthenticationModel';
+import { transportFailureTexts } from '../../../data/api/failureTexts';
+import { LoginButtonPressed } from './LoginEvent';
+import { LoginMachine } from './LoginMachine';
+import { LoginFailure, LoginSuccess } from './LoginState';
+import { createNodeTransport } from '../../../platform/http/nodeTransport';
+import { WebEncryptedStore } from '../../../platform/storage/webEncryptedStore';
+import { closedPort } from '../../../test/httpsTestServer';
+import { buildApplication } from '../../../app/startup/buildApplication';
 
-const repositoryRoot = resolve(import.meta.dirname, '..', '..', '..', '..');
+const repositoryRoot = resolve(import.meta.dirname, '..', '..', '..', '..', '..');
 const ADMIN = { email: 'admin@fallas.example.org', password: 'clave-de-prueba-1' };
-// Long enough for a sign-in on a loaded machine, short enough to wait for.
+// The limit of the app that meets a service that never answers: short enough to wait for.
 const LIMIT_MS = 4_000;
+// Every other app waits as long as a sign-in may take on a loaded machine.
+const PATIENT_LIMIT_MS = 60_000;
 
 let port: number;
 let dataDir: string;
@@ -110,13 +112,13 @@ afterAll(async () => {
 });
 
 /** The app as it starts on a phone, calling the service at this authority. */
-async function app(authority: string) {
+async function app(authority: string, requestLimitMs = PATIENT_LIMIT_MS) {
   const built = await buildApplication({
     settings: { restAuthority: authority, trustedCertificate: certificate },
     encryptedStore: new WebEncryptedStore({ indexedDB: new IDBFactory() }),
     transportFactory: createNodeTransport,
     debugLog: () => {},
-    requestLimitMs: LIMIT_MS,
+    requestLimitMs,
   });
   built.createAuthenticationMachine();
   const authentication = built.repositories[0] as AuthenticationRepository;
@@ -144,18 +146,20 @@ describe('the app when the service fails', () => {
   ] as const)(
     'shows the right text when the service %s, then works again',
     async (_c, kind, text) => {
-      const { built, signIn } = await app(`localhost:${proxyPort}`);
+      const faulty = await app(`localhost:${proxyPort}`, LIMIT_MS);
+      const recovered = await app(`localhost:${proxyPort}`);
       try {
         fault = kind;
         const started = performance.now();
-        expect(await signIn()).toEqual(new LoginFailure(text));
+        expect(await faulty.signIn()).toEqual(new LoginFailure(text));
         if (kind === 'hang')
           expect(performance.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 5);
         fault = 'none';
-        expect(await signIn()).toEqual(new LoginSuccess());
+        expect(await recovered.signIn()).toEqual(new LoginSuccess());
       } finally {
         fault = 'none';
-        await built.apiClient.close();
+        await faulty.built.apiClient.close();
+        await recovered.built.apiClient.close();
       }
     },
   );

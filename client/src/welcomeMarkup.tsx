@@ -4,11 +4,12 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
-import { AuthenticationMachine, AuthenticationRepository } from '../../auth';
-import type { HistoryPort } from '../navigation';
-import { AppRoot } from '../root/AppRoot';
-import { RootScope, RootScopeContext } from '../scope';
-import { prerenderedRoute } from './prerenderedRoute';
+import type { HistoryPort } from './app/navigation';
+import { AppRoot } from './app/root/AppRoot';
+import { RootScope, RootScopeContext } from './app/scope';
+import { prerenderedRoute } from './app/startup/prerenderedRoute';
+import { AuthenticationMachine, AuthenticationRepository } from './auth';
+import { RouteTable } from './RouteTable';
 
 const noHistory: HistoryPort = {
   push: () => {},
@@ -36,7 +37,7 @@ export function renderWelcomeMarkup(): WelcomeMarkup {
   const html = renderToString(
     <CacheProvider value={cache}>
       <RootScopeContext.Provider value={scope}>
-        <AppRoot initialRoute={prerenderedRoute} history={noHistory} />
+        <AppRoot initialRoute={prerenderedRoute} routes={RouteTable} history={noHistory} />
       </RootScopeContext.Provider>
     </CacheProvider>,
   );

@@ -1,0 +1,50 @@
+import { WelcomeScreen } from './features/accounts/welcome/WelcomeScreen';
+import type { RouteBuilder } from './app/navigation';
+import { lazyScreen } from './app/routes/lazyScreen';
+
+/**
+ * Every screen of the application by route name, with the one argument its callers
+ * pass. This is the only place routes are declared.
+ *
+ * The screens a run can open with (splash, welcome) are part of the first chunk. Every other
+ * screen is `lazyScreen(() => import(feature), 'ScreenName')`, a chunk of its own fetched
+ * when idle; login, the next tap from the welcome screen, is fetched as soon as the first
+ * screen shows (`'soon'`).
+ */
+// prettier-ignore
+const routes: [string, RouteBuilder][] = [
+  ['/splash', lazyScreen(() => import('./features/accounts/welcome/SplashScreen'), 'SplashScreen', 'soon')],
+  ['/initial', () => <WelcomeScreen />],
+  ['/login', lazyScreen(() => import('./features/accounts/login'), 'LoginScreen', 'soon')],
+  ['/register', lazyScreen(() => import('./features/accounts/register'), 'RegisterScreen')],
+  ['/home', lazyScreen(() => import('./features/care/home'), 'HomeScreen')],
+  ['/photo_view_screen', lazyScreen(() => import('./features/media/picture'), 'ImagePreviewScreen')],
+  ['/detailRoute', lazyScreen(() => import('./features/care/route'), 'RouteDetailScreen')],
+  ['/timeQuestion', lazyScreen(() => import('./features/care/time'), 'TimeQuestionScreen')],
+  ['/medicalAttention', lazyScreen(() => import('./features/care/time'), 'MedicalAttentionScreen')],
+  ['/emotionalContent', lazyScreen(() => import('./features/care/emotional'), 'EmotionalContentScreen')],
+  ['/evidenceCollection', lazyScreen(() => import('./features/examination/evidence'), 'EvidenceCollectionScreen')],
+  ['/evidenceCollectionAfter', lazyScreen(() => import('./features/examination/evidence'), 'LateEvidenceScreen')],
+  ['/interruptionPregnancy', lazyScreen(() => import('./features/examination/legal'), 'LegalInterruptionScreen')],
+  ['/sampleCollection', lazyScreen(() => import('./features/examination/samples'), 'SampleCollectionScreen')],
+  ['/credits', lazyScreen(() => import('./features/care/about'), 'CreditsScreen')],
+  ['/about', lazyScreen(() => import('./features/care/about'), 'AboutScreen')],
+  ['/bibliographies', lazyScreen(() => import('./features/catalogues/reference'), 'BibliographyScreen')],
+  ['/bibliographyCRUD', lazyScreen(() => import('./features/catalogues/reference'), 'BibliographyFormScreen')],
+  ['/legalFramework', lazyScreen(() => import('./features/catalogues/reference'), 'LegalFrameworkScreen')],
+  ['/legalFrameworkCRUD', lazyScreen(() => import('./features/catalogues/reference'), 'LegalFrameworkFormScreen')],
+  ['/medicalRights', lazyScreen(() => import('./features/catalogues/reference'), 'MedicalRightsScreen')],
+  ['/medicalRightsCRUD', lazyScreen(() => import('./features/catalogues/reference'), 'MedicalRightFormScreen')],
+  ['/userRights', lazyScreen(() => import('./features/catalogues/reference'), 'UserRightsScreen')],
+  ['/userRightCRUD', lazyScreen(() => import('./features/catalogues/reference'), 'UserRightFormScreen')],
+  ['/emergencyContraception', lazyScreen(() => import('./features/catalogues/contraception'), 'EmergencyContraceptionScreen')],
+  ['/emergencyContraceptionCRUD', lazyScreen(() => import('./features/catalogues/contraception'), 'FormulaFormScreen')],
+  ['/prophylaxisVIH', lazyScreen(() => import('./features/catalogues/prophylaxis'), 'ProphylaxisScreen')],
+  ['/medicineCRUD', lazyScreen(() => import('./features/catalogues/prophylaxis'), 'MedicineFormScreen')],
+  ['/diagnosisTreatment', lazyScreen(() => import('./features/catalogues/treatment'), 'DiagnosisTreatmentScreen')],
+  ['/treatmentCRUD', lazyScreen(() => import('./features/catalogues/treatment'), 'TreatmentFormScreen')],
+  ['/registeredUsers', lazyScreen(() => import('./features/catalogues/users'), 'RegisteredUsersScreen')],
+  ['/search', lazyScreen(() => import('./features/search'), 'SearchScreen')],
+];
+
+export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);

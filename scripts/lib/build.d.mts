@@ -1,0 +1,3 @@
+export const serverEntry: string;
+export function buildServer(): Promise<void>;
+export function buildAll(): Promise<void>;
