@@ -20,8 +20,17 @@ export function welcomeMarkup(stylePlugins: () => PluginOption[]): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle }) {
         if (!html.includes(rootElement)) throw new Error('index.html no tiene <div id="root">');
+        // The page's own small stylesheet (the fonts' faces) goes into the page too: then
+        // nothing holds back the first paint but the HTML itself.
+        html = html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const asset = bundle?.[file];
+            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+          },
+        );
         const drawn = await drawWelcome(stylePlugins());
         // The renderer puts preloads of the screen's pictures before its markup; the page's
         // head names the ones it wants, with their priority.

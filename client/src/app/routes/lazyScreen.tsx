@@ -12,6 +12,7 @@ import {
 import { useNavigator, useRouteEntry } from '../navigation/RouteContext';
 import type { RouteBuilder } from '../navigation/Navigator';
 import { ScreenPlaceholder, ScreenLoadFailure } from './ScreenPlaceholder';
+import { whenIdle } from './whenIdle';
 
 type Screen = ComponentType<object>;
 
@@ -163,7 +164,7 @@ export function prefetchWhenIdle(load: () => Promise<unknown>): void {
  */
 export function prefetchScreens(): void {
   if (typeof document !== 'undefined' && document.readyState !== 'complete') {
-    window.addEventListener('load', () => whenIdle(prefetchScreens), { once: true });
+    window.addEventListener('load', () => void whenIdle(prefetchScreens), { once: true });
     return;
   }
   const waiting = loaders.filter((loader) => !loader.isLoaded());
@@ -181,9 +182,4 @@ export function prefetchScreens(): void {
 function afterNextFrame(task: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
   else setTimeout(task, 0);
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 4000 });
-  else setTimeout(task, 200);
 }

@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppBar, Box, Fab, IconButton, SvgIcon, Toolbar, Tooltip } from '@mui/material';
 import { ActivityScope } from '../../../app/activity';
+import { whenIdle } from '../../../app/routes/whenIdle';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
@@ -118,6 +119,9 @@ function TabViews({ machine }: { machine: HomeTabMachine }) {
   const routeView = useMemo(() => <CriticalRouteView key="__criticRoute__" />, []);
   const emotionalView = useMemo(() => <EmotionalContentView showHeading />, []);
   if (!shown.has(tab)) setShown(new Set([...shown, tab]));
+  // The other tab is built once the phone is idle, hidden, so that its first showing is only
+  // a change of visibility.
+  useEffect(() => whenIdle(() => setShown(new Set(homeTabs))), []);
   return homeTabs
     .filter((t) => shown.has(t))
     .map((t) => (
