@@ -55,6 +55,9 @@ try {
       const events = [];
       cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
       const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
       await cdp.send('Tracing.start', {
         categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
         transferMode: 'ReportEvents',
@@ -62,9 +65,11 @@ try {
       await target(page).tap();
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
       await cdp.send('Tracing.end');
+      const { profile } = await cdp.send('Profiler.stop');
       await done;
       cdp.removeAllListeners('Tracing.dataCollected');
       console.log(`\n${round === 0 ? 'primer' : 'segundo'} toque «${name}»: ${summary(events)}`);
+      console.log(`  guion por archivo: ${byFile(profile)}`);
       await page.waitForTimeout(800);
     }
   }
@@ -104,4 +109,26 @@ function summary(events) {
   });
   const forced = onMain.filter((e) => e.name === 'Layout' && e.args?.beginData?.stackTrace?.length);
   return `tareas ${total.toFixed(0)} ms: ${parts.join(', ')}${forced.length ? `; diseño forzado desde código ${forced.length}×` : ''}`;
+}
+
+/** Self time of the sampled code by the file it comes from (the bundle's chunk names). */
+function byFile(profile) {
+  const self = new Map();
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const { url, functionName } = nodes.get(id).callFrame;
+    const file = url
+      ? url
+          .split('/')
+          .pop()
+          .replace(/-[\w-]{8}\.js$/, '.js')
+      : functionName || '(nativo)';
+    self.set(file, (self.get(file) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...self]
+    .filter(([file]) => !['(idle)', '(program)'].includes(file))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6)
+    .map(([file, ms]) => `${file} ${ms.toFixed(0)} ms`)
+    .join(', ');
 }
