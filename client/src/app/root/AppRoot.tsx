@@ -8,10 +8,13 @@ import {
   NavigatorView,
   browserHistory,
   type HistoryPort,
+  type NavigationMemory,
   type RouteTableEntries,
+  type SavedRoute,
 } from '../navigation';
 import { useShared } from '../scope';
 import { AppTheme } from '../theme/AppTheme';
+import { NewVersionNotice } from '../update/NewVersionNotice';
 
 export const appTitle = 'Tavor NEBRIC';
 
@@ -26,10 +29,16 @@ export function routeForStatus(status: AuthenticationStatusEnum): string {
  */
 export function AppRoot({
   initialRoute,
+  initialStack,
+  navigationMemory,
   routes,
   history = browserHistory,
 }: {
   initialRoute: string;
+  /** A kept stack to reopen instead of the initial route. */
+  initialStack?: readonly SavedRoute[];
+  /** Where the stack is kept for a reload or a restart. */
+  navigationMemory?: NavigationMemory;
   /** The screens by name: the application's own table, or a smaller one in a test. */
   routes: RouteTableEntries;
   /** The browser's history unless the first screen is drawn ahead of time, with none. */
@@ -38,9 +47,30 @@ export function AppRoot({
   const authentication = useShared(AuthenticationMachine);
   const [navigator] = useState(() => {
     const created = new Navigator(routes, history, () => appLifecycle().exit());
-    created.start(initialRoute);
+    if (initialStack?.length) created.restore(initialStack);
+    else created.start(initialRoute);
     return created;
   });
+
+  useEffect(() => {
+    if (!navigationMemory) return;
+    // Kept only beyond the welcome screens: signing out forgets it.
+    const keep = () => {
+      const routes = navigator.snapshot();
+      if (routes[0]?.name !== '/home') navigationMemory.clear();
+      else navigationMemory.write(routes, authentication.state.isGuest ? 'guest' : 'signedIn');
+    };
+    const keepWhenHidden = () => {
+      if (document.visibilityState === 'hidden') keep();
+    };
+    keep();
+    const stop = navigator.subscribe(keep);
+    document.addEventListener('visibilitychange', keepWhenHidden);
+    return () => {
+      stop();
+      document.removeEventListener('visibilitychange', keepWhenHidden);
+    };
+  }, [navigator, navigationMemory, authentication]);
 
   useEffect(() => {
     document.title = appTitle;
@@ -59,6 +89,7 @@ export function AppRoot({
       <CssBaseline />
       <MessengerProvider>
         <NavigatorView navigator={navigator} />
+        <NewVersionNotice />
       </MessengerProvider>
     </ThemeProvider>
   );
