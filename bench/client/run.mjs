@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
-import { mainThreadBusyShare } from '../../scripts/lib/mainThreadBusy.mjs';
+import { mainThreadBusyShare, restingBusyShare } from '../../scripts/lib/mainThreadBusy.mjs';
 import { bareFieldTimes, installKeystrokeTimer, median, typeTimed } from './lib/keystrokes.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -314,57 +314,56 @@ await shownAt(page, 'Contención emocional');
 await page.waitForFunction(() => document.readyState === 'complete');
 await settled(page);
 const back = () => page.locator('[data-route]:visible').getByRole('button', { name: 'Atrás' });
-const tapNames = {
-  time: 'inicio → pregunta del tiempo',
-  care: 'pregunta → acciones de atención',
-  back: 'atrás',
-  tab: 'cambio de pestaña',
-  tabBack: 'vuelta a la ruta crítica',
-};
-const tapTimes = Object.fromEntries(Object.keys(tapNames).map((k) => [k, []]));
+const emotionalShown =
+  '[data-tab="emotional_content"] h1, [data-tab="emotional_content"] h2, [data-tab="emotional_content"] button';
+// Each tap in the order a round makes them: what is tapped, what shows its result, the goal,
+// and what brings the app to where the next tap starts.
+const tapRound = [
+  [
+    'inicio → pregunta del tiempo',
+    () => page.getByRole('button', { name: 'Iniciar atención médica' }),
+    '[data-route="/timeQuestion"] button',
+    100,
+  ],
+  [
+    'pregunta → acciones de atención',
+    () => page.getByRole('button', { name: 'De 0 a 72 horas' }),
+    '[data-route="/medicalAttention"] button',
+    100,
+  ],
+  [
+    'atrás',
+    back,
+    '[data-route="/timeQuestion"] button',
+    60,
+    async () => {
+      await back().tap();
+      await page.waitForURL(/\/home$/);
+      await settled(page);
+    },
+  ],
+  [
+    'cambio de pestaña',
+    () => page.getByRole('tab', { name: 'Contención emocional' }),
+    emotionalShown,
+    100,
+  ],
+  [
+    'vuelta a la ruta crítica',
+    () => page.getByRole('tab', { name: 'Ruta Crítica' }),
+    '[data-tab="route"] button',
+    100,
+  ],
+];
+const tapTimes = tapRound.map(() => []);
 for (let round = 0; round <= RUNS; round++) {
-  tapTimes.time.push(
-    await tapToFrame(
-      page,
-      tapNames.time,
-      page.getByRole('button', { name: 'Iniciar atención médica' }),
-      '[data-route="/timeQuestion"] button',
-    ),
-  );
-  tapTimes.care.push(
-    await tapToFrame(
-      page,
-      tapNames.care,
-      page.getByRole('button', { name: 'De 0 a 72 horas' }),
-      '[data-route="/medicalAttention"] button',
-    ),
-  );
-  tapTimes.back.push(
-    await tapToFrame(page, tapNames.back, back(), '[data-route="/timeQuestion"] button'),
-  );
-  await back().tap();
-  await page.waitForURL(/\/home$/);
-  await settled(page);
-  tapTimes.tab.push(
-    await tapToFrame(
-      page,
-      tapNames.tab,
-      page.getByRole('tab', { name: 'Contención emocional' }),
-      '[data-tab="emotional_content"] h1, [data-tab="emotional_content"] h2, [data-tab="emotional_content"] button',
-    ),
-  );
-  tapTimes.tabBack.push(
-    await tapToFrame(
-      page,
-      tapNames.tabBack,
-      page.getByRole('tab', { name: 'Ruta Crítica' }),
-      '[data-tab="route"] button',
-    ),
-  );
+  for (const [i, [name, target, shows, , after]] of tapRound.entries()) {
+    tapTimes[i].push(await tapToFrame(page, name, target(), shows));
+    await after?.();
+  }
 }
-for (const [id, name] of Object.entries(tapNames)) {
-  const [first, ...later] = tapTimes[id];
-  const limit = id === 'back' ? 60 : 100;
+for (const [i, [name, , , limit]] of tapRound.entries()) {
+  const [first, ...later] = tapTimes[i];
   const worst = Math.max(first, median(later));
   goal(
     `Toque ${name} (primero ${Math.round(first)} ms, después mediana ${Math.round(median(later))} ms; página desnuda ${Math.round(bareTap)} ms)`,
@@ -376,7 +375,7 @@ for (const [id, name] of Object.entries(tapNames)) {
 }
 
 // At rest: after every tab, on the route tab and with the emotional tab shown.
-const restAfterTabs = await mainThreadBusyShare(cdp, 5000);
+const restAfterTabs = await restingBusyShare(cdp, 3000);
 goal(
   'Hilo principal ocupado en reposo (ruta crítica, tras la contención emocional)',
   (restAfterTabs * 100).toFixed(1),

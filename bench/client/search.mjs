@@ -8,10 +8,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
 import { buildAll } from '../../scripts/lib/build.mjs';
-import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
 import { root } from '../../scripts/lib/run.mjs';
 import {
   bareFieldTimes,
@@ -19,6 +16,7 @@ import {
   median,
   typeTimed as typeTimedIn,
 } from './lib/keystrokes.mjs';
+import { openAsGuest, startBenchApp } from './lib/guestPage.mjs';
 
 const throttle = 4;
 const rounds = 5;
@@ -54,29 +52,9 @@ if (!indexFile) throw new Error('El índice de búsqueda no está en la compilac
 const indexBytes = readFileSync(join(staticDir, indexFile));
 const gzippedKb = gzipSync(indexBytes, { level: 9 }).length / 1024;
 
-const { startServer, removeData } = await tsImport(
-  '../../client/e2e/support/server.ts',
-  import.meta.url,
-);
-const server = await startServer();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...quietChromiumArgs, '--ignore-certificate-errors'],
-});
+const { server, browser, stop } = await startBenchApp();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    locale: 'es-BO',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).tap();
-  await page.waitForURL(/\/home$/);
+  const { page, cdp } = await openAsGuest(browser, server.url);
   await page.getByRole('button', { name: 'Buscar', exact: true }).waitFor();
   // The first visit stores the app for offline use; measure once that is done, as on every
   // later visit.
@@ -153,9 +131,7 @@ try {
     `first opening of the search: field shown ${fieldMs} ms; index loaded, sections shown ${openMs} ms   goal < ${goals.openMs} ms   ${openMs < goals.openMs ? 'ok' : 'MISSED'}`,
   );
 } finally {
-  await browser.close();
-  await server.stop();
-  removeData(server);
+  await stop();
 }
 
 function ms(value) {

@@ -3,21 +3,11 @@
 // shows its result, summed by kind of work and by the library the running code comes from.
 // Usage: node bench/client/tap-profile.mjs   (builds the client first)
 /* global document, requestAnimationFrame */
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
 import { buildAll } from '../../scripts/lib/build.mjs';
-import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
+import { openAsGuest, startBenchApp } from './lib/guestPage.mjs';
 
 await buildAll();
-const { startServer, removeData } = await tsImport(
-  '../../client/e2e/support/server.ts',
-  import.meta.url,
-);
-const server = await startServer();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...quietChromiumArgs, '--ignore-certificate-errors'],
-});
+const { server, browser, stop } = await startBenchApp();
 const visible = (page) => page.locator('[data-route]:visible');
 const taps = [
   [
@@ -34,19 +24,7 @@ const taps = [
   ['vuelta a la ruta crítica', (p) => p.getByRole('tab', { name: 'Ruta Crítica' })],
 ];
 try {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    locale: 'es-BO',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).tap();
-  await page.waitForURL(/\/home$/);
+  const { page, cdp } = await openAsGuest(browser, server.url);
   await page.waitForFunction(() => document.readyState === 'complete');
   await page.waitForTimeout(3000); // the idle fetch of the other screens
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -74,9 +52,7 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  await server.stop();
-  removeData(server);
+  await stop();
 }
 
 /** Main-thread time by kind of work, from the renderer's main thread's complete events. */

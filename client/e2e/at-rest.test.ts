@@ -1,34 +1,13 @@
 // A guide left alone must leave the phone alone: after every tab and screen has been shown,
 // nothing hidden keeps the main thread working.
-import type { CDPSession, Page } from '@playwright/test';
-import { mainThreadBusyShare } from '../../scripts/lib/mainThreadBusy.mjs';
-import { enterAsGuest } from './support/app';
+import type { Page } from '@playwright/test';
+import { mainThreadBusyShare, restingBusyShare } from '../../scripts/lib/mainThreadBusy.mjs';
+import { enterAsGuest, settled } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const CPU_SLOWDOWN = 4;
 const WINDOW_MS = 2500;
 const GOAL = 0.02;
-
-/** Until the ripples and transitions of the last tap are over: only endless motion may go on. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-
-/**
- * The lower share of two windows in a row: what keeps going (an animation, a timer) is in both,
- * while one-off work of a loaded page (a screen's chunk fetched when idle) is in one at most.
- */
-async function restingShare(cdp: CDPSession) {
-  const first = await mainThreadBusyShare(cdp, WINDOW_MS);
-  return Math.min(first, await mainThreadBusyShare(cdp, WINDOW_MS));
-}
 
 const visible = (page: Page) => page.locator('[data-route]:visible');
 const playing = (page: Page) =>
@@ -54,7 +33,7 @@ test('the main thread rests once the animated screens are left', async ({ page, 
   await page.getByRole('tab', { name: 'Ruta Crítica' }).click();
   await expect(page.locator('[data-tab="route"]')).toBeVisible();
   await settled(page);
-  const onRouteTab = await restingShare(cdp);
+  const onRouteTab = await restingBusyShare(cdp, WINDOW_MS);
 
   // The care flow down to the emotional containment screen and its own animations.
   await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
@@ -69,7 +48,7 @@ test('the main thread rests once the animated screens are left', async ({ page, 
   await visible(page).getByRole('button', { name: 'Atrás' }).click();
   await expect(page).toHaveURL(/\/medicalAttention$/);
   await settled(page);
-  const aboveHome = await restingShare(cdp);
+  const aboveHome = await restingBusyShare(cdp, WINDOW_MS);
 
   const figures = {
     'pestaña de contención emocional a la vista': onEmotionalTab,

@@ -14,3 +14,12 @@ export async function mainThreadBusyShare(cdp, windowMs) {
   const end = await read();
   return (end.task - start.task) / (end.at - start.at);
 }
+
+/**
+ * The lower share of two windows in a row: what keeps going (an animation, a timer) is in both,
+ * while one-off work of a loaded page (a screen's chunk fetched when idle) is in one at most.
+ */
+export async function restingBusyShare(cdp, windowMs) {
+  const first = await mainThreadBusyShare(cdp, windowMs);
+  return Math.min(first, await mainThreadBusyShare(cdp, windowMs));
+}
