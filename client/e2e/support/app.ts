@@ -18,14 +18,9 @@ export const routeNames = (page: Page) =>
     .locator('[data-route]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
 
-/** Saves a screenshot under .test-output/screenshots/<folder>/ once motion has settled. */
-export async function shoot(page: Page, folder: string, name: string, fullPage = false) {
-  const dir = resolve(screenshotRoot, folder);
-  mkdirSync(dir, { recursive: true });
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-  // Lets hover tooltips, ripples and transitions finish; endless animations may go on.
-  await page.waitForFunction(() =>
+/** Lets hover tooltips, ripples and transitions finish; endless animations may go on. */
+export const settled = (page: Page) =>
+  page.waitForFunction(() =>
     document
       .getAnimations()
       .every(
@@ -34,6 +29,14 @@ export async function shoot(page: Page, folder: string, name: string, fullPage =
           animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
+
+/** Saves a screenshot under .test-output/screenshots/<folder>/ once motion has settled. */
+export async function shoot(page: Page, folder: string, name: string, fullPage = false) {
+  const dir = resolve(screenshotRoot, folder);
+  mkdirSync(dir, { recursive: true });
+  await page.mouse.move(1, 1);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: resolve(dir, `${name}.png`), fullPage });
 }
 

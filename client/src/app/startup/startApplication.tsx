@@ -1,4 +1,5 @@
-import type { Root } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { AuthenticationMachine, AuthenticationRepository } from '../../auth';
 import { SpecialtyRepository } from '../../data/accounts';
 import { UserRepository } from '../../data/catalogues';
@@ -15,15 +16,26 @@ import { AppRoot } from '../root/AppRoot';
 import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
 import { buildApplication } from './buildApplication';
+import { prerenderedAttribute, prerenderedRoute } from './prerenderedRoute';
 import { StartupErrorView } from './StartupErrorView';
 import { newVersions } from '../update/newVersion';
 
 /**
  * Reads the settings, builds the object graph, restores the session and shows the first
  * route. A failure (a malformed config.json) is shown on screen and in the log instead of
- * a blank page.
+ * a blank page. The welcome screen the build drew into the page is taken over as it is when
+ * it is the first route; otherwise it is replaced.
  */
-export async function startApplication(root: Root, routes: RouteTableEntries): Promise<void> {
+export async function startApplication(
+  container: HTMLElement,
+  routes: RouteTableEntries,
+): Promise<void> {
+  const prerendered = container.hasAttribute(prerenderedAttribute);
+  container.removeAttribute(prerenderedAttribute);
+  const show = (view: ReactNode, takeOver: boolean) => {
+    if (takeOver) hydrateRoot(container, view);
+    else createRoot(container).render(view);
+  };
   try {
     const config = await loadConfig();
     const navigationMemory = sessionNavigationMemory();
@@ -45,7 +57,7 @@ export async function startApplication(root: Root, routes: RouteTableEntries): P
       .provide(ChangeHistoryRepository, changes)
       .provideCatalogues(catalogues);
     scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
-    root.render(
+    show(
       <AppConfigProvider config={config}>
         <RootScopeContext.Provider value={scope}>
           <AppRoot
@@ -56,13 +68,14 @@ export async function startApplication(root: Root, routes: RouteTableEntries): P
           />
         </RootScopeContext.Provider>
       </AppConfigProvider>,
+      prerendered && app.initialRoute === prerenderedRoute && !app.initialStack?.length,
     );
     registerServiceWorker();
     prefetchScreens();
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.error(`No se pudo iniciar la aplicación: ${message}`);
-    root.render(<StartupErrorView message={message} />);
+    show(<StartupErrorView message={message} />, false);
   }
 }
 
