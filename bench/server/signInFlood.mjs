@@ -1,7 +1,7 @@
 // The app's files while sign-ins flood the service: p99 of a static file and of a PDF, alone
 // and during 300 and 1,000 simultaneous sign-ins (each client signs in again as soon as it is
 // answered, after the Retry-After of a 503), with the event loop's delay in the service.
-// Usage: node bench/server/signInFlood.mjs [seconds]
+// Usage: node bench/server/signInFlood.mjs [seconds of each turn, default 4]
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -11,7 +11,8 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
-const seconds = Math.min(Math.max(Number(process.argv[2]) || 6, 2), 60);
+const seconds = Math.min(Math.max(Number(process.argv[2]) || 4, 2), 60);
+const TURNS = 3;
 const HOST = '127.0.0.1';
 const here = import.meta.url;
 const { buildApp } = await tsImport('../../server/src/app.ts', here);
@@ -67,7 +68,8 @@ const p99 = (list) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
 };
 
-async function measure(flooders) {
+/** One turn: the probes alone, or beside a flood of the given size. */
+async function turn(flooders) {
   const sides = await Promise.all([
     start('probe', 4),
     ...(flooders > 0 ? [start('flood', flooders)] : []),
@@ -75,33 +77,56 @@ async function measure(flooders) {
   const delay = monitorEventLoopDelay({ resolution: 1 });
   delay.enable();
   for (const side of sides) side.go();
-  const [probes, flood = null] = await Promise.all(sides.map((side) => side.done));
+  const [probes, flood = { statuses: {}, sent: 0 }] = await Promise.all(
+    sides.map((side) => side.done),
+  );
   delay.disable();
-  return {
-    static: p99(probes.latencies.static),
-    pdf: p99(probes.latencies.pdf),
-    loopP99: delay.percentile(99) / 1e6,
-    flood,
-  };
+  return { ...probes.latencies, loopP99: delay.percentile(99) / 1e6, flood };
 }
 
-await measure(0); // warm-up: TLS sessions, the PDF made once, the hashing threads started
-const quiet = await measure(0);
+/**
+ * Turns with and without the flood, one after the other, so that the rest of the machine's load
+ * weighs alike on both sides; each side's p99 is taken over all its turns.
+ */
+async function sideBySide(flooders) {
+  const sides = [[], []];
+  for (let i = 0; i < TURNS; i++) {
+    sides[0].push(await turn(0));
+    sides[1].push(await turn(flooders));
+  }
+  return sides.map((turns) => {
+    const statuses = {};
+    for (const { flood } of turns)
+      for (const [status, n] of Object.entries(flood.statuses))
+        statuses[status] = (statuses[status] ?? 0) + n;
+    return {
+      static: p99(turns.flatMap((t) => t.static)),
+      pdf: p99(turns.flatMap((t) => t.pdf)),
+      loopP99: Math.max(...turns.map((t) => t.loopP99)),
+      statuses,
+      perSecond: turns.reduce((sum, t) => sum + t.flood.sent, 0) / (TURNS * seconds),
+    };
+  });
+}
+
+await turn(0); // warm-up: TLS sessions, the PDF made once, the hashing threads started
 console.log(
-  `Archivos de la app con y sin inicios de sesión simultáneos (${seconds} s por medición)`,
+  `Archivos de la app con y sin inicios de sesión simultáneos (${TURNS} turnos de ${seconds} s por lado)`,
 );
-console.log(
-  `  sin inicios de sesión: archivo estático p99 ${quiet.static.toFixed(1)} ms, PDF p99 ${quiet.pdf.toFixed(1)} ms   (retraso del bucle de eventos p99 ${quiet.loopP99.toFixed(1)} ms)`,
-);
+const figures = (side) =>
+  `archivo estático p99 ${side.static.toFixed(1)} ms, PDF p99 ${side.pdf.toFixed(1)} ms`;
 let met = 0;
 let goals = 0;
 for (const flooders of [300, 1000]) {
-  const loaded = await measure(flooders);
-  const answers = Object.entries(loaded.flood.statuses)
+  const [quiet, loaded] = await sideBySide(flooders);
+  const answers = Object.entries(loaded.statuses)
     .map(([status, n]) => `${n}×${status}`)
     .join(', ');
   console.log(
-    `  con ${flooders}: archivo estático p99 ${loaded.static.toFixed(1)} ms, PDF p99 ${loaded.pdf.toFixed(1)} ms   (inicios de sesión: ${answers}; ${(loaded.flood.sent / seconds).toFixed(0)}/s; retraso del bucle de eventos p99 ${loaded.loopP99.toFixed(1)} ms)`,
+    `  sin inicios de sesión: ${figures(quiet)}   (retraso del bucle de eventos p99 ${quiet.loopP99.toFixed(1)} ms)`,
+  );
+  console.log(
+    `  con ${flooders}: ${figures(loaded)}   (inicios de sesión: ${answers}; ${loaded.perSecond.toFixed(0)}/s; retraso del bucle de eventos p99 ${loaded.loopP99.toFixed(1)} ms)`,
   );
   for (const kind of ['static', 'pdf']) {
     const ratio = loaded[kind] / Math.max(quiet[kind], 1);

@@ -220,10 +220,12 @@ describe('a flood of sign-ins', () => {
       expect(busy.length).toBeGreaterThan(0);
       expect(answers.every((a) => a.status === 401 || a.status === 503)).toBe(true);
       for (const answer of busy) {
-        expect(answer.headers['retry-after']).toBe('2');
+        expect(['1', '2', '3']).toContain(answer.headers['retry-after']);
         expect(answer.headers['x-content-type-options']).toBe('nosniff');
         expect(answer.json).toEqual(BUSY);
       }
+      // Told to come back at different moments, so they do not all return at once.
+      expect(new Set(busy.map((a) => a.headers['retry-after'])).size).toBeGreaterThan(1);
       expect((await service.post('/api/v1/authenticate', ADMIN)).status).toBe(200);
     } finally {
       await service.stop();
@@ -250,7 +252,7 @@ describe('a flood of sign-ins', () => {
       expect(refused.length).toBeGreaterThan(0);
       expect(seen.every((a) => a.status === 503 || a.status === alone)).toBe(true);
       expect(refused[0].json).toEqual(BUSY);
-      expect(refused[0].headers['retry-after']).toBe('2');
+      expect(['1', '2', '3']).toContain(refused[0].headers['retry-after']);
     } finally {
       await service.stop();
     }

@@ -40,7 +40,11 @@ interface Credentials {
 const BUSY =
   'Hay demasiados inicios de sesión en este momento. Vuelva a intentarlo en unos segundos.';
 
-const BUSY_SECONDS = '2';
+/**
+ * Seconds a refused sign-in is told to wait, 1 to 3 at random: clients refused together
+ * would otherwise all come back in the same instant, as a burst of their own.
+ */
+const busySeconds = () => String(1 + Math.floor(Math.random() * 3));
 const BUSY_BODY = JSON.stringify(new ApiError(503, BUSY).body());
 
 /**
@@ -51,7 +55,7 @@ const BUSY_BODY = JSON.stringify(new ApiError(503, BUSY).body());
 function refuseWhileFull(hasher: PasswordHasher): onRequestAsyncHookHandler {
   return async (_request, reply) => {
     if (!hasher.full) return;
-    return reply.code(503).header('retry-after', BUSY_SECONDS).type(JSON_TYPE).send(BUSY_BODY);
+    return reply.code(503).header('retry-after', busySeconds()).type(JSON_TYPE).send(BUSY_BODY);
   };
 }
 
@@ -59,7 +63,7 @@ function refuseWhileFull(hasher: PasswordHasher): onRequestAsyncHookHandler {
 function refuseWhenBusy(reply: FastifyReply) {
   return (error: unknown): never => {
     if (error instanceof HashingBusy) {
-      reply.header('retry-after', BUSY_SECONDS);
+      reply.header('retry-after', busySeconds());
       throw new ApiError(503, BUSY);
     }
     throw error;
