@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables.ts';
 import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting.ts';
 import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
+import { thirdPartyNotices } from './scripts/lib/thirdPartyNotices.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
@@ -15,8 +16,9 @@ export default defineConfig({
     react(),
     pdfRendererFiles(),
     fixedSearchIndex(),
+    ...thirdPartyNotices(),
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'Tavor NEBRIC',
@@ -36,6 +38,10 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // The page that installs the worker is served by it at once (offline from the first
+        // visit); a later version waits (registerType 'prompt') instead of replacing the code
+        // under a screen in use.
+        clientsClaim: true,
         globPatterns: [
           '**/*.{js,mjs,wasm,pfb,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}',
         ],

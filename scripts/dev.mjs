@@ -35,6 +35,8 @@ const service = spawn(
       HOST: '127.0.0.1',
       PORT: String(servicePort),
       HTTPS: 'auto',
+      // A restart on a change of the code drains at once: no balancer to tell.
+      SHUTDOWN_GRACE: '0',
     },
     stdio: 'inherit',
     detached: true,

@@ -13,6 +13,7 @@ import { chromiumPath } from './lib/chromium.mjs';
 import { ensureDebianPackage, ensureInstalled, root } from './lib/run.mjs';
 import { buildAll } from './lib/build.mjs';
 import { prepareNode24 } from './lib/node24.mjs';
+import { ensureNginx } from './lib/nginx.mjs';
 import { startPostgres } from './lib/postgres.mjs';
 
 const started = Date.now();
@@ -86,6 +87,8 @@ const node24Ready = process.versions.node.startsWith('24.')
   : prepareNode24();
 const debianReady = (async () => {
   const chromium = await ensureDebianPackage('chromium', 'chromium', [chromiumPath()]);
+  // The deployment tests put a real nginx in front of the service.
+  await ensureNginx();
   const postgres = process.env.DATABASE_URL ? undefined : await startPostgres();
   return { chromium, postgres };
 })();

@@ -51,6 +51,7 @@ async function startService(env) {
       LOG_LEVEL: 'info',
       SIGN_IN_RATE_LIMIT: '1000000',
       DATABASE_TIMEOUT: '2s',
+      SHUTDOWN_GRACE: '0',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

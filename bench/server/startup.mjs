@@ -1,13 +1,10 @@
 // Start-up to first answer of the compiled service (what npm start runs) beside the same
 // service run from its TypeScript sources through tsx. Usage: node bench/server/startup.mjs [runs]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { buildServer, serverEntry } from '../../scripts/lib/build.mjs';
-import { freePort } from '../../scripts/lib/ports.mjs';
-import { root } from '../../scripts/lib/run.mjs';
+import { median, timeToFirstAnswer } from './firstAnswer.mjs';
 
 const runs = Math.min(Math.max(Number(process.argv[2]) || 5, 1), 20);
 const GOAL = 0.8;
@@ -15,43 +12,16 @@ const GOAL = 0.8;
 await buildServer();
 const dataDir = mkdtempSync(join(tmpdir(), 'nebric-startup-'));
 
-/** Milliseconds from spawning the service until it answers GET /api/v1/specialties. */
-async function startOnce(args) {
-  const port = await freePort();
-  const started = performance.now();
-  const child = spawn(process.execPath, args, {
-    cwd: root,
-    env: { PATH: process.env.PATH, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-    stdio: 'ignore',
-  });
-  try {
-    for (;;) {
-      try {
-        const answer = await fetch(`http://127.0.0.1:${port}/api/v1/specialties`);
-        if (answer.ok) return performance.now() - started;
-      } catch {
-        // not listening yet
-      }
-      if (child.exitCode !== null) throw new Error(`el servicio terminó (${child.exitCode})`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  } finally {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await exited;
-  }
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const variants = {
   compiled: [serverEntry],
   tsx: ['--import', 'tsx', join('server', 'src', 'main.ts')],
 };
 try {
-  await startOnce(variants.compiled); // the first start makes the database and its content
+  await timeToFirstAnswer(variants.compiled, dataDir); // the first start makes the database and its content
   const times = { compiled: [], tsx: [] };
   for (let i = 0; i < runs; i++) {
-    for (const [name, args] of Object.entries(variants)) times[name].push(await startOnce(args));
+    for (const [name, args] of Object.entries(variants))
+      times[name].push(await timeToFirstAnswer(args, dataDir));
   }
   const compiled = median(times.compiled);
   const tsx = median(times.tsx);

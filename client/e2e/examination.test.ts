@@ -1,27 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { enterAsGuest, routeNames, shoot } from './support/app';
+import { routeNames, shoot } from './support/app';
+import { careActions, openAction, shown, view } from './support/care';
 import { expectNoAxeViolations } from './support/axe';
 import { swipe } from './support/gestures';
 import { expect, test } from './support/fixtures';
 
 test.use({ deviceScaleFactor: 2.75 });
-
-/** The page on top of the stack. */
-const shown = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
-const cards = (page: Page) => page.getByTestId('care-action');
-
-async function careActions(page: Page, band: 'De 0 a 72 horas' | 'Más de 72 horas') {
-  await enterAsGuest(page);
-  await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
-  await page.getByRole('button', { name: band }).click();
-  await expect(page.getByRole('heading', { name: band, level: 1 })).toBeVisible();
-}
-
-async function openAction(page: Page, title: string, route: string) {
-  await cards(page).filter({ hasText: title }).getByRole('button').click();
-  await expect(page).toHaveURL(new RegExp(`${route}$`));
-  expect(await routeNames(page)).toEqual(['/home', route]);
-}
 
 /** Back arrow, system back and the cross of a care screen, each from a fresh opening. */
 async function checkLeaving(
@@ -63,7 +47,6 @@ const readTexts = (scope: Locator) =>
 
 const tabLabels = ['Físico', 'Paragenital', 'Genital', 'Anal', 'Muestras', 'Certificado'];
 
-const view = (page: Page) => shown(page).locator('[role="tabpanel"][aria-hidden="false"]');
 const stepTitles = (scope: Locator) => scope.locator('.MuiStepLabel-label').allInnerTexts();
 
 test('evidence collection of the first 72 hours: six tabs, the anal tab without note or introduction, and the way back', async ({
@@ -300,58 +283,72 @@ test('sample collection: a tapped step becomes the only active one; no step butt
   await checkLeaving(page, open, 'Más de 72 horas', true);
 });
 
-test('legal interruption: texts as written, two-line video labels, the store page for the companion app, and the way back', async ({
-  page,
-  context,
-}) => {
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Tienda</title>' }),
-  );
-  await careActions(page, 'Más de 72 horas');
-  const open = () =>
-    openAction(page, 'Interrupción Legal del Embarazo (S.C. 0.206/2014)', '/interruptionPregnancy');
-  await open();
-  const screen = shown(page);
-  await expect(screen.getByRole('heading', { level: 2 })).toHaveText(['AMEU', 'Medicamentos']);
-  expect(
-    await screen.getByText(/Interrupción legal y segura/).evaluate((el) => el.textContent),
-  ).toBe(
-    ' Interrupción legal y segura del embarazo en el  marco de la Sentencia Constitucional  N º 0206/2014 con mifepristona y misoprostol',
-  );
-  const buttons = screen.getByTestId('procedure-buttons').getByRole('button');
-  expect(await readTexts(buttons)).toEqual([
-    'Ver I.L.E.',
-    'Ver Manual de\nProcedimiento',
-    'Ver Procesamiento de\njeringas de AMEU',
-    'Ver Recomendaciones',
-  ]);
-  for (const i of [1, 2]) {
-    const lines = await buttons.nth(i).evaluate((el) => {
-      const style = getComputedStyle(el);
-      return Math.round(el.getBoundingClientRect().height / parseFloat(style.lineHeight));
+const companionAndroidId = 'org.ejemplo.medicamentos';
+
+test.describe(() => {
+  // The service worker would answer the settings itself; they are rewritten on the way.
+  test.use({ serviceWorkers: 'block' });
+
+  test('legal interruption: texts as written, two-line video labels, the store page for the companion app, and the way back', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Tienda</title>' }),
+    );
+    await page.route('**/config.json', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), companionAndroidId } });
     });
-    expect(lines).toBeGreaterThanOrEqual(2);
-  }
-  await shoot(page, 'examination', 'legal-interruption');
-  await page.setViewportSize({ width: 360, height: 640 });
-  await shoot(page, 'examination', 'legal-interruption-360');
-  await screen
-    .getByTestId('legal-interruption-body')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await shoot(page, 'examination', 'legal-interruption-360-end');
-  await page.setViewportSize({ width: 393, height: 851 });
-  await expectNoAxeViolations(page, 'interrupción legal del embarazo');
+    await careActions(page, 'Más de 72 horas');
+    const open = () =>
+      openAction(
+        page,
+        'Interrupción Legal del Embarazo (S.C. 0.206/2014)',
+        '/interruptionPregnancy',
+      );
+    await open();
+    const screen = shown(page);
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(['AMEU', 'Medicamentos']);
+    expect(
+      await screen.getByText(/Interrupción legal y segura/).evaluate((el) => el.textContent),
+    ).toBe(
+      ' Interrupción legal y segura del embarazo en el  marco de la Sentencia Constitucional  N º 0206/2014 con mifepristona y misoprostol',
+    );
+    const buttons = screen.getByTestId('procedure-buttons').getByRole('button');
+    expect(await readTexts(buttons)).toEqual([
+      'Ver I.L.E.',
+      'Ver Manual de\nProcedimiento',
+      'Ver Procesamiento de\njeringas de AMEU',
+      'Ver Recomendaciones',
+    ]);
+    for (const i of [1, 2]) {
+      const lines = await buttons.nth(i).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return Math.round(el.getBoundingClientRect().height / parseFloat(style.lineHeight));
+      });
+      expect(lines).toBeGreaterThanOrEqual(2);
+    }
+    await shoot(page, 'examination', 'legal-interruption');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shoot(page, 'examination', 'legal-interruption-360');
+    await screen
+      .getByTestId('legal-interruption-body')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await shoot(page, 'examination', 'legal-interruption-360-end');
+    await page.setViewportSize({ width: 393, height: 851 });
+    await expectNoAxeViolations(page, 'interrupción legal del embarazo');
 
-  const config = await (await page.request.get('/config.json')).json();
-  const store = context.waitForEvent('page');
-  await screen.getByRole('button', { name: /Realizar consulta/ }).click();
-  const storePage = await store;
-  await storePage.waitForLoadState();
-  expect(storePage.url()).toBe(
-    `https://play.google.com/store/apps/details?id=${encodeURIComponent(config.companionAndroidId)}`,
-  );
-  await storePage.close();
-  expect(await routeNames(page)).toEqual(['/home', '/interruptionPregnancy']);
+    const store = context.waitForEvent('page');
+    await screen.getByRole('button', { name: /Realizar consulta/ }).click();
+    const storePage = await store;
+    await storePage.waitForLoadState();
+    expect(storePage.url()).toBe(
+      `https://play.google.com/store/apps/details?id=${encodeURIComponent(companionAndroidId)}`,
+    );
+    await storePage.close();
+    expect(await routeNames(page)).toEqual(['/home', '/interruptionPregnancy']);
 
-  await checkLeaving(page, open, 'Más de 72 horas', true);
+    await checkLeaving(page, open, 'Más de 72 horas', true);
+  });
 });

@@ -23,7 +23,12 @@ test('the address npm start prints opens without a certificate warning and insta
   dataDir = mkdtempSync(join(tmpdir(), 'nebric-start-'));
   child = spawn('node', ['scripts/start.mjs'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: String(await freePort()), DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      PORT: String(await freePort()),
+      DATA_DIR: dataDir,
+      SHUTDOWN_GRACE: '0',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

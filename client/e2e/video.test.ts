@@ -52,7 +52,7 @@ const fakeIframeApi = `(() => {
   if (window.onYouTubeIframeAPIReady) window.onYouTubeIframeAPIReady();
 })();`;
 
-/** Records every orientation lock the page asks for (a desktop browser refuses them). */
+/** Records every orientation lock and unlock the page asks for (a desktop browser refuses them). */
 function recordOrientationLocks() {
   const log: { kind: string; at: number }[] = [];
   (window as unknown as { __orientation: typeof log }).__orientation = log;
@@ -62,6 +62,10 @@ function recordOrientationLocks() {
       log.push({ kind, at: performance.now() });
       return Promise.resolve();
     },
+  });
+  Object.defineProperty(screen.orientation, 'unlock', {
+    configurable: true,
+    value: () => void log.push({ kind: 'unlock', at: performance.now() }),
   });
 }
 
@@ -169,7 +173,7 @@ test('the care tutorial plays from second 0 with the tutorial settings; back giv
   expect(await routeNames(page)).toEqual(['/home', '/medicalAttention']);
 
   const locks = await orientationLocks(page);
-  expect(locks.map((l) => l.kind)).toEqual(['landscape', 'any']);
+  expect(locks.map((l) => l.kind)).toEqual(['landscape', 'unlock']);
   const leftAt = await page.evaluate(() => (window as unknown as { __leftAt: number }).__leftAt);
   expect(leftAt - locks[1].at).toBeGreaterThanOrEqual(495);
   expect((await fake(page))!.calls.slice(-2)).toEqual(['pauseVideo', 'destroy']);

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clientDir } from './lib/paths';
+import { describe, expect, it } from 'vitest';
+import { useSourcemappedBuild } from './lib/sourcemappedBuild';
 
 const heavy = [
   ['pdf.js', /node_modules\/pdfjs-dist\//],
@@ -33,22 +31,10 @@ function firstChunks(dist: string): string[] {
 }
 
 describe('the first chunk of the built app', () => {
-  let dist: string;
-  beforeAll(() => {
-    dist = mkdtempSync(join(tmpdir(), 'nebric-build-'));
-    const built = spawnSync(
-      'npx',
-      ['vite', 'build', '--sourcemap', '--outDir', dist, '--logLevel', 'error'],
-      {
-        cwd: clientDir,
-        encoding: 'utf8',
-      },
-    );
-    expect(built.status, built.stderr).toBe(0);
-  }, 120_000);
-  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+  const build = useSourcemappedBuild();
 
   it('holds neither pdf.js, the animation player nor the video API, which later chunks do', () => {
+    const dist = build.dist();
     const first = firstChunks(dist);
     // Every module a chunk was made from, by its source map (the bundler's runtime has none).
     const modules = (files: string[]) =>

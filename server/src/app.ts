@@ -24,6 +24,7 @@ import { ChangeNotices } from './db/changeNotices.js';
 import { installCompression } from './http/compression.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling, JSON_TYPE } from './http/errorHandler.js';
+import { forwardedOrigin } from './http/forwarded.js';
 import { ApiError, notFound } from './http/failure.js';
 import { healthRoutes } from './http/health.js';
 import { installJsonParser } from './http/jsonBody.js';
@@ -136,7 +137,7 @@ export async function buildApp(
   installErrorHandling(app, clientFallback(settings.clientDistDir));
   installJsonParser(app);
   installGracefulClose(app);
-  installSecurityHeaders(app, settings.content, settings.scheme);
+  installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
   await installCompression(app);
   await app.register(rateLimit, {
@@ -195,12 +196,14 @@ export async function buildApp(
   await installClientApp(
     app,
     settings.clientDistDir,
-    (authority) => buildClientConfig(settings.content, trusted, authority, settings.scheme),
+    (authority, scheme) => buildClientConfig(settings.content, trusted, authority, scheme),
     urlHost(settings.host),
     ownHostNames([
       urlHost(settings.host),
       settings.content.restAuthority && hostOf(settings.content.restAuthority),
     ]),
+    forwardedOrigin(settings.trustProxy),
+    settings.scheme,
   );
   return app;
 }

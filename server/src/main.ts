@@ -1,12 +1,17 @@
 import { buildApp } from './app.js';
-import { loadSettings, SettingsError } from './settings/settings.js';
+import { loadSettings, type Settings } from './settings/settings.js';
 import { prepareTls } from './settings/tls.js';
+import { startupFailureLine } from './startupFailure.js';
 import { startupLine } from './startupLine.js';
 
-const SHUTDOWN_GRACE_MS = 10_000;
+/** Longest wait, after the grace period, for the requests in flight to finish. */
+const DRAIN_LIMIT_MS = 10_000;
+
+let settings: Settings | null = null;
 
 async function main(): Promise<void> {
-  const settings = loadSettings();
+  settings = loadSettings();
+  const { shutdownGraceMs } = settings;
   const tls = await prepareTls(settings);
   const app = await buildApp(settings, { tls });
   try {
@@ -18,32 +23,37 @@ async function main(): Promise<void> {
   app.log.info(startupLine(settings, tls));
 
   let stopping = false;
-  const stop = (signal: string) => {
+  const stop = (signal: string, graceMs: number) => {
     if (stopping) return;
     stopping = true;
-    app.log.info(`${signal} recibido: terminando las solicitudes en curso…`);
+    app.log.info(
+      `${signal} recibido: /readyz responde 503; se atiende ${graceMs / 1000} s más y luego se terminan las solicitudes en curso…`,
+    );
+    app.beginShutdown();
     const force = setTimeout(() => {
       app.log.error('Las solicitudes no terminaron a tiempo; se cierra igualmente.');
       process.exit(1);
-    }, SHUTDOWN_GRACE_MS);
+    }, graceMs + DRAIN_LIMIT_MS);
     force.unref();
-    app.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        app.log.error({ err: error }, 'No se pudo cerrar el servicio');
-        process.exit(1);
-      },
-    );
+    setTimeout(() => {
+      app.close().then(
+        () => process.exit(0),
+        (error: unknown) => {
+          app.log.error({ err: error }, 'No se pudo cerrar el servicio');
+          process.exit(1);
+        },
+      );
+    }, graceMs);
   };
-  process.on('SIGTERM', () => stop('SIGTERM'));
-  process.on('SIGINT', () => stop('SIGINT'));
+  // SIGTERM comes from a supervisor, which gives the balancers time to notice; Ctrl-C on a
+  // terminal means now.
+  process.on('SIGTERM', () => stop('SIGTERM', shutdownGraceMs));
+  process.on('SIGINT', () => stop('SIGINT', 0));
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof SettingsError) {
-    console.error(error.message);
-  } else {
-    console.error('No se pudo iniciar el servicio:', error);
-  }
+  const line = startupFailureLine(error, settings);
+  if (line !== null) console.error(line);
+  else console.error('No se pudo iniciar el servicio:', error);
   process.exit(1);
 });

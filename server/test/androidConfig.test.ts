@@ -65,6 +65,41 @@ describe('the settings written for the Android shell', () => {
     expect(html).toContain('<title>Guía</title>');
   });
 
+  it.each([
+    ['path-style (the service’s documents and sample videos)', {}],
+    [
+      'host-style (a document server and a video on hosts of their own)',
+      {
+        DOCUMENT_BASE_URL: 'https://documentos.salud.example/pdf/',
+        QUICK_REFERENCE_DOCUMENT_URL: 'https://www.salud.example/protocolo.pdf',
+        VIDEO_CARE_TUTORIAL: 'https://videos.salud.example/atencion.webm',
+        VIDEO_PROCEDURE_MANUAL: 'videos/manual.mp4',
+      },
+    ],
+  ])('let the shell page play and fetch from every host its settings name, %s', (_, extra) => {
+    const dist = tempDir();
+    writeFileSync(join(dist, 'index.html'), '<head>\n    <meta charset="UTF-8" />\n</head>\n');
+    const env = { DATA_DIR: tempDir(), REST_AUTHORITY: 'guia.salud.example:8060', ...extra };
+    const config = JSON.parse(readFileSync(writeAndroidConfig(env, dist), 'utf8'));
+    const policy = /content="([^"]*)"/.exec(readFileSync(join(dist, 'index.html'), 'utf8'))![1];
+    const sources = (name: string) =>
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .find(([directive]) => directive === name)!
+        .slice(1);
+    const named = [
+      config.documentBaseUrl,
+      config.quickReferenceDocumentUrl,
+      ...Object.values(config.videos as Record<string, string>).filter((v) => v.includes('://')),
+    ].map((address: string) => new URL(address).origin);
+    expect(named.length).toBeGreaterThan(4);
+    for (const origin of named) {
+      expect(sources('media-src')).toContain(origin);
+      expect(sources('connect-src')).toContain(origin);
+    }
+  });
+
   it('refuse to guess the service when REST_AUTHORITY is missing', () => {
     expect(() => writeAndroidConfig({ DATA_DIR: tempDir() }, tempDir())).toThrow('REST_AUTHORITY');
   });

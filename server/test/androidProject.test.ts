@@ -3,6 +3,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -16,6 +17,23 @@ import { writeAndroidConfig } from '../src/androidConfig.js';
 const android = resolve(import.meta.dirname, '..', '..', 'client', 'android');
 const main = join(android, 'app', 'src', 'main');
 const read = (...parts: string[]) => readFileSync(join(...parts), 'utf8');
+
+/**
+ * Whether aapt packages an asset under the given ignore pattern: entries separated by colons,
+ * each a name with an optional leading or trailing "*" ("!" only silences the notice), matched
+ * against every folder and file name of the path.
+ */
+function packagedByAapt(pattern: string, path: string): boolean {
+  const entries = pattern.split(':').map((entry) => entry.replace(/^!/, ''));
+  const matches = (name: string, entry: string) => {
+    const lower = name.toLowerCase();
+    const e = entry.replace(/^<(dir|file)>/, '').toLowerCase();
+    if (e.startsWith('*')) return lower.endsWith(e.slice(1));
+    if (e.endsWith('*')) return lower.startsWith(e.slice(0, -1));
+    return lower === e;
+  };
+  return path.split('/').every((name) => !entries.some((entry) => matches(name, entry)));
+}
 
 /** Width and height of a PNG file, from its header. */
 function pngSize(file: string) {
@@ -47,22 +65,63 @@ describe('the committed Android project', () => {
       expect(manifest).toContain(entry);
     }
     expect(existsSync(join(main, 'res', 'xml', 'data_extraction_rules.xml'))).toBe(true);
-    expect(read(main, 'res', 'xml', 'file_paths.xml')).not.toContain('external-path');
+    // Android 15 lays an SDK 35 app under the system bars: the web view gets margins for them.
+    expect(read(android, '..', 'capacitor.config.ts')).toMatch(
+      /adjustMarginsForEdgeToEdge: 'auto'/,
+    );
+    // Nothing of the app's files is handed to other apps.
+    expect(manifest).not.toContain('<provider');
+    expect(existsSync(join(main, 'res', 'xml', 'file_paths.xml'))).toBe(false);
   });
 
-  it('builds every plugin the app uses, the back button and the keystore store among them', () => {
-    const plugins = read(android, 'capacitor.settings.gradle');
-    for (const plugin of [
-      'capacitor-android',
-      'aparajita-capacitor-secure-storage',
-      'capacitor-app',
-      'capacitor-app-launcher',
-      'capacitor-browser',
-      'capacitor-filesystem',
-      'capacitor-network',
-      'capacitor-screen-orientation',
-    ]) {
-      expect(plugins).toContain(`include ':${plugin}'`);
+  it('builds the plugins the app uses and no other', () => {
+    const included = [
+      ...read(android, 'capacitor.settings.gradle').matchAll(/^include ':([^']+)'/gm),
+    ].map((m) => m[1]);
+    expect(included.sort()).toEqual(
+      [
+        'capacitor-android',
+        'aparajita-capacitor-secure-storage',
+        'capacitor-app',
+        'capacitor-app-launcher',
+        'capacitor-filesystem',
+        'capacitor-network',
+      ].sort(),
+    );
+  });
+
+  it('tests this app on a device and on the build machine, not the template’s examples', () => {
+    const tests = ['androidTest', 'test'].flatMap((kind) =>
+      readdirSync(join(android, 'app', 'src', kind), { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.java'))
+        .map((file) => join(android, 'app', 'src', kind, file)),
+    );
+    expect(tests.map((file) => file.split('/java/')[1]).sort()).toEqual([
+      'org/tavor/nebric/AppShellTest.java',
+      'org/tavor/nebric/OrientationLockPluginTest.java',
+    ]);
+    const onDevice = readFileSync(
+      tests.find((f) => f.endsWith('AppShellTest.java'))!,
+      'utf8',
+    );
+    expect(onDevice).toContain('assertEquals("org.tavor.nebric", context.getPackageName())');
+    expect(onDevice).toContain('MainActivity.class.getName()');
+    expect(onDevice).toContain('isCleartextTrafficPermitted()');
+  });
+
+  it('leaves the precompressed copies of the built files out of the app', () => {
+    const pattern = /ignoreAssetsPattern '([^']+)'/.exec(read(android, 'app', 'build.gradle'))![1];
+    for (const [file, packaged] of [
+      ['index.html', true],
+      ['static/index-3f2a.js', true],
+      ['licencias-de-terceros.json', true],
+      ['pdfjs/wasm/LICENSE_OPENJPEG', true],
+      ['static/index-3f2a.js.br', false],
+      ['static/index-3f2a.js.gz', false],
+      ['index.html.br', false],
+      ['.vite/manifest.json', false],
+    ] as const) {
+      expect(packagedByAapt(pattern, file), file).toBe(packaged);
     }
   });
 

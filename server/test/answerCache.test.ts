@@ -1,7 +1,7 @@
 import { text } from 'node:stream/consumers';
 import { brotliDecompressSync, createGunzip, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { AnswerCache, streamAnswer, type EntryPages } from '../src/http/answerCache.js';
+import { AnswerCache, answerBody, streamAnswer, type EntryPages } from '../src/http/answerCache.js';
 
 /** A list of `count` entries in pages of `size`, counting how often it is read. */
 function list(count: number, size = 100) {
@@ -81,6 +81,21 @@ describe('the kept list answers', () => {
     expect(Object.keys(bodies)).toEqual([]);
     expect(await text(streamAnswer(pages, 'identity'))).toBe(expected);
     expect(await text(streamAnswer(pages, 'gzip').pipe(createGunzip()))).toBe(expected);
+  });
+
+  it('send an uncompressed answer too large to keep from the kept gzip form, never reading again', async () => {
+    const cache = new AnswerCache({ maxIdentityBytes: 1000 });
+    const { pages, reads, expected } = list(2000);
+    const bodies = await Promise.all(
+      Array.from({ length: 5 }, async () => {
+        const answer = await cache.get('medicines', '', pages);
+        expect(answer.bodies.identity).toBeUndefined();
+        const body = answerBody(answer, 'identity', pages);
+        return Buffer.isBuffer(body) ? body.toString() : text(body);
+      }),
+    );
+    expect(bodies).toEqual(Array.from({ length: 5 }, () => expected));
+    expect(reads.passes).toBe(1);
   });
 
   it('let other work run between pages of a long list', async () => {

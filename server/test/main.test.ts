@@ -1,53 +1,17 @@
 import { spawn } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Agent, request } from 'undici';
 import { afterAll, describe, expect, it } from 'vitest';
+import { runProgram as start } from './support/program.js';
+import { freePort } from './support/serviceProcess.js';
 
 const serverDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'nebric-main-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function start(env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    // NODE_OPTIONS carries what a run on another Node line needs (see scripts/lib/node24.mjs).
-    env: { PATH: process.env.PATH ?? '', NODE_OPTIONS: process.env.NODE_OPTIONS ?? '', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout.on('data', (d) => (output += String(d)));
-  child.stderr.on('data', (d) => (output += String(d)));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  const printed = (text: string) =>
-    new Promise<void>((resolve, reject) => {
-      const timer = setInterval(() => {
-        if (output.includes(text)) {
-          clearInterval(timer);
-          resolve();
-        }
-      }, 50);
-      void exited.then(() => {
-        clearInterval(timer);
-        if (output.includes(text)) resolve();
-        else reject(new Error(`salió sin escribir «${text}»:\n${output}`));
-      });
-    });
-  return { child, exited, printed, output: () => output };
-}
 
 describe('the service program', () => {
   it('on loopback answers plain HTTP and prints one JSON line with its address', async () => {
@@ -82,7 +46,13 @@ describe('the service program', () => {
     const command = `${process.execPath} --import tsx src/main.ts`;
     const child = spawn('script', ['-qfec', command, '/dev/null'], {
       cwd: serverDir,
-      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, HTTPS: '' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        HTTPS: '',
+        SHUTDOWN_GRACE: '0',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -117,6 +87,23 @@ describe('the service program', () => {
     await agent.close();
 
     run.child.kill('SIGTERM');
+    expect(await run.exited).toBe(0);
+  });
+
+  it('on SIGTERM fails /readyz at once, serves on for SHUTDOWN_GRACE, then stops', async () => {
+    const port = await freePort();
+    const run = start({ PORT: String(port), DATA_DIR: dataDir, SHUTDOWN_GRACE: '3s' });
+    await run.printed(`http://localhost:${port}`);
+    const get = async (path: string) =>
+      (await request(`http://localhost:${port}${path}`)).statusCode;
+    expect(await get('/readyz')).toBe(200);
+
+    run.child.kill('SIGTERM');
+    await run.printed('SIGTERM');
+    expect(await get('/readyz')).toBe(503);
+    expect(await get('/api/v1/specialties')).toBe(200);
+    expect(await get('/healthz')).toBe(200);
+    expect(run.child.exitCode).toBeNull();
     expect(await run.exited).toBe(0);
   });
 

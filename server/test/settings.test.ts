@@ -90,6 +90,8 @@ describe('settings', () => {
       requestTimeoutMs: 30_000,
     });
     expect(loadSettings({ REQUEST_TIMEOUT: '12s' }).requestTimeoutMs).toBe(12_000);
+    expect(loadSettings({}).shutdownGraceMs).toBe(10_000);
+    expect(loadSettings({ SHUTDOWN_GRACE: '0' }).shutdownGraceMs).toBe(0);
   });
 
   it('takes a tutorial video as a YouTube identifier, a file on the document server, or a file address', () => {
@@ -139,6 +141,8 @@ describe('settings', () => {
     ['DATABASE_TIMEOUT', { DATABASE_TIMEOUT: '5 minutos' }],
     ['DATABASE_TIMEOUT', { DATABASE_TIMEOUT: '10ms' }],
     ['REQUEST_TIMEOUT', { REQUEST_TIMEOUT: '0' }],
+    ['SHUTDOWN_GRACE', { SHUTDOWN_GRACE: 'diez segundos' }],
+    ['SHUTDOWN_GRACE', { SHUTDOWN_GRACE: '11m' }],
   ])('refuses a malformed %s with a clear message', (name, env) => {
     const problems = problemsOf(env);
     expect(problems).toHaveLength(1);

@@ -146,22 +146,12 @@ describe.runIf(databases.includes('postgres'))('PostgreSQL connections', () => {
 
 /** Reads a stored hash straight from the database, bypassing the service's answers. */
 async function storedHash(service: Service, email: string): Promise<string> {
-  const { connect } = await import('../src/db/connect.js');
-  const connection = connect({
-    databaseUrl: service.database === 'postgres' ? process.env.TEST_DATABASE_URL! : null,
-    dataDir: service.dataDir,
-    ...(service.schema ? { postgresSchema: service.schema } : {}),
-  });
-  try {
-    const row = await connection.db
-      .selectFrom('users')
-      .select('password_hash')
-      .where('email', '=', email)
-      .executeTakeFirstOrThrow();
-    return row.password_hash;
-  } finally {
-    await connection.db.destroy();
-  }
+  const row = await service.db
+    .selectFrom('users')
+    .select('password_hash')
+    .where('email', '=', email)
+    .executeTakeFirstOrThrow();
+  return row.password_hash;
 }
 
 describe.each(databases)('rate limits on %s', (database) => {

@@ -179,7 +179,7 @@ describe('the built app, its settings and the headers', () => {
       };
       try {
         const answer = await config(host);
-        expect(answer.vary).toBe('Host');
+        expect(answer.vary).toBe('Host, X-Forwarded-Host, X-Forwarded-Proto');
         expect(answer.text).not.toContain('evil');
         expect((JSON.parse(answer.text) as { documentBaseUrl: string }).documentBaseUrl).toBe(
           `https://127.0.0.1:${port}/docs/`,

@@ -84,6 +84,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
         DATA_DIR: dataDir,
         ADMIN_EMAIL: admin.email,
         ADMIN_PASSWORD: admin.password,
+        // Stopped by the test itself: no balancer to wait for.
+        SHUTDOWN_GRACE: '0',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,7 +1,7 @@
 // The PDF renderer's own data files, served under /pdfjs/ by the development server and
 // written there in the build: the decoders of some image formats (WebAssembly) and the
-// standard fonts documents may name without embedding. The renderer finds them by file name
-// below a base address, so they keep their names.
+// standard fonts documents may name without embedding, with the licence files that go with
+// them. The renderer finds them by file name below a base address, so they keep their names.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -18,9 +18,10 @@ function packageRoot(): string {
 function rendererFiles(): { name: string; path: string }[] {
   const root = packageRoot();
   return folders.flatMap((folder) =>
-    readdirSync(join(root, folder))
-      .filter((file) => !file.startsWith('LICENSE'))
-      .map((file) => ({ name: `${folder}/${file}`, path: join(root, folder, file) })),
+    readdirSync(join(root, folder)).map((file) => ({
+      name: `${folder}/${file}`,
+      path: join(root, folder, file),
+    })),
   );
 }
 

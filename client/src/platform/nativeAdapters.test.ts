@@ -1,11 +1,14 @@
 // @vitest-environment node
 // The Android adapters against fakes of their Capacitor plugins (no phone here).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Directory } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createNativeDocumentStorage,
   type FileSystemPort,
 } from './documents/nativeDocumentStorage';
+import type { DeviceOrientation } from './orientation/OrientationControl';
 
 const plugins = vi.hoisted(() => ({
   backListeners: [] as (() => void)[],
@@ -29,18 +32,28 @@ vi.mock('@capacitor/app', () => ({
     exitApp: async () => void (plugins.exits += 1),
   },
 }));
-vi.mock('@capacitor/screen-orientation', () => ({
-  ScreenOrientation: {
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  const orientationLock = {
     lock: async ({ orientation }: { orientation: string }) => {
       if (plugins.lockFails) throw new Error('no disponible');
       plugins.locks.push(orientation);
     },
-  },
-}));
+    unlock: async () => void plugins.locks.push('unlock'),
+  };
+  return {
+    ...core,
+    registerPlugin: ((name: string) =>
+      name === 'OrientationLock'
+        ? orientationLock
+        : core.registerPlugin(name)) as typeof core.registerPlugin,
+  };
+});
 
 const { nativeLifecycle } = await import('./lifecycle/nativeLifecycle');
 const { nativeOrientation } = await import('./orientation/nativeOrientation');
-const { allOrientations, landscapeOnly } = await import('./orientation/OrientationControl');
+const { allOrientations, landscapeOnly, lockKindFor } =
+  await import('./orientation/OrientationControl');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -67,19 +80,61 @@ describe('native lifecycle', () => {
   });
 });
 
+const androidMain = join(import.meta.dirname, '..', '..', 'android', 'app', 'src', 'main');
+const javaSource = (name: string) =>
+  readFileSync(join(androidMain, 'java', 'org', 'tavor', 'nebric', name), 'utf8');
+
 describe('native orientation', () => {
-  it('locks the activity to the narrowest kind of the set, and a refusal is no failure', async () => {
+  it('asks the app plugin for landscape on either side, then gives the manifest its orientation back', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await nativeOrientation.setPreferredOrientations(landscapeOnly);
     await nativeOrientation.setPreferredOrientations(allOrientations);
     await nativeOrientation.setPreferredOrientations(['portraitUp']);
-    expect(plugins.locks).toEqual(['landscape', 'any', 'portrait-primary']);
+    expect(plugins.locks).toEqual(['landscape', 'unlock', 'portrait-primary']);
     plugins.lockFails = true;
     await expect(
       nativeOrientation.setPreferredOrientations(landscapeOnly),
     ).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
+  });
+
+  it('means on the device what the app asks for, by the plugin’s own source', () => {
+    const plugin = javaSource('OrientationLockPlugin.java');
+    const cases = new Map(
+      [...plugin.matchAll(/case "([a-z-]+)":\s*return ActivityInfo\.(\w+);/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    );
+    expect(Object.fromEntries(cases)).toEqual({
+      landscape: 'SCREEN_ORIENTATION_SENSOR_LANDSCAPE',
+      portrait: 'SCREEN_ORIENTATION_SENSOR_PORTRAIT',
+      'landscape-primary': 'SCREEN_ORIENTATION_LANDSCAPE',
+      'landscape-secondary': 'SCREEN_ORIENTATION_REVERSE_LANDSCAPE',
+      'portrait-primary': 'SCREEN_ORIENTATION_PORTRAIT',
+      'portrait-secondary': 'SCREEN_ORIENTATION_REVERSE_PORTRAIT',
+    });
+    // Every set the screens pass is one the plugin knows, or the unlock.
+    const sets: DeviceOrientation[][] = [
+      [...landscapeOnly],
+      ['portraitUp', 'portraitDown'],
+      ['portraitUp'],
+      ['portraitDown'],
+      ['landscapeLeft'],
+      ['landscapeRight'],
+    ];
+    for (const set of sets) expect(cases.has(lockKindFor(set))).toBe(true);
+    // The unlock goes back to what the manifest declares, which is portrait.
+    expect(plugin).toMatch(/getActivityInfo\(activity\.getComponentName\(\), 0\)/);
+    expect(plugin).toMatch(/setRequestedOrientation\(declared\.screenOrientation\)/);
+    expect(plugin).toContain('@CapacitorPlugin(name = "OrientationLock")');
+    expect(readFileSync(join(androidMain, 'AndroidManifest.xml'), 'utf8')).toContain(
+      'android:screenOrientation="portrait"',
+    );
+    expect(javaSource('MainActivity.java')).toMatch(
+      /registerPlugin\(OrientationLockPlugin\.class\);\s*super\.onCreate/,
+    );
   });
 });
 

@@ -6,7 +6,7 @@ import type {
 } from 'fastify';
 import { admittedAdministrator } from '../accounts/authorization.js';
 import type { Connection } from '../db/connect.js';
-import { streamAnswer, type AnswerCache } from '../http/answerCache.js';
+import { answerBody, type AnswerCache } from '../http/answerCache.js';
 import { preferredCoding } from '../http/compression.js';
 import { JSON_TYPE } from '../http/errorHandler.js';
 import { entityTag, versionCondition } from '../http/entityTags.js';
@@ -87,8 +87,7 @@ export async function catalogueRoutes(
       const coding = preferredCoding(request.headers['accept-encoding']);
       reply.header('vary', 'accept-encoding');
       if (coding !== 'identity') reply.header('content-encoding', coding);
-      // Too large to keep in this coding: made afresh, a page at a time.
-      return reply.send(answer.bodies[coding] ?? streamAnswer(pages, coding));
+      return reply.send(answerBody(answer, coding, pages));
     },
   );
 

@@ -3,6 +3,8 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import { ensurePrivateDir, ensurePrivateFile, keepPrivate } from '../settings/privateFiles.js';
+import { StartupError } from '../startupError.js';
+import { lockDataDir } from './instanceLock.js';
 import type { Database, Db, Dialect } from './schema.js';
 
 export interface Connection {
@@ -106,15 +108,50 @@ export function connect(options: ConnectOptions): Connection {
   // SQLite gives its journal files the mode of the database file.
   ensurePrivateFile(file);
   keepPrivate(`${file}-wal`, `${file}-shm`);
+  const lock = lockDataDir(options.dataDir);
   const database = new SQLite(file);
-  database.pragma('journal_mode = WAL');
-  database.pragma('foreign_keys = ON');
-  database.pragma('busy_timeout = 5000');
+  const close = database.close.bind(database);
+  database.close = () => {
+    close();
+    lock.release();
+    return database;
+  };
+  try {
+    database.pragma('journal_mode = WAL');
+    database.pragma('foreign_keys = ON');
+    database.pragma('busy_timeout = 5000');
+    checkIntegrity(database, file);
+  } catch (error) {
+    database.close();
+    throw error;
+  }
   return {
     db: new Kysely<Database>({ dialect: new SqliteDialect({ database }) }),
     dialect: 'sqlite',
     description: describeDatabase(options),
   };
+}
+
+/**
+ * A page overwritten in the middle of the file would otherwise show only when a request reads
+ * it. The quick check walks every page once (no index against its table).
+ */
+function checkIntegrity(database: SQLite.Database, file: string): void {
+  let problems: string[];
+  try {
+    const found = database.pragma('quick_check', { simple: false }) as { quick_check: string }[];
+    problems = found.map((row) => row.quick_check).filter((line) => line !== 'ok');
+  } catch (error) {
+    // Damage in the schema's own pages stops the check itself.
+    if ((error as { code?: unknown }).code !== 'SQLITE_CORRUPT') throw error;
+    problems = [(error as Error).message];
+  }
+  if (problems.length === 0) return;
+  throw new StartupError(
+    `La base de datos SQLite ${file} está dañada (PRAGMA quick_check: ${problems[0]}` +
+      `${problems.length > 1 ? `, y ${problems.length - 1} problemas más` : ''}). ` +
+      'Detenga el servicio y restaure la última copia de seguridad (README, «Backups and restore»).',
+  );
 }
 
 const sqliteFile = (options: Pick<ConnectOptions, 'dataDir' | 'sqliteFile'>) =>

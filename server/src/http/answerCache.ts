@@ -1,7 +1,7 @@
 import { once } from 'node:events';
 import { Readable, type Transform } from 'node:stream';
 import { setImmediate as nextTurn } from 'node:timers/promises';
-import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { constants, createBrotliCompress, createGunzip, createGzip } from 'node:zlib';
 
 /** The content codings list answers are kept and sent in. */
 export type ContentCoding = 'br' | 'gzip' | 'identity';
@@ -21,7 +21,7 @@ export interface AnswerCacheOptions {
    * drop answers at once; the lifetime bounds how long a write nobody announced goes unseen.
    */
   lifetimeMs?: number;
-  /** Largest uncompressed answer kept; larger ones are streamed to the few who ask uncompressed. */
+  /** Largest uncompressed answer kept; larger ones are unpacked from the gzip form when asked. */
   maxIdentityBytes?: number;
   /** Largest compressed answer kept, per coding. */
   maxCompressedBytes?: number;
@@ -144,6 +144,22 @@ export async function* jsonArrayText(pages: EntryPages): AsyncGenerator<string> 
     await nextTurn();
   }
   yield first ? '[]' : ']';
+}
+
+/**
+ * The body of a kept answer in a coding. An uncompressed answer too large to keep is unpacked
+ * from the kept gzip form as it is sent; only an answer that outgrew every limit is made again.
+ */
+export function answerBody(
+  answer: ReadyAnswer,
+  coding: ContentCoding,
+  pages: EntryPages,
+): Buffer | Readable {
+  const kept = answer.bodies[coding];
+  if (kept) return kept;
+  const { gzip } = answer.bodies;
+  if (coding === 'identity' && gzip) return Readable.from([gzip]).pipe(createGunzip());
+  return streamAnswer(pages, coding);
 }
 
 /** A list answer made afresh for one request, compressed on the way when asked. */

@@ -1,30 +1,40 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDatabaseUnavailable } from '../db/unavailable.js';
+import { isStorageFailure, storageFailureCause } from '../db/storageFailure.js';
 import { ApiError, invalidJson, notFound } from './failure.js';
+import { ThrottledWarning } from './throttledWarning.js';
 import { NOT_JSON } from './jsonBody.js';
 
 export const UNAVAILABLE =
   'El servicio no está disponible en este momento. Vuelva a intentarlo en unos segundos.';
 
+export const STORAGE_FAILURE =
+  'No se pudo guardar: el almacenamiento del servidor no admite cambios en este momento. Vuelva a intentarlo más tarde.';
+
 /** Turns every refusal, including the framework's own, into the failure body. */
 export function installErrorHandling(app: FastifyInstance, fallback?: NotFoundFallback): void {
-  let lastOutageReport = 0;
-  let unreported = 0;
+  // One line a few seconds while the database is away, one a minute while its disk refuses
+  // writes: not one per request.
+  const outage = new ThrottledWarning(5_000);
+  const storage = new ThrottledWarning(60_000);
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (isStorageFailure(error)) {
+      storage.warn(
+        request.log,
+        `La base de datos no puede guardar cambios: ${storageFailureCause(error)}`,
+      );
+      return reply
+        .code(503)
+        .header('retry-after', '60')
+        .type(JSON_TYPE)
+        .send(new ApiError(503, STORAGE_FAILURE).body());
+    }
     if (isDatabaseUnavailable(error)) {
-      // One line every few seconds while the database is away, not one per request.
-      const now = Date.now();
-      if (now - lastOutageReport >= 5_000) {
-        const code = (error as { code?: unknown }).code;
-        request.log.warn(
-          `La base de datos no responde (${typeof code === 'string' ? code : error.message})` +
-            (unreported > 0
-              ? `; ${unreported} solicitudes más sin respuesta desde el aviso anterior`
-              : ''),
-        );
-        lastOutageReport = now;
-        unreported = 0;
-      } else unreported++;
+      const code = (error as { code?: unknown }).code;
+      outage.warn(
+        request.log,
+        `La base de datos no responde (${typeof code === 'string' ? code : error.message})`,
+      );
       return reply
         .code(503)
         .header('retry-after', '5')

@@ -21,8 +21,13 @@ export function securityHeaders(
     if (address) fetched.add(new URL(address).origin);
   }
   // Video files play from the document server or their own address, and are fetched to be kept.
+  // The sample videos, and the documents without a document server of their own, are the
+  // service's: another origin than the page's inside the Android shell.
   const media = new Set<string>(["'self'", 'blob:']);
-  if (content.documentBaseUrl) media.add(new URL(content.documentBaseUrl).origin);
+  if (content.restAuthority) media.add(`https://${content.restAuthority}`);
+  for (const address of [content.documentBaseUrl, content.quickReferenceDocumentUrl]) {
+    if (address) media.add(new URL(address).origin);
+  }
   for (const video of Object.values(content.videos)) {
     if (!video.startsWith('https://')) continue;
     media.add(new URL(video).origin);
@@ -96,19 +101,22 @@ export function serviceHeaders(pageHeaders: Record<string, string>): Record<stri
   return { ...apiHeaders(pageHeaders), 'cache-control': 'no-store' };
 }
 
-export function installSecurityHeaders(
-  app: FastifyInstance,
-  content: ContentSettings,
-  scheme: 'http' | 'https',
-): void {
-  const pages = securityHeaders(content, scheme);
-  const api = apiHeaders(pages);
-  // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
-  // browser or a proxy unless a route says otherwise (its own cache-control replaces this one).
-  const service = serviceHeaders(pages);
+/**
+ * The headers follow the scheme the client used: its own connection's, or the one a trusted
+ * proxy in front forwards (HTTPS to the proxy, plain HTTP on to the service).
+ */
+export function installSecurityHeaders(app: FastifyInstance, content: ContentSettings): void {
+  const byScheme = (scheme: 'http' | 'https') => {
+    const pages = securityHeaders(content, scheme);
+    // Answers of the service (accounts, tokens, the users list, failures) are never kept by a
+    // browser or a proxy unless a route says otherwise (its own cache-control replaces this one).
+    return { pages, api: apiHeaders(pages), service: serviceHeaders(pages) };
+  };
+  const schemes = { http: byScheme('http'), https: byScheme('https') };
   // Worked out once and set before the route runs: no work per answer on the way out.
   app.addHook('onRequest', (request, reply, done) => {
     const url = request.url;
+    const { pages, api, service } = schemes[request.protocol];
     reply.headers(SERVICE_PATH.test(url) ? service : API_PATH.test(url) ? api : pages);
     done();
   });

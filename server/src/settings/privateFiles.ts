@@ -1,11 +1,16 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 /**
  * Makes the folder (and its parents) when missing, readable by this account only. A folder
  * this account owns is kept that way on every start, so one made by an older version is mended.
  */
 export function ensurePrivateDir(dir: string): void {
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  if (!existsSync(dir)) {
+    mkdirSync(dirname(dir), { recursive: true });
+    // Not recursive: on a read-only disk this says EROFS, where a recursive call says ENOENT.
+    mkdirSync(dir, { mode: 0o700 });
+  }
   if (ownedByMe(dir) && (statSync(dir).mode & 0o077) !== 0) chmodSync(dir, 0o700);
 }
 

@@ -34,6 +34,8 @@ export interface Settings {
   databaseTimeoutMs: number;
   /** Longest time a client may take to send a whole request. */
   requestTimeoutMs: number;
+  /** After SIGTERM: how long /readyz fails while requests are still served, before draining. */
+  shutdownGraceMs: number;
   content: ContentSettings;
 }
 
@@ -106,6 +108,7 @@ export function loadSettings(env: Env = process.env): Settings {
   const trustProxy = reader.trustProxy('TRUST_PROXY');
   const databaseTimeoutMs = reader.milliseconds('DATABASE_TIMEOUT', 5_000, 100, 600_000);
   const requestTimeoutMs = reader.milliseconds('REQUEST_TIMEOUT', 30_000, 1_000, 600_000);
+  const shutdownGraceMs = reader.milliseconds('SHUTDOWN_GRACE', 10_000, 0, 600_000);
 
   const restAuthority = reader.authority('REST_AUTHORITY');
   const documentBaseUrl = reader.url('DOCUMENT_BASE_URL', { directory: true });
@@ -158,6 +161,7 @@ export function loadSettings(env: Env = process.env): Settings {
     trustProxy,
     databaseTimeoutMs,
     requestTimeoutMs,
+    shutdownGraceMs,
     content,
   };
 }

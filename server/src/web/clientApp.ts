@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type {} from '@fastify/swagger';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { NotFoundFallback } from '../http/errorHandler.js';
+import type { ClientOrigin } from '../http/forwarded.js';
 import type { ClientConfig } from './clientConfig.js';
 import { hostOf } from './ownNames.js';
 
@@ -16,28 +17,35 @@ const AUTHORITY = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:[0-9]{1,5})?$/;
  * Serves the built app and its config.json. Addresses the settings leave open point at this
  * service as the app reached it, so the same start works on localhost and on a network address;
  * only names of this machine (or configured ones) on the listening port are taken from the
- * request, so a forged Host header cannot send the app elsewhere.
+ * request, so a forged Host header cannot send the app elsewhere. Behind a trusted proxy the
+ * address is the one the client used, as the proxy forwards it.
  */
 export async function installClientApp(
   app: FastifyInstance,
   distDir: string,
-  config: (ownAuthority: string) => ClientConfig,
+  config: (ownAuthority: string, scheme: 'http' | 'https') => ClientConfig,
   fallbackHost: string,
   ownNames: Set<string>,
+  forwarded: (request: FastifyRequest) => ClientOrigin | null,
+  ownScheme: 'http' | 'https',
 ): Promise<void> {
   const listeningPort = () => {
     const address = app.server.address();
     return typeof address === 'object' && address ? String(address.port) : '';
   };
   app.get('/config.json', { schema: { hide: true } }, async (request, reply) => {
+    const origin = forwarded(request);
     const host = request.host;
     const port = /:([0-9]+)$/.exec(host)?.[1];
     const own = AUTHORITY.test(host) && port === listeningPort() && ownNames.has(hostOf(host));
+    const address = origin
+      ? config(origin.authority, origin.scheme)
+      : config(own ? host : `${fallbackHost}:${listeningPort()}`, ownScheme);
     return reply
       .type('application/json; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .header('vary', 'Host')
-      .send(JSON.stringify(config(own ? host : `${fallbackHost}:${listeningPort()}`)));
+      .header('vary', 'Host, X-Forwarded-Host, X-Forwarded-Proto')
+      .send(JSON.stringify(address));
   });
 
   if (isBuilt(distDir)) {

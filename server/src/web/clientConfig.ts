@@ -1,5 +1,4 @@
 import { QUICK_REFERENCE_PATH } from '../docs/documents.js';
-import { sampleVideos } from '../docs/sampleVideos.js';
 import type { ContentSettings } from '../settings/settings.js';
 
 export interface ClientConfig {
@@ -25,10 +24,9 @@ export function buildClientConfig(
 ): ClientConfig {
   const ownDocuments = `${ownScheme}://${ownAuthority}/docs/`;
   const documentBaseUrl = content.documentBaseUrl ?? ownDocuments;
-  // A video file's path is read on the document server; the samples are always this service's.
+  // A video file's path, the samples' too, is read on the document server.
   const videoAddress = (key: keyof ContentSettings['videos']) => {
     const value = content.videos[key];
-    if (value === sampleVideos[key]) return `${ownDocuments}${value}`;
     return /\.(webm|mp4)$/i.test(value) && !value.includes('://')
       ? `${documentBaseUrl}${value}`
       : value;

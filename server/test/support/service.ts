@@ -11,6 +11,7 @@ import type { HashingLimits } from '../../src/accounts/passwords.js';
 import { SignInThrottle, type ThrottleRules } from '../../src/accounts/signInThrottle.js';
 import { buildApp } from '../../src/app.js';
 import { connect } from '../../src/db/connect.js';
+import type { Db } from '../../src/db/schema.js';
 import { loadSettings, type Settings } from '../../src/settings/settings.js';
 import { testSchemaPrefix } from './schemas.js';
 
@@ -69,6 +70,8 @@ export class Service {
     readonly schema: string | null,
     private readonly agent: Agent,
     private readonly logLines: string[],
+    /** The service's own database connection, for tests that change the database under it. */
+    readonly db: Db,
   ) {}
 
   static async start(options: StartOptions = {}): Promise<Service> {
@@ -140,6 +143,7 @@ export class Service {
       schema,
       agent,
       logLines,
+      connection.db,
     );
   }
 

@@ -48,6 +48,8 @@ export class ServiceProcess {
         PORT: String(port),
         DATA_DIR: dataDir,
         HTTPS: 'on',
+        // Stopped by the test itself: no balancer to wait for.
+        SHUTDOWN_GRACE: '0',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -12,3 +12,4 @@ export * from './BackAppBar';
 export * from './ProgressIndicator';
 export * from './PullToRefresh';
 export * from './visuallyHidden';
+export * from './scrollIntoTop';

@@ -117,3 +117,44 @@ describe('Navigator', () => {
     navigator.dispose();
   });
 });
+
+describe('a kept stack', () => {
+  it('is written down up to the first route that cannot be, with each route’s place', () => {
+    const navigator = fresh();
+    void navigator.pushNamed('/home');
+    navigator.setPlace(navigator.top!, { tab: 1 });
+    void navigator.pushNamed('/medicalAttention', true);
+    void navigator.pushNamed('/timeQuestion', { not: 'plain' });
+    void navigator.pushNamed('/login');
+    expect(navigator.snapshot()).toEqual([
+      { name: '/initial' },
+      { name: '/home', place: { tab: 1 } },
+      { name: '/medicalAttention', argument: true },
+    ]);
+    void navigator.push(<div>page</div>);
+    navigator.dispose();
+  });
+
+  it('reopens with its places, and back goes down it as before', async () => {
+    const onExit = vi.fn();
+    const navigator = new Navigator(routes, browserHistory, onExit);
+    navigator.restore([
+      { name: '/home', place: { tab: 1 } },
+      { name: '/medicalAttention', argument: false, place: { step: 2 } },
+    ]);
+    expect(navigator.names).toEqual(['/home', '/medicalAttention']);
+    expect(navigator.top?.argument).toBe(false);
+    expect(navigator.top?.place).toEqual({ step: 2 });
+    expect(window.location.pathname).toBe('/medicalAttention');
+    window.history.back();
+    await vi.waitFor(() => expect(navigator.names).toEqual(['/home']));
+    expect(navigator.top?.place).toEqual({ tab: 1 });
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'));
+    // The entries an earlier run left below are not taken for this run's routes.
+    window.history.back();
+    await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'));
+    expect(navigator.names).toEqual(['/home']);
+    navigator.dispose();
+  });
+});

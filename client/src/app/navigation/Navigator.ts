@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { isWritable, type RoutePlace, type SavedRoute } from './NavigationMemory';
 
 /** Builds the page of a named route from its one argument. */
 export type RouteBuilder = (argument: unknown) => ReactElement;
@@ -16,6 +17,8 @@ export interface RouteEntry {
   readonly position: number;
   readonly complete: (result: unknown) => void;
   backHandler?: BackHandler;
+  /** Where the page is within itself, as it last said (kept with the stack). */
+  place?: RoutePlace;
 }
 
 /** The parts of the browser's history the navigator uses (injectable for tests). */
@@ -29,6 +32,8 @@ export interface HistoryPort {
 
 export interface HistoryState {
   readonly nebric: true;
+  /** The run that wrote the entry: entries left by an earlier run (before a reload) are not ours. */
+  readonly run: string;
   readonly generation: number;
   readonly position: number;
 }
@@ -49,6 +54,7 @@ export type ExitHandler = () => void;
  */
 export class Navigator {
   private stack: RouteEntry[] = [];
+  private readonly run = Math.random().toString(36).slice(2);
   private generation = 0;
   private nextKey = 1;
   /** Our own back and forward moves whose popstate has not arrived yet. */
@@ -100,6 +106,41 @@ export class Navigator {
     const entry = this.createNamed(name, argument, 0, () => {});
     this.stack = [entry];
     this.replaceHistory(entry);
+    this.changed();
+  }
+
+  /**
+   * Opens a kept stack again, bottom first, each route with its place; the history gets an
+   * entry per route so that back goes down the stack as it did.
+   */
+  restore(routes: readonly SavedRoute[]): void {
+    if (routes.length === 0) throw new Error('No hay ninguna pantalla que reabrir');
+    const [first, ...rest] = routes;
+    this.start(first.name, first.argument);
+    this.stack[0].place = first.place;
+    for (const saved of rest) {
+      const entry = this.createNamed(saved.name, saved.argument, this.nextPosition(), () => {});
+      entry.place = saved.place;
+      this.pushEntry(entry);
+    }
+  }
+
+  /**
+   * The stack as it can be written down: the named routes from the bottom up to the first
+   * one that cannot (a page pushed as an element, an argument that is not a plain value).
+   */
+  snapshot(): SavedRoute[] {
+    const end = this.stack.findIndex((e) => e.name === undefined || !isWritable(e.argument));
+    return this.stack.slice(0, end === -1 ? undefined : end).map(({ name, argument, place }) => ({
+      name: name!,
+      ...(argument === undefined ? {} : { argument: argument as SavedRoute['argument'] }),
+      ...(place === undefined ? {} : { place }),
+    }));
+  }
+
+  /** Records where a page is within itself; those following the stack hear of it. */
+  setPlace(entry: RouteEntry, place: RoutePlace): void {
+    entry.place = place;
     this.changed();
   }
 
@@ -186,13 +227,14 @@ export class Navigator {
     }
     const top = this.top;
     if (!top) return;
-    if (state?.nebric && state.position > top.position) {
+    const ours = state?.nebric && state.run === this.run;
+    if (ours && state.position > top.position) {
       // Forward navigation into an entry that was popped: return to the current top.
       const delta = top.position - state.position;
       this.move(() => this.history.go(delta));
       return;
     }
-    if (state?.nebric && state.position === top.position && state.generation === this.generation) {
+    if (ours && state.position === top.position && state.generation === this.generation) {
       return;
     }
     // The browser already went one entry back; put the top's entry back so that the
@@ -279,7 +321,7 @@ export class Navigator {
   }
 
   private stateOf(entry: RouteEntry): HistoryState {
-    return { nebric: true, generation: this.generation, position: entry.position };
+    return { nebric: true, run: this.run, generation: this.generation, position: entry.position };
   }
 
   private pathOf(entry: RouteEntry): string {

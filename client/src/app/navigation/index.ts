@@ -3,3 +3,5 @@ export * from './RouteContext';
 export * from './NavigatorView';
 export * from './useBackInterceptor';
 export * from './useIsTopRoute';
+export * from './NavigationMemory';
+export * from './useRoutePlace';

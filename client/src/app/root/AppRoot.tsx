@@ -3,9 +3,17 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { AuthenticationMachine, AuthenticationStatusEnum } from '../../auth';
 import { appLifecycle } from '../../platform/lifecycle';
 import { MessengerProvider } from '../messenger/Messenger';
-import { Navigator, NavigatorView, browserHistory, type RouteTableEntries } from '../navigation';
+import {
+  Navigator,
+  NavigatorView,
+  browserHistory,
+  type NavigationMemory,
+  type RouteTableEntries,
+  type SavedRoute,
+} from '../navigation';
 import { useShared } from '../scope';
 import { AppTheme } from '../theme/AppTheme';
+import { NewVersionNotice } from '../update/NewVersionNotice';
 
 export const appTitle = 'Tavor NEBRIC';
 
@@ -20,9 +28,15 @@ export function routeForStatus(status: AuthenticationStatusEnum): string {
  */
 export function AppRoot({
   initialRoute,
+  initialStack,
+  navigationMemory,
   routes,
 }: {
   initialRoute: string;
+  /** A kept stack to reopen instead of the initial route. */
+  initialStack?: readonly SavedRoute[];
+  /** Where the stack is kept for a reload or a restart. */
+  navigationMemory?: NavigationMemory;
   /** The screens by name: the application's own table, or a smaller one in a test. */
   routes: RouteTableEntries;
 }) {
@@ -30,9 +44,30 @@ export function AppRoot({
   const [navigator] = useState(() => {
     const lifecycle = appLifecycle();
     const created = new Navigator(routes, browserHistory, () => lifecycle.exit());
-    created.start(initialRoute);
+    if (initialStack?.length) created.restore(initialStack);
+    else created.start(initialRoute);
     return created;
   });
+
+  useEffect(() => {
+    if (!navigationMemory) return;
+    // Kept only beyond the welcome screens: signing out forgets it.
+    const keep = () => {
+      const routes = navigator.snapshot();
+      if (routes[0]?.name !== '/home') navigationMemory.clear();
+      else navigationMemory.write(routes, authentication.state.isGuest ? 'guest' : 'signedIn');
+    };
+    const keepWhenHidden = () => {
+      if (document.visibilityState === 'hidden') keep();
+    };
+    keep();
+    const stop = navigator.subscribe(keep);
+    document.addEventListener('visibilitychange', keepWhenHidden);
+    return () => {
+      stop();
+      document.removeEventListener('visibilitychange', keepWhenHidden);
+    };
+  }, [navigator, navigationMemory, authentication]);
 
   useEffect(() => {
     document.title = appTitle;
@@ -51,6 +86,7 @@ export function AppRoot({
       <CssBaseline />
       <MessengerProvider>
         <NavigatorView navigator={navigator} />
+        <NewVersionNotice />
       </MessengerProvider>
     </ThemeProvider>
   );

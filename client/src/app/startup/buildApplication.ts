@@ -29,6 +29,7 @@ import {
 import type { TransportFactory } from '../../platform/http/HttpTransport';
 import type { EncryptedStore } from '../../platform/storage/EncryptedStore';
 import { SessionStore } from '../../session/SessionStore';
+import type { SavedNavigation, SavedRoute } from '../navigation/NavigationMemory';
 
 export interface StartupSettings {
   /** Host and port of the REST service. */
@@ -49,6 +50,8 @@ export interface StartupDependencies {
   readonly requestLimitMs?: number;
   /** True while the device knows it is offline. */
   readonly isOffline?: () => boolean;
+  /** The stack kept by the last run of this session, if it is recent enough. */
+  readonly savedNavigation?: SavedNavigation;
 }
 
 export interface RemoteSources {
@@ -85,6 +88,8 @@ export interface Application {
   readonly sources: RemoteSources;
   readonly repositories: Repositories;
   readonly initialRoute: InitialRoute;
+  /** The kept stack to reopen instead of the initial route, when it still applies. */
+  readonly initialStack?: readonly SavedRoute[];
   /** Held by the authentication machine until its first transition; never announced. */
   readonly initialAuthenticationState: AuthenticationState;
   /** Creates the authentication machine on its first call; later calls answer the same one. */
@@ -102,6 +107,7 @@ export async function buildApplication({
   debugLog,
   requestLimitMs,
   isOffline,
+  savedNavigation,
 }: StartupDependencies): Promise<Application> {
   const apiClient = new ApiClient({
     baseAuthority: settings.restAuthority,
@@ -156,9 +162,23 @@ export async function buildApplication({
     initialRoute = '/home';
     apiClient.token = token;
   }
+  // A kept stack reopens over the same kind of entry it was left in: a signed-in user's over
+  // the stored session, a guest's only while no session is stored.
+  const initialStack =
+    savedNavigation?.routes[0]?.name !== '/home'
+      ? undefined
+      : savedNavigation.access === 'signedIn'
+        ? initialRoute === '/home'
+          ? savedNavigation.routes
+          : undefined
+        : token === undefined
+          ? savedNavigation.routes
+          : undefined;
   const initialAuthenticationState =
     token === undefined
-      ? AuthenticationState.unauthenticated()
+      ? initialStack
+        ? AuthenticationState.enterWithoutAuth()
+        : AuthenticationState.unauthenticated()
       : AuthenticationState.authenticated(user);
 
   let machine: AuthenticationMachine | undefined;
@@ -168,6 +188,7 @@ export async function buildApplication({
     sources,
     repositories,
     initialRoute,
+    initialStack,
     initialAuthenticationState,
     createAuthenticationMachine: () =>
       (machine ??= new AuthenticationMachine(

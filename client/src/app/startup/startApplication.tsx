@@ -5,6 +5,7 @@ import { platformNetworkStatus } from '../../platform/network';
 import { isNativeApp } from '../../platform/runtime';
 import { platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
+import { sessionNavigationMemory } from '../navigation/NavigationMemory';
 import { AppConfigProvider } from '../config/useAppConfig';
 import type { RouteTableEntries } from '../navigation';
 import { AppRoot } from '../root/AppRoot';
@@ -12,6 +13,7 @@ import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
 import { buildApplication } from './buildApplication';
 import { StartupErrorView } from './StartupErrorView';
+import { newVersions } from '../update/newVersion';
 
 /**
  * Reads the settings, builds the object graph, restores the session and shows the first
@@ -21,7 +23,9 @@ import { StartupErrorView } from './StartupErrorView';
 export async function startApplication(root: Root, routes: RouteTableEntries): Promise<void> {
   try {
     const config = await loadConfig();
+    const navigationMemory = sessionNavigationMemory();
     const app = await buildApplication({
+      savedNavigation: navigationMemory.read(),
       settings: config,
       encryptedStore: platformEncryptedStore(),
       transportFactory: createFetchTransport,
@@ -37,7 +41,12 @@ export async function startApplication(root: Root, routes: RouteTableEntries): P
     root.render(
       <AppConfigProvider config={config}>
         <RootScopeContext.Provider value={scope}>
-          <AppRoot initialRoute={app.initialRoute} routes={routes} />
+          <AppRoot
+            initialRoute={app.initialRoute}
+            initialStack={app.initialStack}
+            navigationMemory={navigationMemory}
+            routes={routes}
+          />
         </RootScopeContext.Provider>
       </AppConfigProvider>,
     );
@@ -50,10 +59,18 @@ export async function startApplication(root: Root, routes: RouteTableEntries): P
   }
 }
 
-/** Offline use in a browser; the Android shell ships the files itself. */
+/**
+ * Offline use in a browser; the Android shell ships the files itself. The first worker takes
+ * charge of the page that installed it; a later one waits for the next start or for the user.
+ */
 function registerServiceWorker(): void {
   if (isNativeApp() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   void import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .then(({ registerSW }) => {
+      const update = registerSW({
+        immediate: true,
+        onNeedRefresh: () => newVersions.announce({ activate: () => void update(true) }),
+      });
+    })
     .catch((error: unknown) => console.warn('Sin uso sin conexión:', error));
 }

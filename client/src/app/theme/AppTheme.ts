@@ -54,6 +54,22 @@ export const AppTheme = createTheme(
           },
         },
       },
+      // Everything tappable answers over at least 48×48 px: a smaller control keeps its drawn
+      // size and reaches out around it with an invisible layer.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              top: 'min(0px, calc((100% - 48px) / 2))',
+              bottom: 'min(0px, calc((100% - 48px) / 2))',
+              left: 'min(0px, calc((100% - 48px) / 2))',
+              right: 'min(0px, calc((100% - 48px) / 2))',
+            },
+          },
+        },
+      },
       MuiSvgIcon: { styleOverrides: { root: { color: palette.primary } } },
       // A check box draws its mark with an icon that follows the box's own state colours.
       MuiCheckbox: { styleOverrides: { root: { '& .MuiSvgIcon-root': { color: 'inherit' } } } },

@@ -78,6 +78,19 @@ describe('opening where a search result points', () => {
     expect(within(sheet).getAllByTestId('detail-panel')).toHaveLength(2);
   });
 
+  it('a picture of a sheet opens enlarged above the screen, which keeps its sheet for the way back', async () => {
+    const { navigator } = await open(<LateEvidenceScreen opening={{ step: 4, info: true }} />);
+    const pictures = within(screen.getByTestId('detail-sheet')).getAllByTestId('detail-picture');
+    await userEvent.click(pictures[1]);
+    expect(await shownHeading()).toMatch(/^\/photo_view_screen assets\/.+\.(png|jpe?g)$/);
+    expect(navigator.names).toEqual(['/home', '/screen', '/photo_view_screen']);
+    expect(screen.getByTestId('detail-sheet')).not.toBeVisible();
+
+    window.history.back();
+    await waitFor(() => expect(screen.getByTestId('detail-sheet')).toBeVisible());
+    expect(navigator.names).toEqual(['/home', '/screen']);
+  });
+
   it('opens the sample collection on the step asked for', async () => {
     await open(<SampleCollectionScreen step={2} />);
     expect(

@@ -8,24 +8,19 @@ interface LockableOrientation {
 /**
  * The browser's Screen Orientation API. Browsers lock only in full screen or in an installed
  * app; elsewhere the lock is refused, and the screen simply keeps following the device.
+ * Every orientation is an unlock rather than a lock to "any": the installed app goes back to
+ * its manifest's portrait instead of turning freely for the rest of the run.
  */
 export const webOrientation: OrientationControl = {
   async setPreferredOrientations(orientations) {
     const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
       LockableOrientation | undefined;
-    if (!orientation?.lock) return;
     const kind = lockKindFor(orientations);
     try {
-      await orientation.lock(kind);
+      if (kind === 'any') orientation?.unlock?.();
+      else await orientation?.lock?.(kind);
     } catch {
-      // Not lockable here; when every orientation is allowed, at least drop an earlier lock.
-      if (kind === 'any') {
-        try {
-          orientation.unlock?.();
-        } catch {
-          // Nothing was locked.
-        }
-      }
+      // Not lockable here, or nothing was locked.
     }
   },
 };

@@ -17,6 +17,7 @@ export function AboutScreen() {
           flex: 1,
           minHeight: 0,
           p: '32px',
+          pb: 'calc(32px + env(safe-area-inset-bottom))',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -1,11 +1,14 @@
-import { Box, Link, Typography } from '@mui/material';
+import { Box, Button, Link, Typography } from '@mui/material';
 import { assets, naturalSizes } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { useAppConfig } from '../../../app/config/useAppConfig';
+import { useNavigator } from '../../../app/navigation';
 import { palette } from '../../../app/theme/colors';
 import { StaticScreenAppBar } from './StaticScreenAppBar';
 import { openExternally } from '../../media/links';
 import { attributions, attributionsHeading, creditsHeading, creditsTitle } from './aboutContent';
+import { licencesTitle } from './licences/licencesContent';
+import { ThirdPartyLicencesScreen } from './licences/ThirdPartyLicencesScreen';
 
 const ministryLogo = naturalSizes[assets.credits.ministryLogo];
 
@@ -20,10 +23,12 @@ const listSx = {
 
 /**
  * The health services team behind the content (the persons are a setting of the deployment)
- * and the attributions the licences of the third-party icons and fonts ask for.
+ * the attributions the licences of the third-party icons and fonts ask for, and the way to the
+ * licence texts of every third-party package the app ships.
  */
 export function CreditsScreen() {
   const { credits } = useAppConfig();
+  const navigator = useNavigator();
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <StaticScreenAppBar glyph={creditsTitle.glyph} label={creditsTitle.label} />
@@ -32,6 +37,8 @@ export function CreditsScreen() {
           sx={{
             m: 'auto',
             p: '32px',
+            // Clear of the navigation bar when the app is drawn edge to edge.
+            pb: 'calc(32px + env(safe-area-inset-bottom))',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -103,6 +110,14 @@ export function CreditsScreen() {
               </li>
             ))}
           </Box>
+          <Box sx={{ height: 24, flexShrink: 0 }} />
+          <Button
+            variant="outlined"
+            onClick={() => void navigator.push(<ThirdPartyLicencesScreen />)}
+            sx={{ textTransform: 'none', color: palette.secondary, borderColor: 'currentColor' }}
+          >
+            {licencesTitle}
+          </Button>
         </Box>
       </Box>
     </Box>

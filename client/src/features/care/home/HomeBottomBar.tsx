@@ -26,7 +26,10 @@ export function HomeBottomBar({ selected, onSelect }: HomeBottomBarProps) {
       role="tablist"
       aria-label="Pestañas"
       sx={{
+        // The bar's colour runs on under the system navigation bar when drawn edge to edge.
+        boxSizing: 'content-box',
         height: bottomBarHeight,
+        pb: 'env(safe-area-inset-bottom)',
         flexShrink: 0,
         display: 'flex',
         bgcolor: argb(0xff363636),

@@ -51,7 +51,7 @@ export function HomeScreen() {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TabViews machine={machine} />
       </Box>
-      <Box sx={{ position: 'relative', flexShrink: 0, pb: 'env(safe-area-inset-bottom)' }}>
+      <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <TabBar machine={machine} />
         <Tooltip
           title={startCareTooltip}

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useAppConfig } from '../../../app/config/useAppConfig';
 import { TabModel } from '../../../app/elements';
-import { useRouteArgument } from '../../../app/navigation';
+import { useRouteArgument, useRoutePlace } from '../../../app/navigation';
 import {
   CareAppBar,
   medicalAttentionStep,
@@ -13,7 +13,12 @@ import { ExaminationContent } from '../content';
 import { DetailSheetHost } from '../view/DetailSheetHost';
 import { useDetailSheetState } from '../view/detailSheet';
 import { ExaminationView } from '../view/ExaminationView';
-import { openingSheetItem, type ExaminationOpening } from '../view/ExaminationOpening';
+import {
+  openingSheetItem,
+  placeOpening,
+  type ExaminationOpening,
+} from '../view/ExaminationOpening';
+import { useExaminationPlace } from '../view/useExaminationPlace';
 import { evidenceGlyph, evidenceTabs, evidenceTitle } from './evidenceTabs';
 import { TabbedScaffold } from './TabbedScaffold';
 
@@ -33,9 +38,12 @@ export interface EvidenceCollectionScreenProps {
  */
 export function EvidenceCollectionScreen({
   band,
-  tab = 0,
-  opening,
+  tab,
+  opening: asked,
 }: EvidenceCollectionScreenProps) {
+  // Reopened after a reload, the screen shows the tab, step and sheet it was left on.
+  const [place, recordPlace] = useRoutePlace();
+  const opening = asked ?? placeOpening(place);
   const argument = useRouteArgument<unknown>();
   const timeBand = band ?? readTimeBand(argument);
   const config = useAppConfig();
@@ -43,17 +51,27 @@ export function EvidenceCollectionScreen({
     () => evidenceTabs.map((t) => ExaminationContent[t.page](config)),
     [config],
   );
-  const initialTab = Math.max(0, Math.min(evidenceTabs.length - 1, tab));
+  const initialTab = Math.max(
+    0,
+    Math.min(evidenceTabs.length - 1, tab ?? (typeof place?.tab === 'number' ? place.tab : 0)),
+  );
+  const [shownTab, setShownTab] = useState(initialTab);
+  const [openStep, setOpenStep] = useState(opening?.step);
   // The opening holds until the user leaves its tab; coming back shows the tab afresh.
   const [pendingOpening, setPendingOpening] = useState(opening);
   const sheet = useDetailSheetState(openingSheetItem(pages[initialTab], opening));
   const flow = useCareFlow(medicalAttentionStep(timeBand), sheet.closeIfShown);
+  useExaminationPlace(recordPlace, pages[shownTab], openStep, sheet.shown, { tab: shownTab });
   const tabs = evidenceTabs.map(
     (t, i) =>
       new TabModel(
         t.label,
         t.glyph,
-        <ExaminationView page={pages[i]} opening={i === initialTab ? pendingOpening : undefined} />,
+        <ExaminationView
+          page={pages[i]}
+          opening={i === initialTab ? pendingOpening : undefined}
+          onStepChange={setOpenStep}
+        />,
       ),
   );
   return (
@@ -62,7 +80,11 @@ export function EvidenceCollectionScreen({
         tabs={tabs}
         viewsKey="__clinicAttentionTabBar__"
         initialIndex={initialTab}
-        onIndexChange={() => setPendingOpening(undefined)}
+        onIndexChange={(next) => {
+          setPendingOpening(undefined);
+          setShownTab(next);
+          setOpenStep(undefined);
+        }}
         appBar={(tabBar) => (
           <CareAppBar flow={flow} icon={evidenceGlyph} label={evidenceTitle}>
             {tabBar}

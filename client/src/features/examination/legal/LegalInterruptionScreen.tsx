@@ -105,10 +105,16 @@ export function LegalInterruptionScreen(props: LegalInterruptionScreenProps) {
           <Box sx={{ height: 16 }} />
           {documentButton(content.consentForm)}
           <Box sx={{ height: 16 }} />
-          <RaisedButton glyph={nebric(0xe80b)} glyphSize={36} onClick={consult}>
-            {content.consultationLabel}
-          </RaisedButton>
-          <Box sx={{ height: 16 }} />
+          {/* Without the companion app's identifier there is nothing to open: its store
+              page would be one of an empty id. */}
+          {config.companionAndroidId !== '' && (
+            <>
+              <RaisedButton glyph={nebric(0xe80b)} glyphSize={36} onClick={consult}>
+                {content.consultationLabel}
+              </RaisedButton>
+              <Box sx={{ height: 16 }} />
+            </>
+          )}
           {documentButton(content.quickReference)}
         </Box>
       </Box>

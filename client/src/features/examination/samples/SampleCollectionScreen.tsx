@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useRoutePlace } from '../../../app/navigation';
 import { Box, Step, StepButton, Stepper } from '@mui/material';
 import { useAppConfig } from '../../../app/config/useAppConfig';
 import { nebric } from '../../../app/elements';
@@ -6,17 +7,26 @@ import { palette } from '../../../app/theme/colors';
 import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { sampleCollectionContent } from '../content';
 import { MaterialCard } from '../materials/MaterialCard';
+import { stepLabelStyle } from '../view/stepLabelStyle';
 
 /**
  * What to do with the ovular remains after a legal interruption of pregnancy
  * ("/sampleCollection"). Back shows the care actions of more than 72 hours.
  */
-export function SampleCollectionScreen({ step = 0 }: { step?: number }) {
+export function SampleCollectionScreen({ step }: { step?: number }) {
   const config = useAppConfig();
   const content = useMemo(() => sampleCollectionContent(config), [config]);
+  const [place, recordPlace] = useRoutePlace();
   const [current, setCurrent] = useState(() =>
-    Math.max(0, Math.min(content.steps.length - 1, step)),
+    Math.max(
+      0,
+      Math.min(
+        content.steps.length - 1,
+        step ?? (typeof place?.step === 'number' ? place.step : 0),
+      ),
+    ),
   );
+  useEffect(() => recordPlace({ step: current }), [recordPlace, current]);
   const flow = useCareFlow(medicalAttentionStep(true));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
@@ -41,11 +51,7 @@ export function SampleCollectionScreen({ step = 0 }: { step?: number }) {
           sx={{
             alignSelf: 'stretch',
             px: 3,
-            '& .MuiStepLabel-label': { fontSize: 14, color: palette.secondary },
-            '& .MuiStepLabel-label.Mui-active': { fontWeight: 600, color: '#000000' },
-            '& .MuiStepIcon-root': { color: 'rgba(0, 0, 0, 0.38)' },
-            '& .MuiStepIcon-root.Mui-active': { color: palette.primary },
-            '& .MuiStepIcon-text': { fontFamily: 'inherit', fontWeight: 600 },
+            ...stepLabelStyle,
           }}
         >
           {content.steps.map((text, i) => (

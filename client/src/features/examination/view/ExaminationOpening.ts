@@ -1,3 +1,4 @@
+import type { RoutePlace, WritableValue } from '../../../app/navigation';
 import type { ExaminationModel, ResourceItemModel } from '../content';
 import type { StepListOpening } from './ExaminationStepList';
 
@@ -24,4 +25,38 @@ export function openingSheetItem(
       ? step?.resources?.[opening.resource]?.items[opening.item]
       : undefined;
   return item?.details?.length ? item : undefined;
+}
+
+/** Where the page is: its open step and the sheet shown of that step, as an opening. */
+export function openingOf(
+  page: ExaminationModel,
+  step: number | undefined,
+  sheet: ResourceItemModel | undefined,
+): ExaminationOpening {
+  if (step === undefined) return {};
+  const shown = page.steps[step];
+  if (sheet && shown?.info === sheet) return { step, info: true };
+  const resources = shown?.resources ?? [];
+  for (let resource = 0; sheet && resource < resources.length; resource++) {
+    const item = resources[resource].items.indexOf(sheet);
+    if (item >= 0) return { step, resource, item };
+  }
+  return { step };
+}
+
+/** An opening as a route's place, and back; anything else in the place is left out. */
+export function openingPlace(opening: ExaminationOpening): RoutePlace {
+  return Object.fromEntries(Object.entries(opening).filter(([, v]) => v !== undefined));
+}
+
+export function placeOpening(place: RoutePlace | undefined): ExaminationOpening | undefined {
+  if (typeof place?.step !== 'number') return undefined;
+  const count = (value: WritableValue | undefined) =>
+    typeof value === 'number' ? value : undefined;
+  return {
+    step: place.step,
+    resource: count(place.resource),
+    item: count(place.item),
+    info: place.info === true ? true : undefined,
+  };
 }

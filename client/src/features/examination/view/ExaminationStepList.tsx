@@ -1,10 +1,12 @@
-import { useState } from 'react';
-import { Box, Button, Card, Step, StepButton, StepContent, Stepper } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Box, Button, Card, List, Step, StepButton, StepContent, Stepper } from '@mui/material';
+import { keepInPlace, scrollIntoTop } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
 import { palette } from '../../../app/theme/colors';
 import { isPresent, type ExaminationStepModel } from '../content';
 import { ResourceCard } from './ResourceCard';
 import { ResourceRow } from './ResourceRow';
+import { stepLabelStyle } from './stepLabelStyle';
 
 /** What a step list opens with, so that a search result can show its match. */
 export interface StepListOpening {
@@ -17,18 +19,57 @@ export interface StepListOpening {
 export interface ExaminationStepListProps {
   steps: readonly ExaminationStepModel[];
   opening?: StepListOpening;
+  /** Hears of the open step (undefined when none is), also the one it opens with. */
+  onStepChange?: (step: number | undefined) => void;
 }
 
 /**
  * The numbered steps of an examination page; the current step alone is active and shows its
  * body. It opens on the last step, the closing "Finalizado", which has no body, so nothing is
  * open at first. Tapping the open step closes it; "Listo" goes on to the next step.
+ *
+ * A step that opens by a tap is scrolled so that its header sits at the top of the page's
+ * scrolling area; the step that closes does so at once, so the one opening is not carried out
+ * of sight by the collapse above it, and a step closed by its own header stays where it is.
  */
-export function ExaminationStepList({ steps, opening }: ExaminationStepListProps) {
+export function ExaminationStepList({ steps, opening, onStepChange }: ExaminationStepListProps) {
   const last = steps.length - 1;
   const [current, setCurrent] = useState(() =>
     opening?.step !== undefined && opening.step >= 0 && opening.step <= last ? opening.step : last,
   );
+  const headers = useRef<(HTMLElement | null)[]>([]);
+  /** What the last tap asked of the scrolling, done once the steps are laid out. */
+  const pending = useRef<{ step: number; top?: number } | undefined>(undefined);
+  const select = (step: number) => {
+    const closing = step === last;
+    pending.current = closing
+      ? { step: current, top: headers.current[current]?.getBoundingClientRect().top }
+      : { step };
+    setCurrent(step);
+  };
+  useLayoutEffect(() => {
+    const asked = pending.current;
+    pending.current = undefined;
+    const header = asked && headers.current[asked.step];
+    if (!header) return;
+    if (asked.top === undefined) {
+      scrollIntoTop(header);
+      opened.current = asked.step;
+    } else keepInPlace(header, asked.top);
+  }, [current]);
+  useEffect(
+    () => onStepChange?.(current === last ? undefined : current),
+    [current, last, onStepChange],
+  );
+  /** The step scrolled to, scrolled again once its body is in: near the end of the page the
+   *  area could not scroll that far while the body was still opening. */
+  const opened = useRef<number | undefined>(undefined);
+  const entered = (step: number) => {
+    const header = headers.current[step];
+    if (opened.current !== step || !header) return;
+    opened.current = undefined;
+    scrollIntoTop(header);
+  };
   return (
     <Stepper
       data-testid="examination-steps"
@@ -39,7 +80,12 @@ export function ExaminationStepList({ steps, opening }: ExaminationStepListProps
     >
       {steps.map((step, i) => (
         <Step key={i} data-testid="examination-step" data-active={i === current}>
-          <StepButton onClick={() => setCurrent(i === current ? last : i)}>
+          <StepButton
+            ref={(node: HTMLElement | null) => {
+              headers.current[i] = node;
+            }}
+            onClick={() => select(i === current ? last : i)}
+          >
             <Box
               component="span"
               sx={{
@@ -52,7 +98,15 @@ export function ExaminationStepList({ steps, opening }: ExaminationStepListProps
               {step.title}
             </Box>
           </StepButton>
-          <StepContent slotProps={{ transition: { unmountOnExit: true } }}>
+          <StepContent
+            slotProps={{
+              transition: {
+                unmountOnExit: true,
+                timeout: stepTimeout,
+                onEntered: () => entered(i),
+              },
+            }}
+          >
             <StepBody
               step={step}
               expandedResource={i === opening?.step ? opening.resource : undefined}
@@ -62,7 +116,7 @@ export function ExaminationStepList({ steps, opening }: ExaminationStepListProps
                 <Button
                   variant="contained"
                   startIcon={<Glyph font="MaterialIcons" code={0xe156} size={18} />}
-                  onClick={() => setCurrent(current + 1)}
+                  onClick={() => select(current + 1)}
                   sx={{ textTransform: 'none', color: palette.onPrimary }}
                 >
                   Listo
@@ -101,12 +155,17 @@ function StepBody({
       )}
       {step.info && (
         <Card data-testid="step-info" sx={{ mt: 2 }}>
-          <ResourceRow item={step.info} />
+          <List disablePadding>
+            <ResourceRow item={step.info} />
+          </List>
         </Card>
       )}
     </Box>
   );
 }
+
+/** A step opens with the collapse's usual motion and closes at once. */
+const stepTimeout = { enter: 300, exit: 0 } as const;
 
 const stepperStyle = {
   px: 3,
@@ -114,10 +173,6 @@ const stepperStyle = {
   alignSelf: 'stretch',
   '& .MuiStepButton-root': { py: 1, my: -1 },
   '& .MuiStepLabel-labelContainer': { minWidth: 0 },
-  '& .MuiStepLabel-label': { fontSize: 14, fontWeight: 400, color: palette.secondary },
-  '& .MuiStepLabel-label.Mui-active': { fontWeight: 600, color: '#000000' },
-  '& .MuiStepIcon-root': { color: 'rgba(0, 0, 0, 0.38)' },
-  '& .MuiStepIcon-root.Mui-active': { color: palette.primary },
-  '& .MuiStepIcon-text': { fontFamily: 'inherit', fontWeight: 600 },
+  ...stepLabelStyle,
   '& .MuiStepContent-root': { pr: 0 },
 } as const;

@@ -24,9 +24,11 @@ const headingStyle = {
 export function ExaminationView({
   page,
   opening,
+  onStepChange,
 }: {
   page: ExaminationModel;
   opening?: StepListOpening;
+  onStepChange?: (step: number | undefined) => void;
 }) {
   const navigator = useNavigator();
   const video = page.video;
@@ -89,7 +91,7 @@ export function ExaminationView({
           {page.stepDescription}
         </Box>
       )}
-      <ExaminationStepList steps={page.steps} opening={opening} />
+      <ExaminationStepList steps={page.steps} opening={opening} onStepChange={onStepChange} />
       {page.materials.length > 0 && (
         <>
           <Box component="h3" sx={{ ...headingStyle, mb: 1 }}>

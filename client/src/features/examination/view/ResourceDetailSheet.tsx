@@ -1,6 +1,7 @@
-import { Box, Card, Drawer, IconButton } from '@mui/material';
+import { Box, ButtonBase, Card, Drawer, IconButton } from '@mui/material';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
+import { useNavigator } from '../../../app/navigation';
 import { palette } from '../../../app/theme/colors';
 import { isPresent, type ResourceDetailModel } from '../content';
 
@@ -9,6 +10,8 @@ export interface ResourceDetailSheetProps {
   title: string;
   details: readonly ResourceDetailModel[];
   onClose: () => void;
+  /** Where the sheet is drawn; inside its screen, so that a page pushed above covers it. */
+  container?: HTMLElement;
 }
 
 /** Width of each panel when several stand side by side. */
@@ -19,13 +22,20 @@ export const panelWidth = 300;
  * several side by side in a row that scrolls sideways. A panel taller than the sheet scrolls
  * inside itself; the sheet does not scroll.
  */
-export function ResourceDetailSheet({ open, title, details, onClose }: ResourceDetailSheetProps) {
+export function ResourceDetailSheet({
+  open,
+  title,
+  details,
+  onClose,
+  container,
+}: ResourceDetailSheetProps) {
   const single = details.length === 1;
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
+      container={container}
       slotProps={{
         paper: {
           'data-testid': 'detail-sheet',
@@ -105,15 +115,24 @@ export function ResourceDetailSheet({ open, title, details, onClose }: ResourceD
 }
 
 function Panel({ detail, alt }: { detail: ResourceDetailModel; alt: string }) {
+  const navigator = useNavigator();
+  const image = detail.image;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {isPresent(detail.image) && (
-        <Box
-          component="img"
-          src={assetUrl(detail.image!)}
-          alt={isPresent(detail.title) ? detail.title : alt}
-          sx={{ height: 156, width: '100%', objectFit: 'contain', mb: 2 }}
-        />
+      {isPresent(image) && (
+        <ButtonBase
+          data-testid="detail-picture"
+          aria-label={`Ampliar ${isPresent(detail.title) ? detail.title : alt}`}
+          onClick={() => void navigator.pushNamed('/photo_view_screen', image)}
+          sx={{ mb: 2, borderRadius: '8px' }}
+        >
+          <Box
+            component="img"
+            src={assetUrl(image!)}
+            alt={isPresent(detail.title) ? detail.title : alt}
+            sx={{ height: 156, width: '100%', objectFit: 'contain' }}
+          />
+        </ButtonBase>
       )}
       {isPresent(detail.title) && (
         <Box sx={{ fontWeight: 700, mb: 1, fontSize: 14 }}>{detail.title}</Box>

@@ -1,18 +1,26 @@
 import type { EmbeddedVideoPlayer, PlaybackState, VideoPlatform } from '../VideoPlatform';
 import { cacheStorageVideoCache, type VideoCache } from './videoCache';
-
-export const fileVideoErrorText =
-  'No se pudo reproducir el video. Compruebe la conexión a internet e inténtelo de nuevo.';
+import {
+  diagnoseVideoFailure,
+  pageVideoFailureProbe,
+  videoFailureText,
+  type VideoFailureProbe,
+} from './videoFailure';
 
 /**
  * Players of video files (a document server's address) on the page's own video element,
  * behind the same interface as the embedded service's players. A file played once is kept
  * and plays from the kept copy afterwards, also without a connection.
  */
-export function fileVideoPlatform(cache: VideoCache = cacheStorageVideoCache): VideoPlatform {
+export function fileVideoPlatform(
+  cache: VideoCache = cacheStorageVideoCache,
+  failureProbe: () => VideoFailureProbe & { stop(): void } = pageVideoFailureProbe,
+): VideoPlatform {
   return {
     async createPlayer(host, settings, events) {
       const address = settings.videoId;
+      const probe = failureProbe();
+      let destroyed = false;
       const video = document.createElement('video');
       video.playsInline = true;
       video.preload = 'auto';
@@ -32,7 +40,11 @@ export function fileVideoPlatform(cache: VideoCache = cacheStorageVideoCache): V
       video.addEventListener('pause', () => report(video.ended ? 'ended' : 'paused'));
       video.addEventListener('waiting', () => report('buffering'));
       video.addEventListener('ended', () => report('ended'));
-      video.addEventListener('error', () => events.onError?.(fileVideoErrorText));
+      video.addEventListener('error', () => {
+        void diagnoseVideoFailure(address, probe).then((cause) => {
+          if (!destroyed) events.onError?.(videoFailureText(cause));
+        });
+      });
       video.addEventListener('timeupdate', () => {
         if (settings.endSeconds !== undefined && video.currentTime >= settings.endSeconds) {
           video.pause();
@@ -61,7 +73,6 @@ export function fileVideoPlatform(cache: VideoCache = cacheStorageVideoCache): V
         });
       }
 
-      let destroyed = false;
       const buffered = () => {
         const length = video.duration;
         if (!Number.isFinite(length) || length <= 0 || video.buffered.length === 0) return 0;
@@ -79,6 +90,7 @@ export function fileVideoPlatform(cache: VideoCache = cacheStorageVideoCache): V
         destroy: () => {
           if (destroyed) return;
           destroyed = true;
+          probe.stop();
           video.pause();
           video.removeAttribute('src');
           video.load();

@@ -1,0 +1,181 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { Agent, request } from 'undici';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startReadmeProxy, type RunningProxy } from '../../scripts/lib/nginx.mjs';
+import { runProgram } from './support/program.js';
+import { freePort } from './support/serviceProcess.js';
+
+const postgresUrl = process.env.TEST_DATABASE_URL;
+
+/**
+ * The README's deployment section, followed as written: a database and its owner on PostgreSQL,
+ * two instances on loopback with the same secret, nginx with TLS in front of them.
+ */
+describe.runIf(postgresUrl)('the deployment of the README', () => {
+  const name = `nebric_${randomBytes(4).toString('hex')}`;
+  const secret = randomBytes(32).toString('base64url');
+  const scratch = mkdtempSync(join(tmpdir(), 'nebric-deploy-'));
+  let databaseUrl: string;
+  let ports: [number, number];
+  let instances: ReturnType<typeof runProgram>[];
+  let proxy: RunningProxy;
+  let agent: Agent;
+
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: postgresUrl });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+
+  const launch = async (index: number) => {
+    const port = ports[index]!;
+    const instance = runProgram({
+      NODE_ENV: 'production',
+      HOST: '127.0.0.1',
+      TRUST_PROXY: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: join(scratch, String(port)),
+      DATABASE_URL: databaseUrl,
+      TOKEN_SECRET: secret,
+      // Short, so the test is quick; long enough that requests keep arriving during it.
+      SHUTDOWN_GRACE: '1s',
+    });
+    await instance.printed(`Servicio disponible en http://localhost:${port}`);
+    instances[index] = instance;
+  };
+
+  beforeAll(async () => {
+    // createuser nebric && createdb -O nebric nebric
+    await admin(`CREATE ROLE ${name} LOGIN PASSWORD '${secret}'`);
+    await admin(`CREATE DATABASE ${name} OWNER ${name}`);
+    const url = new URL(postgresUrl!);
+    url.username = name;
+    url.password = secret;
+    url.pathname = `/${name}`;
+    databaseUrl = url.toString();
+    ports = [await freePort(), await freePort()];
+    instances = [];
+    // The first start creates the tables; then the second joins it.
+    await launch(0);
+    await launch(1);
+    proxy = await startReadmeProxy(ports);
+    agent = new Agent({ connect: { ca: proxy.cert } });
+  }, 120_000);
+
+  afterAll(async () => {
+    await agent?.close();
+    await proxy?.stop();
+    for (const instance of instances ?? []) {
+      instance.child.kill('SIGKILL');
+      await instance.exited;
+    }
+    rmSync(scratch, { recursive: true, force: true });
+    await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`).catch(() => undefined);
+    await admin(`DROP ROLE IF EXISTS ${name}`).catch(() => undefined);
+  });
+
+  const get = async (address: string, headers: Record<string, string> = {}) => {
+    const answer = await request(address, { dispatcher: agent, headers });
+    const body = Buffer.from(await answer.body.arrayBuffer());
+    return { status: answer.statusCode, headers: answer.headers, body };
+  };
+
+  it('hands the app its documents and videos through the proxy, over HTTPS with HSTS', async () => {
+    const answer = await get(`${proxy.url}/config.json`);
+    expect(answer.status).toBe(200);
+    const config = JSON.parse(answer.body.toString()) as {
+      documentBaseUrl: string;
+      quickReferenceDocumentUrl: string;
+      videos: Record<string, string>;
+    };
+    expect(config.documentBaseUrl).toBe(`${proxy.url}/docs/`);
+    const hsts = String(answer.headers['strict-transport-security']);
+    expect(Number(/max-age=([0-9]+)/.exec(hsts)?.[1])).toBeGreaterThanOrEqual(31_536_000);
+
+    const document = await get(config.quickReferenceDocumentUrl);
+    expect(document.status).toBe(200);
+    expect(document.headers['content-type']).toBe('application/pdf');
+    expect(document.body.subarray(0, 5).toString()).toBe('%PDF-');
+
+    const video = await get(config.videos.procedureManual!, { range: 'bytes=0-1023' });
+    expect(video.status).toBe(206);
+    expect(video.headers['content-type']).toBe('video/webm');
+    expect(video.body.length).toBe(1024);
+  });
+
+  it('restarts both instances one after the other under load without a failed request', async () => {
+    const config = JSON.parse((await get(`${proxy.url}/config.json`)).body.toString()) as {
+      quickReferenceDocumentUrl: string;
+    };
+    const addresses = [
+      `${proxy.url}/api/v1/bibliographies`,
+      `${proxy.url}/api/v1/specialties`,
+      `${proxy.url}/config.json`,
+      config.quickReferenceDocumentUrl,
+    ];
+    let running = true;
+    const outcomes: string[] = [];
+    // A bounded load: a few clients, one request at a time each.
+    const client = async (offset: number) => {
+      for (let n = offset; running; n++) {
+        const address = addresses[n % addresses.length]!;
+        try {
+          const { status } = await get(address);
+          outcomes.push(status === 200 ? 'ok' : `${status} ${address}`);
+        } catch (error) {
+          outcomes.push(`${(error as Error).message} ${address}`);
+        }
+      }
+    };
+    // And writes: sign-ins, which nginx must not send twice. A refused password (401) or the
+    // rate limit (429) is the service's answer; only an answer nobody gave is a failure.
+    const signIns = async () => {
+      while (running) {
+        const answer = await request(`${proxy.url}/api/v1/authenticate`, {
+          method: 'POST',
+          dispatcher: agent,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'nadie@example.org', password: 'no-es-la-clave-1' }),
+        }).catch((error: Error) => error);
+        if (answer instanceof Error) outcomes.push(`${answer.message} sign-in`);
+        else {
+          await answer.body.dump();
+          outcomes.push(
+            [401, 429].includes(answer.statusCode) ? 'ok' : `${answer.statusCode} sign-in`,
+          );
+        }
+      }
+    };
+    const load = Promise.all([...[0, 1, 2, 3, 4, 5].map(client), signIns()]);
+
+    for (const index of [0, 1]) {
+      const before = outcomes.length;
+      const instance = instances[index]!;
+      instance.child.kill('SIGTERM');
+      expect(await instance.exited).toBe(0);
+      await launch(index);
+      const ready = await request(`http://127.0.0.1:${ports[index]}/readyz`);
+      await ready.body.dump();
+      expect(ready.statusCode).toBe(200);
+      // Requests went on all through this restart.
+      expect(outcomes.length).toBeGreaterThan(before + 20);
+    }
+    running = false;
+    await load;
+    console.log(`rolling restart: ${outcomes.length} requests through nginx`);
+
+    expect(
+      outcomes.filter((o) => o !== 'ok'),
+      proxy.errors(),
+    ).toEqual([]);
+    expect(proxy.errors()).not.toMatch(/no live upstreams/);
+  }, 60_000);
+});
