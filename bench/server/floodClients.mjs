@@ -6,7 +6,9 @@ import { Agent, request } from 'node:https';
 const HOST = '127.0.0.1';
 
 process.once('message', async ({ port, ca, mode, count, seconds }) => {
-  const agent = new Agent({ keepAlive: true, maxSockets: count, ca });
+  // Every connection stays open while its client waits out a Retry-After (by default the agent
+  // would close all but 256 of the idle ones, and the flood would be one of new handshakes).
+  const agent = new Agent({ keepAlive: true, maxSockets: count, maxFreeSockets: count, ca });
   const ask = (options, body) =>
     new Promise((resolve) => {
       const started = performance.now();
