@@ -10,13 +10,14 @@ export type HashTask =
 let lowered = false;
 
 /**
- * Hashing yields the processor to everything else the service does: on Linux the nice value
- * is per thread, so only this one is lowered. Done at the first task rather than at load, so
- * that libuv's shared thread pool, started by whichever thread first uses it, is never started
- * from here and never inherits the lower priority.
+ * Hashing yields the processor to everything else the service does. Only on Linux, where the
+ * nice value belongs to the thread (elsewhere it would lower the whole service). Done at the
+ * first task rather than at load, so that libuv's shared thread pool, started by whichever
+ * thread first uses it, is never started from here and never inherits the lower priority.
  */
 function lowerPriority(): void {
   lowered = true;
+  if (process.platform !== 'linux') return;
   try {
     setPriority(19);
   } catch {
