@@ -93,6 +93,9 @@ export async function buildApp(
     keepAliveTimeout: 5_000,
     routerOptions: { ignoreDuplicateSlashes: true },
     forceCloseConnections: 'idle',
+    // A request that reaches a connection still open after the listener closed is served, not
+    // refused with 503: a proxy cannot send a sign-in or a save it already sent elsewhere.
+    return503OnClosing: false,
     // An address that cannot be decoded names nothing the service has.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)
@@ -132,11 +135,11 @@ export async function buildApp(
     settings.tokenTtlSeconds,
   );
   const authorization = new Authorization(tokens, users);
+  installGracefulClose(app);
   healthRoutes(app, connection.db, settings.databaseTimeoutMs);
 
   installErrorHandling(app, clientFallback(settings.clientDistDir));
   installJsonParser(app);
-  installGracefulClose(app);
   installSecurityHeaders(app, settings.content);
   installCors(app, settings.corsOrigins);
   await installCompression(app);

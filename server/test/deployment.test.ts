@@ -135,8 +135,9 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
         }
       }
     };
-    // And writes: sign-ins, which nginx must not send twice. A refused password (401) or the
-    // rate limit (429) is the service's answer; only an answer nobody gave is a failure.
+    // And writes: sign-ins, which nginx passes on to the other instance when the first drops
+    // the connection. A refused password (401) or the rate limit (429) is the service's answer;
+    // only an answer nobody gave is a failure.
     const signIns = async () => {
       while (running) {
         const answer = await request(`${proxy.url}/api/v1/authenticate`, {

@@ -11,10 +11,6 @@ import { ApiError } from './failure.js';
 const STOPPING = new ApiError(503, 'El servicio se está deteniendo').body();
 
 export function healthRoutes(app: FastifyInstance, db: Db, timeoutMs: number): void {
-  let stopping = false;
-  app.decorate('beginShutdown', () => {
-    stopping = true;
-  });
   const quiet = { logLevel: 'silent' as const, schema: { hide: true } };
   app.get('/healthz', quiet, async (_request, reply) =>
     reply.header('cache-control', 'no-store').type(JSON_TYPE).send('{"status":"ok"}'),
@@ -22,7 +18,7 @@ export function healthRoutes(app: FastifyInstance, db: Db, timeoutMs: number): v
   app.get('/readyz', quiet, async (_request, reply) => {
     reply.header('cache-control', 'no-store');
     // A balancer takes the instance out of its rotation before it stops listening.
-    if (stopping) return reply.code(503).type(JSON_TYPE).send(STOPPING);
+    if (app.isShuttingDown()) return reply.code(503).type(JSON_TYPE).send(STOPPING);
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<false>((resolve) => {
       timer = setTimeout(() => resolve(false), timeoutMs);
@@ -40,11 +36,4 @@ export function healthRoutes(app: FastifyInstance, db: Db, timeoutMs: number): v
       .type(JSON_TYPE)
       .send(new ApiError(503, 'La base de datos no responde').body());
   });
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** From now on /readyz fails; everything else is served as before until the app closes. */
-    beginShutdown(): void;
-  }
 }

@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * While the service closes, answers in flight still finish, but each tells its client to close
- * the connection, so no kept-alive connection holds the shutdown open.
+ * From the start of a shutdown (the grace period included) every answer tells its client to
+ * close the connection: a proxy then holds no kept-alive connection to this instance by the
+ * time it stops listening, so none of its requests can meet a connection closed under it.
  */
 export function installGracefulClose(app: FastifyInstance): void {
   let closing = false;
+  app.decorate('beginShutdown', () => {
+    closing = true;
+  });
+  app.decorate('isShuttingDown', () => closing);
   app.addHook('preClose', async () => {
     closing = true;
   });
@@ -13,4 +18,12 @@ export function installGracefulClose(app: FastifyInstance): void {
     if (closing) reply.header('connection', 'close');
     done(null, payload);
   });
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** From now on /readyz fails; everything else is served as before until the app closes. */
+    beginShutdown(): void;
+    isShuttingDown(): boolean;
+  }
 }

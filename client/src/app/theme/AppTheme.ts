@@ -14,6 +14,35 @@ declare module '@mui/material/styles' {
   }
 }
 
+/** The least width and height that takes a tap, drawn or not. */
+export const touchTarget = 48;
+
+/**
+ * Styles for a control whose neighbour on one side is too close to share the space between
+ * them: its invisible layer reaches out only on the other side, the whole missing height at once.
+ */
+export const reachOut = (side: 'up' | 'down') => ({
+  '&::after': {
+    top: side === 'up' ? `min(0px, calc(100% - ${touchTarget}px))` : 0,
+    bottom: side === 'down' ? `min(0px, calc(100% - ${touchTarget}px))` : 0,
+  },
+});
+
+/**
+ * The invisible layer around a positioned control that makes it take taps over at least
+ * 48×48 px while it keeps its drawn size.
+ */
+export const hitLayer = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
+    bottom: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
+    left: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
+    right: `min(0px, calc((100% - ${touchTarget}px) / 2))`,
+  },
+} as const;
+
 /** The light theme every screen uses; only the light theme is defined. */
 export const AppTheme = createTheme(
   {
@@ -58,18 +87,13 @@ export const AppTheme = createTheme(
       // size and reaches out around it with an invisible layer.
       MuiButtonBase: {
         styleOverrides: {
-          root: {
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              top: 'min(0px, calc((100% - 48px) / 2))',
-              bottom: 'min(0px, calc((100% - 48px) / 2))',
-              left: 'min(0px, calc((100% - 48px) / 2))',
-              right: 'min(0px, calc((100% - 48px) / 2))',
-            },
-          },
+          root: hitLayer,
         },
       },
+      // The line under the selected tab is drawn over the tab; a tap on it is the tab's.
+      MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
+      // The line between steps is drawn where the hit areas of the step's buttons reach.
+      MuiStepConnector: { styleOverrides: { root: { pointerEvents: 'none' } } },
       MuiSvgIcon: { styleOverrides: { root: { color: palette.primary } } },
       // A check box draws its mark with an icon that follows the box's own state colours.
       MuiCheckbox: { styleOverrides: { root: { '& .MuiSvgIcon-root': { color: 'inherit' } } } },
@@ -96,6 +120,7 @@ export const AppTheme = createTheme(
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
+            ...hitLayer,
             backgroundColor: palette.surface,
             borderRadius: 10,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.outline },

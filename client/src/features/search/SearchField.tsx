@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { AppBar, Box, IconButton, styled, Toolbar } from '@mui/material';
 import { iconSize } from '../../app/elements';
 import { Glyph } from '../../app/glyph';
+import { hitLayer } from '../../app/theme/AppTheme';
 import { palette } from '../../app/theme/colors';
 import { searchTexts } from './searchTexts';
 
@@ -43,29 +44,36 @@ export const SearchField = memo(function SearchField({ onChange, onBack }: Searc
             // The keyboard's search key: the results are already there, put the keyboard away.
             field.current?.blur();
           }}
-          sx={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1.5,
-            height: 40,
-            borderRadius: '20px',
-            bgcolor: palette.background,
-          }}
+          sx={{ flex: 1, minWidth: 0 }}
         >
-          <Glyph font="MaterialIcons" code={0xe567} size={20} color={palette.secondary} />
-          <Input
-            ref={field}
-            autoFocus
-            type="search"
-            enterKeyHint="search"
-            autoComplete="off"
-            spellCheck={false}
-            aria-label={searchTexts.field}
-            placeholder={searchTexts.field}
-            onChange={(event) => onChange(event.target.value)}
-          />
+          {/* The whole pill, and the space a finger needs around it, puts the caret in the field. */}
+          <Box
+            component="label"
+            sx={{
+              ...hitLayer,
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              px: 1.5,
+              height: 40,
+              borderRadius: '20px',
+              bgcolor: palette.background,
+            }}
+          >
+            <Glyph font="MaterialIcons" code={0xe567} size={20} color={palette.secondary} />
+            <Input
+              ref={field}
+              autoFocus
+              type="search"
+              enterKeyHint="search"
+              autoComplete="off"
+              spellCheck={false}
+              aria-label={searchTexts.field}
+              placeholder={searchTexts.field}
+              onChange={(event) => onChange(event.target.value)}
+            />
+          </Box>
         </Box>
       </Toolbar>
     </AppBar>

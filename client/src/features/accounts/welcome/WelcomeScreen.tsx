@@ -5,6 +5,7 @@ import { assets } from '../../../app/assets';
 import { useNavigator } from '../../../app/navigation';
 import { useShared } from '../../../app/scope';
 import { argb, palette } from '../../../app/theme/colors';
+import { reachOut } from '../../../app/theme/AppTheme';
 import { AuthenticationRepository } from '../../../auth';
 import { capitalised, welcomeTexts } from '../accountTexts';
 
@@ -107,11 +108,15 @@ export function WelcomeScreen() {
             <Button
               variant="contained"
               onClick={() => void navigator.pushNamed('/register')}
-              sx={{ textTransform: 'none' }}
+              sx={{ textTransform: 'none', ...reachOut('up') }}
             >
               {capitalised(welcomeTexts.register)}
             </Button>
-            <Button variant="text" onClick={enterAsGuest} sx={{ textTransform: 'none' }}>
+            <Button
+              variant="text"
+              onClick={enterAsGuest}
+              sx={{ textTransform: 'none', ...reachOut('down') }}
+            >
               {capitalised(welcomeTexts.enterAsGuest)}
             </Button>
           </Box>

@@ -76,6 +76,8 @@ export function LegalInterruptionScreen(props: LegalInterruptionScreenProps) {
               flexWrap: 'wrap',
               justifyContent: 'center',
               alignItems: 'center',
+              // Wrapped rows keep apart what the buttons' hit areas need around them.
+              rowGap: '16px',
             }}
           >
             {documentButton(content.ruling)}

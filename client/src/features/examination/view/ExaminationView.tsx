@@ -1,6 +1,7 @@
 import { Box, Button, List } from '@mui/material';
 import { Glyph } from '../../../app/glyph';
 import { useNavigator } from '../../../app/navigation';
+import { reachOut } from '../../../app/theme/AppTheme';
 import { palette } from '../../../app/theme/colors';
 import { VideoPlayerScreen } from '../../media/video';
 import { isPresent, type ExaminationModel } from '../content';
@@ -60,7 +61,8 @@ export function ExaminationView({
           onClick={() =>
             void navigator.push(<VideoPlayerScreen videoId={video.id ?? ''} start={video.start} />)
           }
-          sx={{ textTransform: 'none', color: palette.onPrimary, flexShrink: 0 }}
+          // The steps follow close below: the hit area reaches up over the heading instead.
+          sx={{ textTransform: 'none', color: palette.onPrimary, flexShrink: 0, ...reachOut('up') }}
         >
           {video.name}
         </Button>
