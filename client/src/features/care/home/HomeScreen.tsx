@@ -5,7 +5,7 @@ import { whenIdle } from '../../../app/routes/whenIdle';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
-import { useIsTopRoute, useNavigator } from '../../../app/navigation';
+import { useIsTopRoute, useNavigator, useRoutePlace } from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
 import { palette } from '../../../app/theme/colors';
 import { CriticalRouteView } from '../route';
@@ -14,14 +14,17 @@ import { SearchAction } from '../../search/SearchAction';
 import { timeQuestionRoute } from '../flow';
 import { HomeBottomBar, startCareRadius } from './HomeBottomBar';
 import { HomeDrawer } from './HomeDrawer';
-import { HomeTab, homeTabs } from './HomeTab';
+import { HomeTab, homeTabs, readHomeTab } from './HomeTab';
 import { HomeTabMachine, TabUpdated } from './HomeTabMachine';
 import { startCareGlyph, startCareTooltip } from './homeContent';
 
 /** Where every signed-in user and every guest lands: the two tabs, the drawer, start of care. */
 export function HomeScreen() {
-  const machine = useMachine(() => new HomeTabMachine());
+  const [place, recordPlace] = useRoutePlace();
+  const machine = useMachine(() => new HomeTabMachine(readHomeTab(place?.tab)));
   const navigator = useNavigator();
+  // The open tab is part of the place a reload reopens.
+  useEffect(() => machine.subscribe((tab) => recordPlace({ tab })), [machine, recordPlace]);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   return (
