@@ -6,7 +6,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: '../.test-output/playwright',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Half the cores: the unit and service tests run beside the browser tests.
+  workers: '50%',
   retries: 0,
   // Upper bounds for a machine under full load; a passing test takes a fraction of them.
   timeout: 120_000,

@@ -5,7 +5,6 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { generate } from 'selfsigned';
 import { freePort } from './ports.mjs';
 import { ensureDebianPackage, root } from './run.mjs';
 
@@ -38,6 +37,8 @@ export function readmeNginxConfig({ port, certFile, keyFile, instancePorts }) {
 
 /** A self-signed certificate for localhost and 127.0.0.1, in PEM files of a folder. */
 export async function certificateFiles(dir) {
+  // Loaded here: the test run imports this module before the packages are installed.
+  const { generate } = await import('selfsigned');
   const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
     algorithm: 'sha256',
     keyType: 'ec',
