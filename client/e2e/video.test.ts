@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { enterAsGuest, routeNames } from './support/app';
+import { withCareTutorial } from './support/config';
 import { expect, test } from './support/fixtures';
 
 // The service worker would answer the settings itself; the tests rewrite them on the way.
@@ -87,14 +88,7 @@ async function prepare(page: Page, careTutorial: string) {
     apiRequests.push(route.request().url());
     return route.fulfill({ contentType: 'text/javascript', body: fakeIframeApi });
   });
-  await page.route('**/config.json', async (route) => {
-    const response = await route.fetch();
-    const config = await response.json();
-    await route.fulfill({
-      response,
-      json: { ...config, videos: { ...config.videos, careTutorial } },
-    });
-  });
+  await withCareTutorial(page, careTutorial);
   return apiRequests;
 }
 
