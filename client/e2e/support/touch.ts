@@ -1,5 +1,6 @@
 // Touch targets as a finger meets them: the area of a control that takes a tap.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { atRest } from './app';
 
 /** The smallest width and height a finger can hit reliably, in CSS pixels. */
 export const minimumTarget = 48;
@@ -200,9 +201,9 @@ export const smallTargets = (page: Page) =>
  */
 export async function smallTargetsOfScreen(page: Page): Promise<string[]> {
   const faults = new Set<string>();
-  // The screen at rest: no tooltip left by the last tap lies over it.
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  // A step still opening clips what reaches out of it, and a tooltip left by the last tap lies
+  // over the screen: the screen is looked at as a finger meets it once it is still.
+  await atRest(page);
   const scroll = (to: number | 'next' | 'back') =>
     page.evaluate((to) => {
       const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
