@@ -144,6 +144,15 @@ export const smallTargets = (page: Page) =>
             .join('')}`
         : 'nada';
 
+    /** Points 4 px apart across a span, and one just inside its far edge, where a
+     *  neighbour's layer laid over the last pixels would otherwise go unseen. */
+    const samples = (from: number, to: number) => {
+      const points: number[] = [];
+      for (let at = from + 1; at < to - 1; at += 4) points.push(at);
+      points.push(to - 1);
+      return points;
+    };
+
     const targets = new Set<HTMLElement>();
     for (const element of document.querySelectorAll<HTMLElement>(selector)) {
       const target = tappableOf(element);
@@ -158,14 +167,11 @@ export const smallTargets = (page: Page) =>
     for (const target of targets) {
       const box = hitBox(target);
       const view = inView(target);
-      const step = 4;
       const drawn = target.getBoundingClientRect();
       let reached = 0;
       let fault: string | undefined;
-      for (let y = box.top + 1; y < box.bottom - 0.5; y += step) {
-        for (let x = box.left + 1; x < box.right - 0.5; x += step) {
-          const px = Math.min(x, box.right - 1);
-          const py = Math.min(y, box.bottom - 1);
+      for (const py of samples(box.top, box.bottom)) {
+        for (const px of samples(box.left, box.right)) {
           if (!contains(view, px, py)) continue;
           const hit = document.elementFromPoint(px, py);
           if (hit && (hit === target || target.contains(hit))) {

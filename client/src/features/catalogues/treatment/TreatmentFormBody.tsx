@@ -50,6 +50,9 @@ export function TreatmentFormBody({
             width: 32,
             height: 32,
             minHeight: 32,
+            // The 16 px still missing are shared out by the room on each side: 8 px below
+            // to the first line's field, whose own layer takes 4 of them, and 16 above.
+            '&::after': { top: '-12px', bottom: '-4px' },
             boxShadow: 2,
             bgcolor: palette.primary,
             '&:hover': { bgcolor: palette.primary },
