@@ -146,6 +146,7 @@ test('the care route of the first 72 hours, its examination, sheet, picture, doc
   await expect(page.getByRole('heading', { name: 'Vista Previa' })).toBeVisible();
   await look('vista previa');
   await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Vista Previa' })).toHaveCount(0);
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 

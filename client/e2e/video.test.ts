@@ -92,8 +92,8 @@ async function prepare(page: Page, careTutorial: string) {
   return apiRequests;
 }
 
+/** From home, as a guest who has just entered. */
 async function openCareTutorial(page: Page) {
-  await enterAsGuest(page);
   await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
   await page.getByRole('button', { name: 'De 0 a 72 horas' }).click();
   await expect(page).toHaveURL(/\/medicalAttention$/);
@@ -177,6 +177,7 @@ test('a tutorial without an identifier says so instead of showing a broken playe
   page,
 }) => {
   const apiRequests = await prepare(page, '');
+  await enterAsGuest(page);
   await openCareTutorial(page);
   await expect(page.getByRole('alert')).toHaveText(
     /Este video no está disponible: su identificador no está configurado/,
