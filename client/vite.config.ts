@@ -5,14 +5,23 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { muiWithoutCssVariables } from './scripts/lib/muiWithoutCssVariables.ts';
 import { withoutStaticsHoisting } from './scripts/lib/withoutStaticsHoisting.ts';
 import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
+import { catalogueLimits } from './scripts/lib/catalogueLimits.ts';
+import { welcomeMarkup } from './scripts/lib/welcomeMarkupPlugin.ts';
 import { thirdPartyNotices } from './scripts/lib/thirdPartyNotices.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
 export default defineConfig({
   plugins: [
+    catalogueLimits(),
     muiWithoutCssVariables(),
     withoutStaticsHoisting(),
+    welcomeMarkup(() => [
+      muiWithoutCssVariables(),
+      withoutStaticsHoisting(),
+      pdfRendererFiles(),
+      fixedSearchIndex(),
+    ]),
     react(),
     pdfRendererFiles(),
     fixedSearchIndex(),
@@ -59,10 +68,12 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     // Every lazy screen listing its chunks for parallel fetching would put kilobytes of file
-    // names into the first chunk. Only the screens a run opens with (home, login) keep their
-    // list; the others are fetched when idle, where a chunk's own imports follow it soon enough.
+    // names into the first chunk. Only the page itself (every chunk the entry imports) and the
+    // screens a run opens with (home, login) keep their list; the others are fetched when idle,
+    // where a chunk's own imports follow it soon enough.
     modulePreload: {
-      resolveDependencies: (url, deps) => (/\/login-[^/]*\.js$/.test(url) ? deps : []),
+      resolveDependencies: (url, deps, { hostType }) =>
+        hostType === 'html' || /\/login-[^/]*\.js$/.test(url) ? deps : [],
     },
   },
 });

@@ -87,6 +87,8 @@ const node24Ready = process.versions.node.startsWith('24.')
   : prepareNode24();
 const debianReady = (async () => {
   const chromium = await ensureDebianPackage('chromium', 'chromium', [chromiumPath()]);
+  // Linearizes the sample documents and the test manuals.
+  await ensureDebianPackage('qpdf', 'qpdf');
   // The deployment tests put a real nginx in front of the service.
   await ensureNginx();
   const postgres = process.env.DATABASE_URL ? undefined : await startPostgres();

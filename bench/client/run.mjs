@@ -1,6 +1,9 @@
-// The app in Chromium at a phone's viewport with its CPU slowed four times: what the first
-// screens load, how soon they show, how soon a tap shows its frame, and Lighthouse's scores
-// beside those of a minimal page, all in one run. Usage: node bench/client/run.mjs
+// The app in Chromium at a phone's viewport with its CPU slowed four times, all in one run and
+// each beside its reference: what the first screens load; Lighthouse's LCP, FCP, CLS, TBT and
+// performance score with simulated and with applied throttling against a minimal page served
+// on the same machine; tap to drawn frame for each tap against a bare page's button; how busy
+// the main thread is at rest; search keys against a bare field. Medians of RUNS (5) runs.
+// Usage: node bench/client/run.mjs [runs]
 // Functions given to page.evaluate run in the page:
 /* global document, window, navigator, addEventListener, location */
 import { spawnSync } from 'node:child_process';
@@ -14,10 +17,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
+import { mainThreadBusyShare, restingBusyShare } from '../../scripts/lib/mainThreadBusy.mjs';
+import { bareFieldTimes, installKeystrokeTimer, median, typeTimed } from './lib/keystrokes.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const clientDir = join(root, 'client');
 const CPU_SLOWDOWN = 4;
+const RUNS = Math.min(Math.max(Number(process.argv[2]) || 5, 1), 9);
 const PHONE = { width: 393, height: 851 };
 
 const goals = [];
@@ -90,7 +96,8 @@ const homeChunk = chunks.find((f) =>
 );
 const homeFiles = [...closure(homeChunk)].filter((f) => !firstFiles.has(f));
 const sum = (files) => [...files].reduce((total, f) => total + gz(f), 0);
-const firstBytes = sum(firstFiles);
+// The page itself counts too: it carries the welcome screen's markup and its styles.
+const firstBytes = sum(firstFiles) + gz('index.html');
 const homeBytes = sum(homeFiles);
 const heavy = {
   'pdf.js': /node_modules\/pdfjs-dist\//,
@@ -107,11 +114,11 @@ console.log('Bytes (gzip -9 de cada archivo, como los sirve el servicio a quien 
 console.log(`  primera pantalla (bienvenida): ${[...firstFiles].join(', ')}`);
 console.log(`  inicio, además: ${homeFiles.join(', ')}`);
 goal(
-  'JS+CSS de la primera pantalla, gzip',
-  (firstBytes / 1000).toFixed(1),
+  'JS+CSS de la primera pantalla, con index.html, gzip',
+  (firstBytes / 1024).toFixed(1),
   '≤ 120',
-  firstBytes <= 120_000,
-  ' KB',
+  firstBytes <= 120 * 1024,
+  ' KiB',
 );
 goal(
   'JS+CSS que añade la pantalla de inicio, gzip',
@@ -135,7 +142,8 @@ goal(
   ' KiB',
 );
 
-// 2. The real service over HTTPS on loopback, serving that build, and a minimal page.
+// 2. The real service over HTTPS on loopback, serving that build; a minimal page and a bare
+// page with one button, served on the same machine.
 const dataDir = mkdtempSync(join(tmpdir(), 'nebric-bench-data-'));
 const { buildApp } = await tsImport('../../server/src/app.ts', import.meta.url);
 const { loadSettings } = await tsImport('../../server/src/settings/settings.ts', import.meta.url);
@@ -151,11 +159,16 @@ await app.listen({ port: 0, host: '127.0.0.1' });
 const appUrl = `https://localhost:${app.server.address().port}`;
 const cert = readFileSync(join(dataDir, 'tls', 'cert.pem'), 'utf8');
 const key = readFileSync(join(dataDir, 'tls', 'key.pem'), 'utf8');
-const minimal = createServer({ cert, key }, (_req, res) => {
+const head =
+  '<!doctype html><html lang="es"><meta name="viewport" content="width=device-width, initial-scale=1">';
+const pages = {
+  '/': `${head}<title>Página mínima</title><h1>Hola</h1><p>Una página mínima de referencia.</p></html>`,
+  // A tap's floor: a button whose click shows a block, with nothing else on the page.
+  '/tap': `${head}<title>Toque</title><button id="b" style="font-size:20px;padding:16px">Tocar</button><div id="r" hidden style="width:200px;height:200px;background:#f47b20"></div><script>b.onclick=()=>{r.hidden=!r.hidden}</script></html>`,
+};
+const minimal = createServer({ cert, key }, (req, res) => {
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-  res.end(
-    '<!doctype html><html lang="es"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Página mínima</title><h1>Hola</h1><p>Una página mínima de referencia.</p></html>',
-  );
+  res.end(pages[req.url] ?? pages['/']);
 });
 await new Promise((r) => minimal.listen(0, '127.0.0.1', r));
 const minimalUrl = `https://localhost:${minimal.address().port}/`;
@@ -178,7 +191,7 @@ async function phonePage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return { page, cdp };
 }
 const phone = () =>
   browser.newContext({
@@ -205,25 +218,8 @@ async function shownAt(page, text) {
     .then((h) => h.jsonValue());
 }
 
-console.log(`\nChromium, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× más lenta`);
-const context = await phone();
-const page = await phonePage(context);
-await page.goto(appUrl);
-const cold = await shownAt(page, 'ENTRAR SIN REGISTRAR');
-await page.evaluate(() => navigator.serviceWorker.ready);
-await page.reload();
-await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-await page.reload();
-const warm = await shownAt(page, 'ENTRAR SIN REGISTRAR');
-goal('Primera pantalla, sin nada guardado', Math.round(cold), '≤ 2500', cold <= 2500, ' ms');
-goal('Primera pantalla, con el service worker', Math.round(warm), '≤ 1500', warm <= 1500, ' ms');
-
-// Taps: each measured in the page from the touch event to the frame that shows its result.
-await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).tap();
-await shownAt(page, 'Contención emocional');
-await page.waitForTimeout(3000); // the idle fetch of the other screens
 /** Tap-to-frame: from the tap's click to the frame where `shows` (a selector) is visible. */
-async function tapToFrame(name, locator, shows) {
+async function tapToFrame(page, name, locator, shows) {
   // Watched in the page from the click on, frame by frame: a check made from here would add
   // the round trips to the browser, and a tab hidden by visibility still has its boxes.
   await page.evaluate((selector) => {
@@ -263,53 +259,172 @@ async function tapToFrame(name, locator, shows) {
       throw new Error(`«${name}»: ${JSON.stringify(seen)}`, { cause: error });
     });
   const ms = await frame.jsonValue();
-  await page.waitForTimeout(600);
-  return { name, ms };
+  await settled(page);
+  return ms;
 }
+
+/** Until the ripples and transitions of the last tap are over; endless motion may go on. */
+const settled = (page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+
+console.log(
+  `\nChromium, ${PHONE.width}×${PHONE.height}, CPU ${CPU_SLOWDOWN}× más lenta, medianas de ${RUNS}`,
+);
+
+// The floor of a tap on this machine: a bare page's button showing a block.
+async function bareTapTime() {
+  const context = await phone();
+  const { page } = await phonePage(context);
+  await page.goto(`${minimalUrl}tap`);
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    times.push(await tapToFrame(page, 'página desnuda', page.locator('#b'), '#r:not([hidden])'));
+    // The next tap hides the block again.
+    await page.locator('#b').tap();
+    await page.locator('#r').waitFor({ state: 'hidden' });
+  }
+  await context.close();
+  return median(times);
+}
+const bareTap = await bareTapTime();
+console.log(`Toque en una página desnuda (referencia): ${Math.round(bareTap)} ms`);
+
+const context = await phone();
+const { page, cdp } = await phonePage(context);
+await page.goto(appUrl);
+const cold = await shownAt(page, 'ENTRAR SIN REGISTRAR');
+await page.evaluate(() => navigator.serviceWorker.ready);
+await page.reload();
+await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+await page.reload();
+const warm = await shownAt(page, 'ENTRAR SIN REGISTRAR');
+goal('Primera pantalla, sin nada guardado', Math.round(cold), '≤ 2500', cold <= 2500, ' ms');
+goal('Primera pantalla, con el service worker', Math.round(warm), '≤ 1500', warm <= 1500, ' ms');
+
+// Taps: the first of each on its own (a first tap builds what it shows), then the median of
+// the later ones.
+await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).tap();
+await shownAt(page, 'Contención emocional');
+await page.waitForFunction(() => document.readyState === 'complete');
+await settled(page);
 const back = () => page.locator('[data-route]:visible').getByRole('button', { name: 'Atrás' });
-const taps = [
-  await tapToFrame(
+const emotionalShown =
+  '[data-tab="emotional_content"] h1, [data-tab="emotional_content"] h2, [data-tab="emotional_content"] button';
+// Each tap in the order a round makes them: what is tapped, what shows its result, the goal,
+// and what brings the app to where the next tap starts.
+const tapRound = [
+  [
     'inicio → pregunta del tiempo',
-    page.getByRole('button', { name: 'Iniciar atención médica' }),
+    () => page.getByRole('button', { name: 'Iniciar atención médica' }),
     '[data-route="/timeQuestion"] button',
-  ),
-  await tapToFrame(
+    100,
+  ],
+  [
     'pregunta → acciones de atención',
-    page.getByRole('button', { name: 'De 0 a 72 horas' }),
+    () => page.getByRole('button', { name: 'De 0 a 72 horas' }),
     '[data-route="/medicalAttention"] button',
-  ),
-  await tapToFrame('atrás', back(), '[data-route="/timeQuestion"] button'),
+    100,
+  ],
+  [
+    'atrás',
+    back,
+    '[data-route="/timeQuestion"] button',
+    60,
+    async () => {
+      await back().tap();
+      await page.waitForURL(/\/home$/);
+      await settled(page);
+    },
+  ],
+  [
+    'cambio de pestaña',
+    () => page.getByRole('tab', { name: 'Contención emocional' }),
+    emotionalShown,
+    100,
+  ],
+  [
+    'vuelta a la ruta crítica',
+    () => page.getByRole('tab', { name: 'Ruta Crítica' }),
+    '[data-tab="route"] button',
+    100,
+  ],
 ];
-await back().tap();
-await page.waitForTimeout(600);
-// The first change of tab builds the other tab; from then on a change is a show and a hide.
-const firstTab = await tapToFrame(
-  'primer cambio de pestaña (la construye)',
-  page.getByRole('tab', { name: 'Contención emocional' }),
-  '[data-tab="emotional_content"] h1, [data-tab="emotional_content"] h2, [data-tab="emotional_content"] button',
+const tapTimes = tapRound.map(() => []);
+for (let round = 0; round <= RUNS; round++) {
+  for (const [i, [name, target, shows, , after]] of tapRound.entries()) {
+    tapTimes[i].push(await tapToFrame(page, name, target(), shows));
+    await after?.();
+  }
+}
+for (const [i, [name, , , limit]] of tapRound.entries()) {
+  const [first, ...later] = tapTimes[i];
+  const worst = Math.max(first, median(later));
+  goal(
+    `Toque ${name} (primero ${Math.round(first)} ms, después mediana ${Math.round(median(later))} ms; página desnuda ${Math.round(bareTap)} ms)`,
+    Math.round(worst),
+    `≤ ${limit}`,
+    worst <= limit,
+    ' ms',
+  );
+}
+
+// At rest: after every tab, on the route tab and with the emotional tab shown.
+const restAfterTabs = await restingBusyShare(cdp, 3000);
+goal(
+  'Hilo principal ocupado en reposo (ruta crítica, tras la contención emocional)',
+  (restAfterTabs * 100).toFixed(1),
+  '≤ 2',
+  restAfterTabs <= 0.02,
+  ' %',
 );
-await tapToFrame(
-  'vuelta a la ruta crítica',
-  page.getByRole('tab', { name: 'Ruta Crítica' }),
-  '[data-tab="route"] button',
+await page.getByRole('tab', { name: 'Contención emocional' }).tap();
+await settled(page);
+const restEmotional = await mainThreadBusyShare(cdp, 5000);
+console.log(
+  `Hilo principal ocupado con la contención emocional a la vista (sus animaciones): ${(restEmotional * 100).toFixed(1)} %`,
 );
-const tab = await tapToFrame(
-  'cambio de pestaña (mostrar y ocultar)',
-  page.getByRole('tab', { name: 'Contención emocional' }),
-  '[data-tab="emotional_content"] h1, [data-tab="emotional_content"] h2, [data-tab="emotional_content"] button',
+await page.getByRole('tab', { name: 'Ruta Crítica' }).tap();
+await settled(page);
+
+// Search keys against a bare field, the same letters.
+const searchText = 'contencion emocional';
+await installKeystrokeTimer(page);
+const bareKeys = await bareFieldTimes(page, cdp, searchText, RUNS);
+const shownRoute = page.locator('[data-route][aria-hidden="false"]');
+await shownRoute.getByRole('button', { name: 'Buscar', exact: true }).tap();
+await shownRoute.getByText('Secciones de la guía').waitFor();
+const field = shownRoute.getByRole('searchbox');
+const searchKeys = [];
+for (let round = 0; round < RUNS; round++) {
+  await field.fill('');
+  await field.focus();
+  searchKeys.push(...(await typeTimed(page, cdp, searchText)));
+}
+const keyRatio = median(searchKeys) / median(bareKeys.all);
+goal(
+  `Tecla en la búsqueda (mediana ${median(searchKeys).toFixed(1)} ms; campo desnudo ${median(bareKeys.all).toFixed(1)} ms), proporción`,
+  keyRatio.toFixed(2),
+  '≤ 1.3',
+  keyRatio <= 1.3,
+  '×',
 );
-for (const t of taps) goal(`Toque ${t.name}`, Math.round(t.ms), '≤ 100', t.ms <= 100, ' ms');
-console.log(`Toque ${firstTab.name}: ${Math.round(firstTab.ms)} ms`);
-goal(`Toque ${tab.name}`, Math.round(tab.ms), '≤ 50', tab.ms <= 50, ' ms');
 await context.close();
 
-// 3. Lighthouse (mobile, its own simulated slow phone), the app and the minimal page.
+// 3. Lighthouse (mobile preset), the app and the minimal page, with its simulated slow phone
+// and with throttling applied to the browser, medians of RUNS runs each.
 const { default: lighthouse } = await import('lighthouse');
-async function audit(url) {
+async function audit(url, throttlingMethod) {
   const result = await lighthouse(url, {
     port: debuggingPort,
     output: 'json',
     logLevel: 'error',
+    throttlingMethod,
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
   });
   const { categories, audits } = result.lhr;
@@ -319,6 +434,7 @@ async function audit(url) {
     bestPractices: Math.round(categories['best-practices'].score * 100),
     lcp: audits['largest-contentful-paint'].numericValue,
     fcp: audits['first-contentful-paint'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
     lcpElement:
       audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
@@ -327,39 +443,93 @@ async function audit(url) {
       .map((a) => a.id),
   };
 }
-const reference = await audit(minimalUrl);
-const scores = await audit(`${appUrl}/`);
-console.log('\nLighthouse 12, móvil            app     página mínima');
-for (const [label, keyName] of [
-  ['rendimiento', 'performance'],
-  ['accesibilidad', 'accessibility'],
-  ['buenas prácticas', 'bestPractices'],
-])
+async function medianAudit(url, method) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await audit(url, method));
+  const of = (k) => median(runs.map((r) => r[k]));
+  const last = runs.at(-1);
+  return {
+    ...Object.fromEntries(
+      ['performance', 'accessibility', 'bestPractices', 'lcp', 'fcp', 'cls', 'tbt'].map((k) => [
+        k,
+        of(k),
+      ]),
+    ),
+    lcpElement: last.lcpElement,
+    failed: last.failed,
+  };
+}
+const lcpGoals = { simulate: 1300, devtools: 1600 };
+for (const [method, label] of [
+  ['simulate', 'simulado'],
+  ['devtools', 'aplicado'],
+]) {
+  const reference = await medianAudit(minimalUrl, method);
+  const scores = await medianAudit(`${appUrl}/`, method);
+  console.log(`\nLighthouse 12, móvil, ${label}     app     página mínima`);
+  for (const [name, k] of [
+    ['rendimiento', 'performance'],
+    ['accesibilidad', 'accessibility'],
+    ['buenas prácticas', 'bestPractices'],
+  ])
+    console.log(
+      `  ${name.padEnd(28)} ${String(scores[k]).padStart(5)}   ${String(reference[k]).padStart(5)}`,
+    );
+  for (const [name, k] of [
+    ['LCP', 'lcp'],
+    ['FCP', 'fcp'],
+  ])
+    console.log(
+      `  ${name.padEnd(28)} ${(scores[k] / 1000).toFixed(2).padStart(5)} s ${(reference[k] / 1000).toFixed(2).padStart(5)} s`,
+    );
   console.log(
-    `  ${label.padEnd(28)} ${String(scores[keyName]).padStart(5)}   ${String(reference[keyName]).padStart(5)}`,
+    `  ${'TBT'.padEnd(28)} ${Math.round(scores.tbt).toString().padStart(5)} ms ${Math.round(reference.tbt).toString().padStart(4)} ms`,
   );
-console.log(
-  `  ${'LCP'.padEnd(28)} ${(scores.lcp / 1000).toFixed(2).padStart(5)} s ${(reference.lcp / 1000).toFixed(2).padStart(5)} s`,
-);
-console.log(
-  `  ${'FCP'.padEnd(28)} ${(scores.fcp / 1000).toFixed(2).padStart(5)} s ${(reference.fcp / 1000).toFixed(2).padStart(5)} s`,
-);
-console.log(
-  `  ${'TBT'.padEnd(28)} ${Math.round(scores.tbt).toString().padStart(5)} ms ${Math.round(reference.tbt).toString().padStart(4)} ms`,
-);
-console.log(`  elemento del LCP: ${scores.lcpElement ?? 'no indicado'}`);
-if (scores.failed.length > 0) console.log(`  auditorías no superadas: ${scores.failed.join(', ')}`);
-goal('Lighthouse rendimiento', scores.performance, '≥ 95', scores.performance >= 95);
-goal('Lighthouse LCP', (scores.lcp / 1000).toFixed(2), '≤ 2.5', scores.lcp <= 2500, ' s');
-goal('Lighthouse accesibilidad', scores.accessibility, '≥ 95', scores.accessibility >= 95);
-goal('Lighthouse buenas prácticas', scores.bestPractices, '≥ 95', scores.bestPractices >= 95);
+  console.log(
+    `  ${'CLS'.padEnd(28)} ${scores.cls.toFixed(3).padStart(5)}   ${reference.cls.toFixed(3).padStart(5)}`,
+  );
+  console.log(`  elemento del LCP: ${scores.lcpElement ?? 'no indicado'}`);
+  if (scores.failed.length > 0)
+    console.log(`  auditorías no superadas: ${scores.failed.join(', ')}`);
+  goal(`Lighthouse ${label}: rendimiento`, scores.performance, '≥ 99', scores.performance >= 99);
+  goal(
+    `Lighthouse ${label}: LCP`,
+    (scores.lcp / 1000).toFixed(2),
+    `≤ ${(lcpGoals[method] / 1000).toFixed(1)}`,
+    scores.lcp <= lcpGoals[method],
+    ' s',
+  );
+  const lcpRatio = scores.lcp / reference.lcp;
+  goal(
+    `Lighthouse ${label}: LCP frente a la página mínima`,
+    lcpRatio.toFixed(2),
+    '≤ 1.8',
+    lcpRatio <= 1.8,
+    '×',
+  );
+  goal(`Lighthouse ${label}: CLS`, scores.cls.toFixed(3), '0', scores.cls === 0);
+  goal(
+    `Lighthouse ${label}: accesibilidad`,
+    scores.accessibility,
+    '≥ 95',
+    scores.accessibility >= 95,
+  );
+  goal(
+    `Lighthouse ${label}: buenas prácticas`,
+    scores.bestPractices,
+    '≥ 95',
+    scores.bestPractices >= 95,
+  );
+}
 
 await browser.close();
 await app.close();
 await new Promise((r) => minimal.close(r));
 rmSync(dist, { recursive: true, force: true });
 rmSync(dataDir, { recursive: true, force: true });
-console.log(`\nObjetivos cumplidos: ${goals.filter((g) => g.met).length} de ${goals.length}`);
+const missed = goals.filter((g) => !g.met);
+console.log(`\nObjetivos cumplidos: ${goals.length - missed.length} de ${goals.length}`);
+for (const g of missed) console.log(`  no cumplido: ${g.name}`);
 
 function freePort() {
   return new Promise((resolvePort, reject) => {

@@ -4,15 +4,19 @@
 // the gzipped size of the fixed content's index; the time to open the search the first time.
 // Usage: node bench/client/search.mjs   (builds the client first)
 // The functions given to page.evaluate run in the browser.
-/* global document, navigator, window, requestAnimationFrame */
+/* global navigator */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
 import { buildAll } from '../../scripts/lib/build.mjs';
-import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
 import { root } from '../../scripts/lib/run.mjs';
+import {
+  bareFieldTimes,
+  installKeystrokeTimer,
+  median,
+  typeTimed as typeTimedIn,
+} from './lib/keystrokes.mjs';
+import { openAsGuest, startBenchApp } from './lib/guestPage.mjs';
 
 const throttle = 4;
 const rounds = 5;
@@ -48,29 +52,9 @@ if (!indexFile) throw new Error('El índice de búsqueda no está en la compilac
 const indexBytes = readFileSync(join(staticDir, indexFile));
 const gzippedKb = gzipSync(indexBytes, { level: 9 }).length / 1024;
 
-const { startServer, removeData } = await tsImport(
-  '../../client/e2e/support/server.ts',
-  import.meta.url,
-);
-const server = await startServer();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...quietChromiumArgs, '--ignore-certificate-errors'],
-});
+const { server, browser, stop } = await startBenchApp();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-    ignoreHTTPSErrors: true,
-    locale: 'es-BO',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(server.url);
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).tap();
-  await page.waitForURL(/\/home$/);
+  const { page, cdp } = await openAsGuest(browser, server.url);
   await page.getByRole('button', { name: 'Buscar', exact: true }).waitFor();
   // The first visit stores the app for offline use; measure once that is done, as on every
   // later visit.
@@ -88,59 +72,11 @@ try {
   const openMs = Date.now() - started;
   const field = shown.getByRole('searchbox');
 
-  // From each key press to the frame drawn after the field's input was handled (the results
-  // are rendered within that input event), measured inside the page.
-  await page.evaluate(() => {
-    document.addEventListener(
-      'keydown',
-      (event) => {
-        const pressed = event.timeStamp;
-        window.__drawn = new Promise((resolve) => {
-          document.addEventListener(
-            'input',
-            () =>
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressed))),
-            { once: true, capture: true },
-          );
-        });
-      },
-      true,
-    );
-  });
-
-  const typeTimed = async (text) => {
-    const times = [];
-    for (const letter of text) {
-      // At a person's pace (80 to 140 ms between keys), so that key presses do not fall in
-      // step with the frames just drawn. Each key is pressed as a keyboard does ("ñ" and "Ó"
-      // too) and lifted once its results are measured, as a thumb does.
-      await page.waitForTimeout(80 + Math.random() * 60);
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter });
-      times.push(await page.evaluate(() => window.__drawn));
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
-    }
-    return times;
-  };
-
-  // The floor of this machine: the same keystrokes into a bare field outside the app.
-  await page.evaluate(() => {
-    const bare = document.createElement('input');
-    bare.id = 'bench-bare-field';
-    bare.style.cssText = 'position:fixed;top:0;left:0;z-index:9999';
-    document.body.append(bare);
-  });
-  const floorTimes = [];
-  const floorWorsts = [];
-  for (let round = 0; round < rounds; round++) {
-    await page.locator('#bench-bare-field').fill('');
-    await page.locator('#bench-bare-field').focus();
-    const times = await typeTimed('contencion emocional');
-    floorTimes.push(...times);
-    floorWorsts.push(Math.max(...times));
-  }
-  await page.evaluate(() => document.getElementById('bench-bare-field').remove());
-  const floor = median(floorTimes);
-  const floorWorst = median(floorWorsts);
+  await installKeystrokeTimer(page);
+  const typeTimed = (text) => typeTimedIn(page, cdp, text);
+  const bare = await bareFieldTimes(page, cdp, 'contencion emocional', rounds);
+  const floor = median(bare.all);
+  const floorWorst = median(bare.worsts);
 
   const rows = [];
   for (const query of queries) {
@@ -195,14 +131,7 @@ try {
     `first opening of the search: field shown ${fieldMs} ms; index loaded, sections shown ${openMs} ms   goal < ${goals.openMs} ms   ${openMs < goals.openMs ? 'ok' : 'MISSED'}`,
   );
 } finally {
-  await browser.close();
-  await server.stop();
-  removeData(server);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  await stop();
 }
 
 function ms(value) {

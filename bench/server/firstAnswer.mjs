@@ -17,6 +17,8 @@ export async function timeToFirstAnswer(args, dataDir) {
       SHUTDOWN_GRACE: '0',
     },
     stdio: 'ignore',
+    // Its own process group: npm start's script and the service it runs stop together.
+    detached: true,
   });
   try {
     for (;;) {
@@ -31,7 +33,7 @@ export async function timeToFirstAnswer(args, dataDir) {
     }
   } finally {
     const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
+    process.kill(-child.pid, 'SIGTERM');
     await exited;
   }
 }

@@ -1,14 +1,18 @@
 // The app's files while sign-ins flood the service: p99 of a static file and of a PDF, alone
 // and during 300 and 1,000 simultaneous sign-ins (each client signs in again as soon as it is
-// answered, after the Retry-After of a 503). Usage: node bench/server/signInFlood.mjs [seconds]
+// answered, after the Retry-After of a 503), with the event loop's delay in the service.
+// Usage: node bench/server/signInFlood.mjs [seconds of each turn, default 4]
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { fork } from 'node:child_process';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
-const seconds = Math.min(Math.max(Number(process.argv[2]) || 6, 2), 60);
+const seconds = Math.min(Math.max(Number(process.argv[2]) || 4, 2), 60);
+const TURNS = 3;
 const HOST = '127.0.0.1';
 const here = import.meta.url;
 const { buildApp } = await tsImport('../../server/src/app.ts', here);
@@ -33,55 +37,30 @@ await app.listen({ port: 0, host: HOST });
 const port = app.server.address().port;
 const ca = await readFile(join(dataDir, 'tls', 'cert.pem'), 'utf8');
 
-// Clients run on threads of their own, so the service's thread does nothing else.
-const clientCode = `
-const { workerData, parentPort } = require('node:worker_threads');
-const https = require('node:https');
-const { port, ca, mode, count, seconds } = workerData;
-const agent = new https.Agent({ keepAlive: true, maxSockets: count, ca });
-const ask = (options, body) => new Promise((resolve) => {
-  const started = performance.now();
-  const req = https.request({ host: '127.0.0.1', port, agent, ...options }, (res) => {
-    res.resume();
-    res.on('end', () => resolve({ ms: performance.now() - started, status: res.statusCode, retry: Number(res.headers['retry-after'] ?? 0) }));
-  });
-  req.on('error', () => resolve({ ms: performance.now() - started, status: 0, retry: 0.1 }));
-  req.end(body);
-});
-const until = performance.now() + seconds * 1000;
-const statuses = {};
-const latencies = { static: [], pdf: [] };
-async function flood(i) {
-  let n = 0;
-  while (performance.now() < until) {
-    const body = JSON.stringify({ email: 'x' + i + '-' + n++ + '@example.org', password: 'no-es-la-clave' });
-    const a = await ask({ method: 'POST', path: '/api/v1/authenticate', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, body);
-    statuses[a.status] = (statuses[a.status] ?? 0) + 1;
-    if (a.status === 503 || a.status === 0) await new Promise((r) => setTimeout(r, a.retry * 1000));
-  }
-}
-async function probe(i) {
-  while (performance.now() < until) {
-    const kind = i % 2 === 0 ? 'static' : 'pdf';
-    const path = kind === 'static' ? '/static/index-bench.js' : '/docs/NEBRIC/ameu.pdf';
-    const a = await ask({ path, headers: { 'accept-encoding': 'identity' } });
-    if (a.status === 200) latencies[kind].push(a.ms);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-Promise.all(Array.from({ length: count }, (_, i) => (mode === 'flood' ? flood : probe)(i))).then(() => {
-  agent.destroy();
-  parentPort.postMessage({ statuses, latencies });
-});
-`;
-const run = (mode, count) =>
-  new Promise((resolve, reject) => {
-    const worker = new Worker(clientCode, {
-      eval: true,
-      workerData: { port, ca, mode, count, seconds },
+// The clients run in processes of their own, each in a session of its own: the flood and the
+// timing take no processor time from the service's process (under Linux's per-session
+// scheduling, not even from its share), as clients on other machines would not.
+const clients = fileURLToPath(new URL('./floodClients.mjs', here));
+/** Starts a side's clients; resolves once their connections are open, with a start and the end. */
+const start = (mode, count) =>
+  new Promise((ready, reject) => {
+    const child = fork(clients, [], {
+      detached: true,
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
-    worker.once('message', resolve);
-    worker.once('error', reject);
+    const limit = setTimeout(() => child.kill(), (seconds + 60) * 1000);
+    let finished;
+    const done = new Promise((resolve) => (finished = resolve));
+    child.on('message', (message) => {
+      if (message === 'ready') ready({ go: () => child.send('go'), done });
+      else finished(message);
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      clearTimeout(limit);
+      reject(new Error(`Los clientes (${mode}) terminaron con el código ${code}`));
+    });
+    child.send({ port, ca, mode, count, seconds });
   });
 
 const p99 = (list) => {
@@ -89,31 +68,65 @@ const p99 = (list) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
 };
 
-async function measure(flooders) {
-  const [probes, flood] = await Promise.all([
-    run('probe', 4),
-    flooders > 0 ? run('flood', flooders) : Promise.resolve(null),
+/** One turn: the probes alone, or beside a flood of the given size. */
+async function turn(flooders) {
+  const sides = await Promise.all([
+    start('probe', 4),
+    ...(flooders > 0 ? [start('flood', flooders)] : []),
   ]);
-  return { static: p99(probes.latencies.static), pdf: p99(probes.latencies.pdf), flood, probes };
+  const delay = monitorEventLoopDelay({ resolution: 1 });
+  delay.enable();
+  for (const side of sides) side.go();
+  const [probes, flood = { statuses: {}, sent: 0 }] = await Promise.all(
+    sides.map((side) => side.done),
+  );
+  delay.disable();
+  return { ...probes.latencies, loopP99: delay.percentile(99) / 1e6, flood };
 }
 
-await measure(0); // warm-up: TLS sessions, the PDF made once, the hashing threads started
-const quiet = await measure(0);
+/**
+ * Turns with and without the flood, one after the other, so that the rest of the machine's load
+ * weighs alike on both sides; each side's p99 is taken over all its turns.
+ */
+async function sideBySide(flooders) {
+  const sides = [[], []];
+  for (let i = 0; i < TURNS; i++) {
+    sides[0].push(await turn(0));
+    sides[1].push(await turn(flooders));
+  }
+  return sides.map((turns) => {
+    const statuses = {};
+    for (const { flood } of turns)
+      for (const [status, n] of Object.entries(flood.statuses))
+        statuses[status] = (statuses[status] ?? 0) + n;
+    return {
+      static: p99(turns.flatMap((t) => t.static)),
+      pdf: p99(turns.flatMap((t) => t.pdf)),
+      loopP99: Math.max(...turns.map((t) => t.loopP99)),
+      statuses,
+      perSecond: turns.reduce((sum, t) => sum + t.flood.sent, 0) / (TURNS * seconds),
+    };
+  });
+}
+
+await turn(0); // warm-up: TLS sessions, the PDF made once, the hashing threads started
 console.log(
-  `Archivos de la app con y sin inicios de sesión simultáneos (${seconds} s por medición)`,
+  `Archivos de la app con y sin inicios de sesión simultáneos (${TURNS} turnos de ${seconds} s por lado)`,
 );
-console.log(
-  `  sin inicios de sesión: archivo estático p99 ${quiet.static.toFixed(1)} ms, PDF p99 ${quiet.pdf.toFixed(1)} ms`,
-);
+const figures = (side) =>
+  `archivo estático p99 ${side.static.toFixed(1)} ms, PDF p99 ${side.pdf.toFixed(1)} ms`;
 let met = 0;
 let goals = 0;
 for (const flooders of [300, 1000]) {
-  const loaded = await measure(flooders);
-  const answers = Object.entries(loaded.flood.statuses)
+  const [quiet, loaded] = await sideBySide(flooders);
+  const answers = Object.entries(loaded.statuses)
     .map(([status, n]) => `${n}×${status}`)
     .join(', ');
   console.log(
-    `  con ${flooders}: archivo estático p99 ${loaded.static.toFixed(1)} ms, PDF p99 ${loaded.pdf.toFixed(1)} ms   (inicios de sesión: ${answers})`,
+    `  sin inicios de sesión: ${figures(quiet)}   (retraso del bucle de eventos p99 ${quiet.loopP99.toFixed(1)} ms)`,
+  );
+  console.log(
+    `  con ${flooders}: ${figures(loaded)}   (inicios de sesión: ${answers}; ${loaded.perSecond.toFixed(0)}/s; retraso del bucle de eventos p99 ${loaded.loopP99.toFixed(1)} ms)`,
   );
   for (const kind of ['static', 'pdf']) {
     const ratio = loaded[kind] / Math.max(quiet[kind], 1);

@@ -107,13 +107,15 @@ test('signs in with the user name instead of the e-mail', async ({ page, server 
   await expectOnlyHome(page);
 });
 
-test('enters as a guest, once even when tapped twice, and stores nothing', async ({ page }) => {
+test('enters as a guest, once even when tapped twice; a reload keeps the guest where it was', async ({
+  page,
+}) => {
   await openWelcome(page);
   await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).dblclick();
   await expectOnlyHome(page);
   await page.reload();
-  await expect(page).toHaveURL(/\/initial$/);
-  await expect.poll(() => routeNames(page)).toEqual(['/initial']);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
 });
 
 test('shows the connection text when the service stops mid-way', async ({ browser }) => {

@@ -66,7 +66,12 @@ test.describe('home drawer', () => {
   }) => {
     await signIn(page, server.admin.email, server.admin.password);
     await openDrawer(page);
-    expect(await sectionLabels(page)).toEqual([...commonSections, 'Usuarios registrados', 'Salir']);
+    expect(await sectionLabels(page)).toEqual([
+      ...commonSections,
+      'Usuarios registrados',
+      'Historial de cambios',
+      'Salir',
+    ]);
     await shoot(page, 'care', 'drawer-admin');
     await drawer(page).getByRole('button', { name: 'Salir' }).click();
     await expect(page).toHaveURL(/\/initial$/);

@@ -214,6 +214,10 @@ test.describe('an administrator', () => {
     await expect(field(page, 'Título')).toHaveValue(`${title} bis`);
     expect(await routeNames(page)).toEqual(['/home', '/legalFramework', '/legalFrameworkCRUD']);
     await page.goBack();
+    await page
+      .getByRole('dialog', { name: '¿Descartar los cambios?' })
+      .getByRole('button', { name: 'Descartar' })
+      .click();
     await expect(list.getByText(title, { exact: true })).toBeVisible();
     expect(requests.seen.filter((r) => !r.startsWith('GET '))).toEqual([]);
   });
@@ -246,7 +250,8 @@ test.describe('an administrator', () => {
     expect(requests.seen.filter((r) => !r.startsWith('GET '))).toEqual([]);
   });
 
-  test('a refused save keeps the typed text and shows the server message', async ({ page }) => {
+  test('over-long text is refused under its field before anything is sent', async ({ page }) => {
+    const requests = watchRequests(page, '/api/v1/bibliographies');
     await openFromDrawer(page, 'Bibliografía');
     await topScreen(page).getByRole('button', { name: 'Agregar' }).click();
     const tooLong = 'Guía '.repeat(201);
@@ -255,12 +260,12 @@ test.describe('an administrator', () => {
       ['Enlace', 'https://guia.example/larga.pdf'],
     ]);
     await form(page).getByRole('button', { name: 'Guardar' }).click();
-    await expect(form(page).getByRole('alert')).toContainText(
+    await expect(field(page, 'Nombre')).toHaveAccessibleDescription(
       'Este campo debe tener como máximo 1000 caracteres',
     );
-    await expect(form(page).getByRole('alert')).toBeInViewport();
     await expect(field(page, 'Nombre')).toHaveValue(tooLong);
     await expect(field(page, 'Enlace')).toHaveValue('https://guia.example/larga.pdf');
+    expect(requests.seen.filter((r) => !r.startsWith('GET '))).toEqual([]);
     await shootBothSizes(page, 'form-refused');
     await expectNoAxeViolations(page, 'refused form');
   });
@@ -591,13 +596,12 @@ test.describe('on a service of its own', () => {
     }
   });
 
-  test('a lost connection shows the failure view and the failure line, keeping what was typed', async ({
+  test('a lost connection keeps the list from the saved copy and shows the failure line, keeping what was typed', async ({
     page,
   }) => {
     const own = await startServer();
     try {
       await signIn(page, own.admin.email, own.admin.password, own.url);
-      const requests = watchRequests(page, '/api/v1/bibliographies');
       await openFromDrawer(page, 'Bibliografía');
       const list = topScreen(page);
       await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -605,13 +609,10 @@ test.describe('on a service of its own', () => {
 
       await own.stop();
       await pullToRefresh(page);
-      await expect(list.getByRole('alert')).toBeVisible();
-      await expect(list.getByRole('button', { name: 'Reintentar' })).toBeVisible();
-      await expect(list.getByRole('listitem')).toHaveCount(0);
-      await shootBothSizes(page, 'list-failure');
-      await expectNoAxeViolations(page, 'list failure');
-      await list.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(list.getByRole('status')).toHaveText(/^Datos guardados el /);
       await expect(list.getByRole('listitem')).toHaveCount(count);
+      await shootBothSizes(page, 'list-saved-copy');
+      await expectNoAxeViolations(page, 'list from the saved copy');
 
       await list.getByRole('button', { name: 'Agregar' }).click();
       await fill(page, [
@@ -623,8 +624,9 @@ test.describe('on a service of its own', () => {
       await expect(field(page, 'Nombre')).toHaveValue('Guía sin conexión');
       await own.restart();
       await form(page).getByRole('button', { name: 'Guardar' }).click();
-      await expect(list.getByText('● Guía sin conexión')).toBeVisible();
-      expect(requests.lists()).toHaveLength(2);
+      await expect(list.getByText('● Guía sin conexión')).toHaveCount(1);
+      // The service answers again: the list is its own again.
+      await expect(list.getByRole('status')).toHaveCount(0);
     } finally {
       await own.stop();
       removeData(own);

@@ -124,6 +124,9 @@ test('find in the document goes to each occurrence, ignoring case and accents', 
   await page.getByRole('button', { name: 'Anterior' }).click();
   await expect(page.getByRole('search')).toContainText('11 de 11');
   await expect(page.getByRole('group', { name: 'Página 299', exact: true })).toBeInViewport();
+  // The same words typed with a combining accent (as some keyboards and pasted texts give).
+  await query.fill('PA\u0301GINA 29');
+  await expect(page.getByRole('search')).toContainText('1 de 11', { timeout: 30_000 });
 
   await query.fill('ninguna coincidencia posible');
   await expect(page.getByRole('search')).toContainText('Sin resultados', { timeout: 30_000 });

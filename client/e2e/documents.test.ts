@@ -3,6 +3,7 @@ import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs'
 import { enterAsGuest, routeNames, shoot } from './support/app';
 import { expectNoAxeViolations } from './support/axe';
 import { adminToken, openFromDrawer } from './support/catalogues';
+import { emulateLine } from './support/network';
 import { expect, test } from './support/fixtures';
 
 // The documents are kept in Cache Storage, which needs a secure context the browser trusts:
@@ -64,10 +65,13 @@ async function watchProgress(page: Page) {
     });
 }
 
+/** The whole-file downloads of documents (parts asked for by range are not counted). */
 function documentRequests(page: Page) {
   const seen: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/docs/')) seen.push(request.url());
+    if (new URL(request.url()).pathname.startsWith('/docs/') && !request.headers().range) {
+      seen.push(request.url());
+    }
   });
   return seen;
 }
@@ -95,26 +99,14 @@ test('a document downloads with its progress once, then opens from the device, a
   await openBibliography(page);
 
   // A slow line, so that the progress of a small file can be seen.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 200,
-    downloadThroughput: 1500,
-    uploadThroughput: 100_000,
-  });
+  const setLine = await emulateLine(context, page, { latencyMs: 200, bytesPerSecond: 1500 });
   let progress = await watchProgress(page);
   await page.getByText(`● ${manual.name}`).click();
   await expect(viewer(page).getByRole('heading', { name: manual.name })).toBeVisible();
   await expect(viewer(page).getByText('Cargando')).toBeVisible();
   await expect(page.getByTestId('document-progress')).toHaveText(/^\d{1,3}\.0 %$/);
   await shoot(page, 'documents', 'viewer-progress-393x851');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  await setLine(null);
   await expect(firstPageDrawn(page)).toBeVisible();
   await expect(viewer(page).getByText('Cargando')).toHaveCount(0);
   const first = await progress();

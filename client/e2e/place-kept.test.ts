@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routeNames } from './support/app';
+import { enterAsGuest, routeNames } from './support/app';
 import { careActions, openAction, shown, view } from './support/care';
 import { expect, test } from './support/fixtures';
 
@@ -42,6 +42,19 @@ test('a reload in the middle of the evidence guide reopens the same tab, step an
   await shown(page).getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(await routeNames(page)).toEqual(['/home']);
+});
+
+test('a reload reopens the home tab that was open', async ({ page }) => {
+  await enterAsGuest(page);
+  const emotionalTab = page.getByRole('tab', { name: 'Contención emocional' });
+  await emotionalTab.click();
+  await expect(emotionalTab).toHaveAttribute('aria-selected', 'true');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Contención emocional' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('heading', { name: 'Contención emocional' })).toBeVisible();
 });
 
 test('past half an hour, a reload starts as usual', async ({ page }) => {

@@ -99,6 +99,8 @@ test.describe('search of the guide', () => {
     const plain = await titles('valoracion');
     expect(plain.length).toBeGreaterThan(0);
     expect(await titles('VALORACIÓN')).toEqual(plain);
+    // A combining accent, as some keyboards and pasted texts give it.
+    expect(await titles('valoracio\u0301n')).toEqual(plain);
     expect((await titles('valoracoin'))[0]).toBe(plain[0]);
     expect((await titles('felcv denuncia'))[0]).toBe((await titles('denuncia felcv'))[0]);
   });

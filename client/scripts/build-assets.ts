@@ -147,18 +147,16 @@ function animationJobs(): Job[] {
 
 async function main() {
   const started = Date.now();
-  const manifest = new Manifest(manifestFile);
+  // The fonts are not kept in the repository: what they were made from is remembered beside
+  // them, so a checkout that brings a new committed manifest never takes old fonts for new.
+  const committed = new Manifest(manifestFile);
+  const local = new Manifest(join(fontsOutDir, '.made.json'));
   const fonts = textFontBytes();
-  const jobs = [
-    fontJob(),
-    materialFontJob(),
-    ...textFontJobs(),
-    ...pictureJobs(fonts),
-    ...vectorJobs(fonts),
-    ...animationJobs(),
-  ];
+  const fontJobs = [fontJob(), materialFontJob(), ...textFontJobs()];
+  const jobs = [...fontJobs, ...pictureJobs(fonts), ...vectorJobs(fonts), ...animationJobs()];
   let made = 0;
   for (const job of jobs) {
+    const manifest = fontJobs.includes(job) ? local : committed;
     const hash = hashOf(job.inputs);
     if (job.outputs.every((out) => manifest.isFresh(job.key, out, hash))) continue;
     const results = await job.make();
@@ -169,8 +167,11 @@ async function main() {
     manifest.record(job.key, hash);
     made++;
   }
-  manifest.retain(new Set(jobs.map((j) => j.key)));
-  manifest.save();
+  committed.retain(new Set(jobs.filter((j) => !fontJobs.includes(j)).map((j) => j.key)));
+  local.retain(new Set(fontJobs.map((j) => j.key)));
+  committed.save();
+  mkdirSync(fontsOutDir, { recursive: true });
+  local.save();
   // Nothing to say when every asset was up to date: a plain start prints only the service's line;
   // otherwise one line for all that was made.
   if (made > 0) {

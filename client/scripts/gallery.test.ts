@@ -87,20 +87,18 @@ describe.skipIf(!chromiumAvailable)('asset gallery in Chromium', () => {
       undefined,
       { timeout: 30_000 },
     );
-    const frame = () =>
-      page.$$eval('[data-testid="attitude-animation"]', (els) =>
-        els.map(
-          (el) =>
-            `${el.getAttribute('data-status')} ${el.querySelector('svg')?.innerHTML.length ?? 0} ${el.querySelector('svg')?.innerHTML}`,
-        ),
-      );
-    const first = await frame();
-    await page.waitForTimeout(700);
-    const later = await frame();
-    expect(first).toHaveLength(6);
-    first.forEach((state, i) => {
-      expect(state.startsWith('playing')).toBe(true);
-      expect(later[i], 'the picture does not move').not.toBe(state);
-    });
+    // An animation plays only while it is in view: each is brought into view, then watched.
+    const animations = page.locator('[data-testid="attitude-animation"]');
+    expect(await animations.count()).toBe(6);
+    for (const animation of await animations.all()) {
+      await animation.scrollIntoViewIfNeeded();
+      const frame = () =>
+        animation.evaluate(
+          (el) => `${el.getAttribute('data-status')} ${el.querySelector('svg')?.innerHTML}`,
+        );
+      const first = await frame();
+      expect(first.startsWith('playing')).toBe(true);
+      await expect.poll(frame, { message: 'the picture does not move' }).not.toBe(first);
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { WelcomeScreen } from './features/accounts/welcome/WelcomeScreen';
+import { catalogueScreens } from './features/catalogues/catalogueScreens';
+import { catalogueViewKeys, catalogueViews } from './features/catalogues/catalogueViews';
 import type { RouteBuilder } from './app/navigation';
 import { lazyScreen } from './app/routes/lazyScreen';
 
@@ -29,22 +31,23 @@ const routes: [string, RouteBuilder][] = [
   ['/sampleCollection', lazyScreen(() => import('./features/examination/samples'), 'SampleCollectionScreen')],
   ['/credits', lazyScreen(() => import('./features/care/about'), 'CreditsScreen')],
   ['/about', lazyScreen(() => import('./features/care/about'), 'AboutScreen')],
-  ['/bibliographies', lazyScreen(() => import('./features/catalogues/reference'), 'BibliographyScreen')],
-  ['/bibliographyCRUD', lazyScreen(() => import('./features/catalogues/reference'), 'BibliographyFormScreen')],
-  ['/legalFramework', lazyScreen(() => import('./features/catalogues/reference'), 'LegalFrameworkScreen')],
-  ['/legalFrameworkCRUD', lazyScreen(() => import('./features/catalogues/reference'), 'LegalFrameworkFormScreen')],
-  ['/medicalRights', lazyScreen(() => import('./features/catalogues/reference'), 'MedicalRightsScreen')],
-  ['/medicalRightsCRUD', lazyScreen(() => import('./features/catalogues/reference'), 'MedicalRightFormScreen')],
-  ['/userRights', lazyScreen(() => import('./features/catalogues/reference'), 'UserRightsScreen')],
-  ['/userRightCRUD', lazyScreen(() => import('./features/catalogues/reference'), 'UserRightFormScreen')],
-  ['/emergencyContraception', lazyScreen(() => import('./features/catalogues/contraception'), 'EmergencyContraceptionScreen')],
-  ['/emergencyContraceptionCRUD', lazyScreen(() => import('./features/catalogues/contraception'), 'FormulaFormScreen')],
-  ['/prophylaxisVIH', lazyScreen(() => import('./features/catalogues/prophylaxis'), 'ProphylaxisScreen')],
-  ['/medicineCRUD', lazyScreen(() => import('./features/catalogues/prophylaxis'), 'MedicineFormScreen')],
-  ['/diagnosisTreatment', lazyScreen(() => import('./features/catalogues/treatment'), 'DiagnosisTreatmentScreen')],
-  ['/treatmentCRUD', lazyScreen(() => import('./features/catalogues/treatment'), 'TreatmentFormScreen')],
+  ...catalogueRoutes(),
   ['/registeredUsers', lazyScreen(() => import('./features/catalogues/users'), 'RegisteredUsersScreen')],
+  ['/changeHistory', lazyScreen(() => import('./features/catalogues/history'), 'ChangeHistoryScreen')],
+  ['/changeDetail', lazyScreen(() => import('./features/catalogues/history'), 'ChangeDetailScreen')],
   ['/search', lazyScreen(() => import('./features/search'), 'SearchScreen')],
 ];
+
+/** The list and form routes of every catalogue, from its view. */
+function catalogueRoutes(): [string, RouteBuilder][] {
+  return catalogueViewKeys.flatMap((key) => {
+    const { route, formRoute } = catalogueViews[key];
+    const screens = catalogueScreens(key);
+    return [
+      [route, lazyScreen(screens, 'List')],
+      [formRoute, lazyScreen(screens, 'Form')],
+    ] satisfies [string, RouteBuilder][];
+  });
+}
 
 export const RouteTable: ReadonlyMap<string, RouteBuilder> = new Map(routes);

@@ -14,6 +14,23 @@ const serverDir = join(root, 'server');
 export const serverEntry = join(serverDir, 'dist', 'main.js');
 
 const parts = {
+  // The generated fonts, pictures and animations. Their outputs count too: a deleted output is
+  // made again. The stamp is written after the step, over what it left.
+  assets: {
+    stamp: join(clientDir, 'public', 'assets', '.sources'),
+    sources: [
+      'client/asset-src',
+      'client/public/assets',
+      'client/scripts/build-assets.ts',
+      'client/scripts/lib',
+      'client/src/app/glyph/materialGlyphs.ts',
+      'client/src/app/glyph/nebricGlyphs.ts',
+      'package-lock.json',
+    ],
+    ignore: (path) => path === 'client/public/assets/.sources' || /\.test\.ts$/.test(path),
+    stampAfterBuild: true,
+    build: () => mustRun('npx', ['tsx', 'client/scripts/build-assets.ts']),
+  },
   client: {
     stamp: join(clientDir, 'dist', '.sources'),
     sources: [
@@ -23,6 +40,7 @@ const parts = {
       'client/vite.config.ts',
       'client/scripts',
       'client/package.json',
+      'server/src/catalogues/definitions.ts',
       'package-lock.json',
     ],
     ignore: (path) => /\.test\.tsx?$/.test(path) || path.startsWith('client/src/test/'),
@@ -70,16 +88,14 @@ async function buildIfChanged(part) {
   const sources = fingerprint(part);
   if (existsSync(part.stamp) && readFileSync(part.stamp, 'utf8') === sources) return;
   await part.build();
-  writeFileSync(part.stamp, sources);
+  writeFileSync(part.stamp, part.stampAfterBuild ? fingerprint(part) : sources);
 }
 
 /** Compiles the service when its sources changed. */
 export const buildServer = () => buildIfChanged(parts.server);
 
 export async function buildAll() {
-  if (existsSync(join(clientDir, 'scripts', 'build-assets.ts'))) {
-    await mustRun('npx', ['tsx', 'client/scripts/build-assets.ts']);
-  }
+  await buildIfChanged(parts.assets);
   await buildIfChanged(parts.client);
   await buildIfChanged(parts.server);
 }

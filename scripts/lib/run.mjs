@@ -44,6 +44,16 @@ export function findOnPath(name) {
   return found.status === 0 ? found.stdout.trim() : undefined;
 }
 
+/** Installs a Debian package when a command is missing and this runs as root; otherwise goes on. */
+export async function offerDebianPackage(command, pkg) {
+  if (findOnPath(command) || !isRoot()) return;
+  console.log(`Instalando ${pkg} con apt-get…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if ((await run('apt-get', ['update', '-qq'], { env })) === 0) {
+    await run('apt-get', ['install', '-y', '-qq', pkg], { env });
+  }
+}
+
 /** Installs a Debian package when a command is missing, or stops naming the package. */
 export async function ensureDebianPackage(command, pkg, candidates = []) {
   const existing = [...candidates, findOnPath(command)].find((p) => p && existsSync(p));

@@ -201,6 +201,13 @@ describe.each(databases)('failed sign-ins of one account on %s', (database) => {
 });
 
 describe('a flood of sign-ins', () => {
+  const BUSY = {
+    code: 503,
+    message:
+      'Hay demasiados inicios de sesión en este momento. Vuelva a intentarlo en unos segundos.',
+    errors: [],
+  };
+
   it('is refused with 503 and Retry-After past the hashing queue, and the service goes on', async () => {
     const service = await Service.start({ hashing: { threads: 1, maxQueue: 2 } });
     try {
@@ -212,19 +219,62 @@ describe('a flood of sign-ins', () => {
       const busy = answers.filter((a) => a.status === 503);
       expect(busy.length).toBeGreaterThan(0);
       expect(answers.every((a) => a.status === 401 || a.status === 503)).toBe(true);
-      expect(busy[0].headers['retry-after']).toBe('2');
-      expect(busy[0].json).toEqual({
-        code: 503,
-        message:
-          'Hay demasiados inicios de sesión en este momento. Vuelva a intentarlo en unos segundos.',
-        errors: [],
-      });
+      for (const answer of busy) {
+        expect(['1', '2', '3']).toContain(answer.headers['retry-after']);
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+        expect(answer.json).toEqual(BUSY);
+      }
+      // Told to come back at different moments, so they do not all return at once.
+      expect(new Set(busy.map((a) => a.headers['retry-after'])).size).toBeGreaterThan(1);
       expect((await service.post('/api/v1/authenticate', ADMIN)).status).toBe(200);
     } finally {
       await service.stop();
     }
   });
+
+  // While the queue is full nothing of a request is read: not its body, not the database.
+  it.each([
+    ['a sign-in that could not be read', '/api/v1/authenticate', '{"email":', 400],
+    ['a registration', '/api/v1/register', JSON.stringify({ email: 'a@b.org' }), 400],
+  ])('refuses %s with the same 503 before reading it', async (_name, path, rawBody, alone) => {
+    const service = await Service.start({ hashing: { threads: 1, maxQueue: 1 } });
+    try {
+      expect((await service.call('POST', path, { rawBody })).status).toBe(alone);
+      const flood = Array.from({ length: 20 }, (_, i) =>
+        service.post('/api/v1/authenticate', { email: `x${i}@example.org`, password: 'x' }),
+      );
+      // Sent once the first sign-ins of the flood are in the service, and until one is refused.
+      let seen = [];
+      do seen = await Promise.all([1, 2, 3].map(() => service.call('POST', path, { rawBody })));
+      while (seen.every((a) => a.status === alone) && (await settledSoFar(flood)) < flood.length);
+      await Promise.all(flood);
+      const refused = seen.filter((a) => a.status === 503);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(seen.every((a) => a.status === 503 || a.status === alone)).toBe(true);
+      expect(refused[0].json).toEqual(BUSY);
+      expect(['1', '2', '3']).toContain(refused[0].headers['retry-after']);
+    } finally {
+      await service.stop();
+    }
+  });
 });
+
+/** How many of the promises have settled by now. */
+async function settledSoFar(promises: Promise<unknown>[]): Promise<number> {
+  const pending = Symbol('pending');
+  const states = await Promise.all(
+    promises.map((p) =>
+      Promise.race([
+        p.then(
+          () => 1,
+          () => 1,
+        ),
+        Promise.resolve(pending),
+      ]),
+    ),
+  );
+  return states.filter((state) => state !== pending).length;
+}
 
 /** Polls until the check holds (waits of the throttle run out on their own). */
 async function until(check: () => Promise<boolean>): Promise<void> {

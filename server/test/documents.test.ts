@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
@@ -23,6 +24,17 @@ const APP_PATHS = [
   '/NEBRIC/sentencia-01.048c9220.pdf',
   '/NEBRIC/ameu.pdf',
 ];
+
+function plainCopy(bytes: Buffer): Buffer {
+  const dir = mkdtempSync(join(tmpdir(), 'nebric-pdf-'));
+  try {
+    writeFileSync(join(dir, 'a.pdf'), bytes);
+    execFileSync('qpdf', ['--object-streams=disable', join(dir, 'a.pdf'), join(dir, 'b.pdf')]);
+    return readFileSync(join(dir, 'b.pdf'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 describe('document server', () => {
   let service: Service;
@@ -109,7 +121,8 @@ describe('document server', () => {
 
   it('makes sample copies that name the document and say the real one comes from the deployment', async () => {
     const answer = await service.get('/docs/NEBRIC/manual_examen_genital.pdf');
-    const pdf = await PDFDocument.load(answer.bytes);
+    // The PDF library reads no cross-reference streams: it is given a plain copy.
+    const pdf = await PDFDocument.load(plainCopy(answer.bytes));
     expect(pdf.getTitle()).toBe('Manual de examen genital');
     expect(pdf.getPageCount()).toBe(1);
     expect(pdf.getSubject()).toContain('El documento real lo proporciona la organización');
@@ -124,6 +137,54 @@ describe('document server', () => {
       expect(answer.headers['content-length']).toBe(String(realPdf.length));
     },
   );
+
+  it.each([
+    ['a sample copy', '/docs/NEBRIC/manual_examen_genital.pdf'],
+    ['a file of the documents folder', '/docs/NEBRIC/ameu.pdf'],
+  ])('answers byte ranges of %s, guarded by its strong tag', async (_, path) => {
+    const whole = await service.get(path);
+    const size = whole.bytes.length;
+    const etag = whole.headers.etag as string;
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    expect(etag).toMatch(/^"[^"]+"$/);
+    expect((await service.get(path)).headers.etag).toBe(etag);
+    const cases: [Record<string, string>, number, string | undefined, Buffer][] = [
+      [{ range: 'bytes=0-9' }, 206, `bytes 0-9/${size}`, whole.bytes.subarray(0, 10)],
+      [
+        { range: 'bytes=-7' },
+        206,
+        `bytes ${size - 7}-${size - 1}/${size}`,
+        whole.bytes.subarray(-7),
+      ],
+      [
+        { range: 'bytes=5-', 'if-range': etag },
+        206,
+        `bytes 5-${size - 1}/${size}`,
+        whole.bytes.subarray(5),
+      ],
+      [{ range: 'bytes=0-9', 'if-range': '"otra-version"' }, 200, undefined, whole.bytes],
+      [{ range: 'bytes=0-9', 'if-range': `W/${etag}` }, 200, undefined, whole.bytes],
+      [{ range: 'bytes=0-1,4-5' }, 200, undefined, whole.bytes],
+      [{ range: `bytes=${size}-` }, 416, `bytes */${size}`, Buffer.alloc(0)],
+      [{ 'if-none-match': etag }, 304, undefined, Buffer.alloc(0)],
+    ];
+    for (const [headers, status, contentRange, bytes] of cases) {
+      const part = await service.get(path, { headers });
+      expect([headers, part.status, part.headers['content-range']]).toEqual([
+        headers,
+        status,
+        contentRange,
+      ]);
+      expect(part.bytes.equals(bytes)).toBe(true);
+    }
+  });
+
+  it('makes its sample copies linearized, the first page found from the first bytes', async () => {
+    const answer = await service.get('/docs/NEBRIC/manual_examen_anal.pdf');
+    const head = answer.bytes.subarray(0, 1024).toString('latin1');
+    expect(head).toMatch(/\/Linearized 1/);
+    expect(head).toContain(`/L ${answer.bytes.length}`);
+  });
 
   it('answers HEAD with the length and no body', async () => {
     const answer = await service.call('HEAD', '/docs/NEBRIC/manual_examen_anal.pdf');

@@ -90,6 +90,9 @@ describe('settings', () => {
       requestTimeoutMs: 30_000,
     });
     expect(loadSettings({ REQUEST_TIMEOUT: '12s' }).requestTimeoutMs).toBe(12_000);
+    expect(
+      loadSettings({ VIDEO_CACHE_MAX_MB: '50', VIDEO_CACHE_MAX_FILES: '3' }).content.videoCache,
+    ).toEqual({ maxBytes: 50 * 1024 * 1024, maxFiles: 3 });
     expect(loadSettings({}).shutdownGraceMs).toBe(10_000);
     expect(loadSettings({ SHUTDOWN_GRACE: '0' }).shutdownGraceMs).toBe(0);
   });
@@ -112,6 +115,8 @@ describe('settings', () => {
     ['PORT', { PORT: 'ochenta' }],
     ['PORT', { PORT: '70000' }],
     ['PORT', { PORT: '80.5' }],
+    ['VIDEO_CACHE_MAX_MB', { VIDEO_CACHE_MAX_MB: '0' }],
+    ['VIDEO_CACHE_MAX_FILES', { VIDEO_CACHE_MAX_FILES: 'diez' }],
     ['HOST', { HOST: 'localhost:8060' }],
     ['HOST', { HOST: 'https://salud.example.org' }],
     ['TLS_CERT', { TLS_CERT: join(dir, 'missing.pem'), TLS_KEY: someFile }],

@@ -109,6 +109,7 @@ describe('the built app, its settings and the headers', () => {
       'companionAndroidId',
       'companionIosId',
       'credits',
+      'videoCache',
     ]);
     const port = new URL(service.baseUrl).port;
     expect(config).toMatchObject({
@@ -125,6 +126,7 @@ describe('the built app, its settings and the headers', () => {
       companionAndroidId: 'org.ejemplo.medicamentos',
       companionIosId: '1234567890',
       credits: [{ name: 'Dra. Ejemplo', role: 'Coordinación' }],
+      videoCache: { maxBytes: 200 * 1024 * 1024, maxFiles: 8 },
     });
     expect(config.trustedCertificate).toBe(
       readFileSync(join(service.dataDir, 'tls', 'cert.pem'), 'utf8'),

@@ -1,7 +1,8 @@
-/* global window, document, requestAnimationFrame */
-// Document viewer in Chromium at a phone's size: opening a 2 MB, 300-page manual to its first
-// drawn page from the device's copy against the same manual from the network, and the page's
-// memory after scrolling to the end of it (against a 30-page manual scrolled the same way).
+/* global window, document, requestAnimationFrame, caches */
+// Document viewer in Chromium at a phone's size: opening a linearized 320-page manual to its
+// first drawn page from the network on two slow lines against the same manual from the
+// device's copy, and the page's memory after scrolling to the end of a 300-page manual
+// (against a 30-page manual scrolled the same way).
 // Usage: node bench/client/documents/run.mjs [runs, default 3]
 import { readFileSync, readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -11,14 +12,16 @@ import { chromiumPath, quietChromiumArgs } from '../../../scripts/lib/chromium.m
 const runs = Math.min(Math.max(Number(process.argv[2]) || 3, 1), 10);
 const here = import.meta.url;
 const { startViewerHarness } = await tsImport('../../../client/e2e/support/viewerHarness.ts', here);
-const { longPdf } = await tsImport('../../../client/e2e/support/longPdf.ts', here);
+const { longPdf, linearizedPdf } = await tsImport('../../../client/e2e/support/longPdf.ts', here);
 
+const timed = await linearizedPdf(await longPdf({ pages: 320, linesPerPage: 24 }));
 const manual = await longPdf({ pages: 300, linesPerPage: 74 });
 const short = await longPdf({ pages: 30, linesPerPage: 74 });
 const warmUp = await longPdf({ pages: 2 });
 const harness = await startViewerHarness(
   new Map([
     ['manual.pdf', manual],
+    ['lineal.pdf', timed],
     ['corto.pdf', short],
     ['calentamiento.pdf', warmUp],
   ]),
@@ -31,13 +34,17 @@ const server = await chromium.launchServer({
 const browserPid = server.process().pid;
 const browser = await chromium.connect(server.wsEndpoint());
 
-// A good mobile line: 9 Mbit/s down, 85 ms round trip.
-const mobileLine = {
+const line = (mbits, latency) => ({
   offline: false,
-  latency: 85,
-  downloadThroughput: 9_000_000 / 8,
-  uploadThroughput: 750_000,
-};
+  latency,
+  downloadThroughput: (mbits * 1_000_000) / 8,
+  uploadThroughput: 100_000,
+});
+// Slow lines of the places the guide is used, each with its goal for the first page.
+const lines = [
+  { label: '1,6 Mbit/s, 150 ms', conditions: line(1.6, 150), goal: 1500 },
+  { label: '0,4 Mbit/s, 2 s', conditions: line(0.4, 2000), goal: 6000 },
+];
 const noLimit = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 async function phonePage() {
@@ -81,6 +88,14 @@ async function closeViewer(page) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Waits until the device keeps this many documents (each is kept once all of it has come). */
+const untilKept = (page, count) =>
+  page.waitForFunction(
+    async (count) => (await (await caches.open('nebric-documents')).keys()).length >= count,
+    count,
+    { polling: 100, timeout: 120_000 },
+  );
+
 async function timeOpenings(line) {
   const network = [];
   const cached = [];
@@ -90,10 +105,16 @@ async function timeOpenings(line) {
     // The viewer's own code is loaded once before timing, as in an installed app.
     await openToFirstPage(page, harness.documentUrl('calentamiento.pdf'));
     await closeViewer(page);
+    await untilKept(page, 1);
     await cdp.send('Network.emulateNetworkConditions', line);
-    const address = `${harness.documentUrl('manual.pdf')}?vez=${run}`;
+    const address = `${harness.documentUrl('lineal.pdf')}?vez=${run}`;
     network.push(await openToFirstPage(page, address));
+    // The copy is kept once the rest has come, behind the first pages.
+    await untilKept(page, 2);
     await closeViewer(page);
+    // The kept copy needs no network; the installed app holds the renderer's fonts too (this
+    // harness page fetches them afresh, which on the slow line would be all that is timed).
+    await cdp.send('Network.emulateNetworkConditions', noLimit);
     cached.push(await openToFirstPage(page, address));
     await closeViewer(page);
     await context.close();
@@ -163,16 +184,17 @@ const ms = (value) => `${Math.round(value)} ms`;
 
 try {
   console.log(
-    `Manual: ${(manual.byteLength / 1e6).toFixed(1)} MB, 300 páginas; ${runs} aperturas por caso (mediana)`,
+    `Manual linealizado: ${Math.round(timed.byteLength / 1024)} KB, 320 páginas; ${runs} aperturas por caso (mediana)`,
   );
-  for (const [label, line] of [
-    ['red móvil (9 Mbit/s, 85 ms)', mobileLine],
-    ['red local sin límite', noLimit],
-  ]) {
-    const { network, cached } = await timeOpenings(line);
+  const results = [];
+  for (const { label, conditions, goal } of lines) {
+    const { network, cached } = await timeOpenings(conditions);
+    results.push({ label, network, cached, goal });
+  }
+  for (const { label, network, cached, goal } of results) {
     console.log(
-      `Primera página dibujada, ${label}: copia del dispositivo ${ms(cached)}, red ${ms(network)}; ` +
-        `red / copia = ${(network / cached).toFixed(2)} (objetivo: > 1, la copia es más rápida)`,
+      `Primera página dibujada, ${label}: red ${ms(network)} (objetivo ≤ ${ms(goal)}, ` +
+        `${network <= goal ? 'CUMPLIDO' : 'NO CUMPLIDO'}); copia del dispositivo ${ms(cached)}`,
     );
   }
   const long = await memoryAfterScrolling('manual.pdf');

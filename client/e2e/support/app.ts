@@ -18,15 +18,9 @@ export const routeNames = (page: Page) =>
     .locator('[data-route]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')));
 
-/**
- * Waits for the screen to come to rest with the pointer off it: no hover tooltip, every
- * transition and ripple finished (endless animations may go on), and no scrolling under way
- * (a smooth scroll shows as a position that changes between frames).
- */
-export async function atRest(page: Page) {
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-  await page.waitForFunction(() =>
+/** Lets hover tooltips, ripples and transitions finish; endless animations may go on. */
+export const settled = (page: Page) =>
+  page.waitForFunction(() =>
     document
       .getAnimations()
       .every(
@@ -35,6 +29,16 @@ export async function atRest(page: Page) {
           animation.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
+
+/**
+ * Waits for the screen to come to rest with the pointer off it: no hover tooltip, motion
+ * settled, and no scrolling under way (a smooth scroll shows as a position that changes
+ * between frames).
+ */
+export async function atRest(page: Page) {
+  await page.mouse.move(1, 1);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await settled(page);
   await page.evaluate(async () => {
     const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
       const { overflowY } = getComputedStyle(element);
@@ -63,7 +67,11 @@ export async function shoot(page: Page, folder: string, name: string, fullPage =
 /** Opens the app and enters as a guest, landing on "/home". */
 export async function enterAsGuest(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+  // A page that was already in the app as a guest reopens where it was.
+  const welcome = page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' });
+  const home = page.getByRole('tablist', { name: 'Pestañas' });
+  await expect(welcome.or(home)).toBeVisible();
+  if (await welcome.isVisible()) await welcome.click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('tablist', { name: 'Pestañas' })).toBeVisible();
 }

@@ -1,6 +1,15 @@
 // A long manual for the viewer's tests and benchmark: many pages of text, a link to a web
 // address and one to a page further on, and words to find.
-import { PDFDocument, PDFName, PDFString, StandardFonts, rgb } from 'pdf-lib';
+import {
+  PDFArray,
+  PDFDict,
+  PDFDocument,
+  PDFName,
+  PDFString,
+  StandardFonts,
+  rgb,
+  type PDFRef,
+} from 'pdf-lib';
 
 export interface LongPdfOptions {
   readonly pages: number;
@@ -98,5 +107,42 @@ export async function longPdf({ pages, linesPerPage = 42 }: LongPdfOptions): Pro
     }),
   );
   first.node.set(PDFName.of('Annots'), pdf.context.obj([web, inner]));
+  balancePageTree(pdf, 8);
   return pdf.save({ useObjectStreams: false });
+}
+
+/**
+ * Regroups the pages under intermediate nodes of at most `fanOut` kids each, as office suites
+ * write long documents (the library writes one flat list): a reader then finds a page through
+ * a few nodes instead of reading the dictionary of every page before it.
+ */
+function balancePageTree(pdf: PDFDocument, fanOut: number) {
+  const context = pdf.context;
+  const rootRef = pdf.catalog.get(PDFName.of('Pages')) as PDFRef;
+  const root = context.lookup(rootRef, PDFDict);
+  let level = root.lookup(PDFName.of('Kids'), PDFArray).asArray() as PDFRef[];
+  const counts = new Map<PDFRef, number>(level.map((ref) => [ref, 1]));
+  while (level.length > fanOut) {
+    const next: PDFRef[] = [];
+    for (let at = 0; at < level.length; at += fanOut) {
+      const kids = level.slice(at, at + fanOut);
+      const count = kids.reduce((sum, kid) => sum + counts.get(kid)!, 0);
+      const ref = context.register(
+        context.obj({ Type: 'Pages', Parent: rootRef, Kids: kids, Count: count }),
+      );
+      for (const kid of kids) context.lookup(kid, PDFDict).set(PDFName.of('Parent'), ref);
+      counts.set(ref, count);
+      next.push(ref);
+    }
+    level = next;
+  }
+  root.set(PDFName.of('Kids'), context.obj(level));
+}
+
+/** The same document linearized, as a deployment is told to serve its own. */
+export async function linearizedPdf(bytes: Uint8Array): Promise<Uint8Array> {
+  const { linearize } = await import('../../../server/src/docs/linearize');
+  const made = await linearize(bytes);
+  if (!made.linearized) throw new Error(`qpdf: ${made.problem}`);
+  return made.bytes;
 }

@@ -1,6 +1,5 @@
-import { ZxcvbnFactory } from '@zxcvbn-ts/core';
-import { adjacencyGraphs, dictionary as common } from '@zxcvbn-ts/language-common';
-import { dictionary as spanish } from '@zxcvbn-ts/language-es-es';
+import { createRequire } from 'node:module';
+import type { ZxcvbnFactory } from '@zxcvbn-ts/core';
 
 export const WEAK_PASSWORD =
   'La contraseña es demasiado común o fácil de adivinar: elija una más larga o menos previsible';
@@ -16,10 +15,21 @@ let estimator: ZxcvbnFactory | null = null;
  */
 export function isWeakPassword(password: string, accountDetails: (string | null)[] = []): boolean {
   if (password.trim().length < password.length / 2) return true;
-  estimator ??= new ZxcvbnFactory({
-    dictionary: { ...common, ...spanish },
-    graphs: adjacencyGraphs,
-  });
+  estimator ??= createEstimator();
   const details = accountDetails.filter((d): d is string => !!d && d.trim() !== '');
   return estimator.check(password, details).score < MIN_SCORE;
+}
+
+// The dictionaries take a noticeable part of a start: loaded on the first password checked.
+function createEstimator(): ZxcvbnFactory {
+  const require = createRequire(import.meta.url);
+  const core = require('@zxcvbn-ts/core') as typeof import('@zxcvbn-ts/core');
+  const common =
+    require('@zxcvbn-ts/language-common') as typeof import('@zxcvbn-ts/language-common');
+  const spanish =
+    require('@zxcvbn-ts/language-es-es') as typeof import('@zxcvbn-ts/language-es-es');
+  return new core.ZxcvbnFactory({
+    dictionary: { ...common.dictionary, ...spanish.dictionary },
+    graphs: common.adjacencyGraphs,
+  });
 }

@@ -30,15 +30,22 @@ export class PasswordHasher {
   private readonly pool: Piscina<HashTask, string | boolean>;
   private decoy: Promise<string> | null = null;
 
-  constructor(limits: HashingLimits = DEFAULT_HASHING) {
+  constructor(private readonly limits: HashingLimits = DEFAULT_HASHING) {
     this.pool = new Piscina({
       filename: workerFile.href,
       minThreads: 0,
       maxThreads: limits.threads,
       maxQueue: limits.maxQueue,
       idleTimeout: 30_000,
+      // Timing histograms cost the event loop work on every task; nothing reads them.
+      recordTiming: false,
       ...(fromSources ? { execArgv: [...process.execArgv, '--import', 'tsx'] } : {}),
     });
+  }
+
+  /** True while a new task would be refused: every thread busy and the queue at its limit. */
+  get full(): boolean {
+    return this.pool.queueSize >= this.limits.maxQueue;
   }
 
   /** The PHC string of a password. */

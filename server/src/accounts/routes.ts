@@ -1,5 +1,6 @@
 import type {} from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, onRequestAsyncHookHandler } from 'fastify';
+import { JSON_TYPE } from '../http/errorHandler.js';
 import { ApiError } from '../http/failure.js';
 import { EMPTY, FieldChecks } from '../http/fieldChecks.js';
 import { parseId } from '../http/ids.js';
@@ -39,11 +40,30 @@ interface Credentials {
 const BUSY =
   'Hay demasiados inicios de sesión en este momento. Vuelva a intentarlo en unos segundos.';
 
-/** Turns a full hashing queue into 503 with Retry-After; other errors pass unchanged. */
+/**
+ * Seconds a refused sign-in is told to wait, 1 to 3 at random: clients refused together
+ * would otherwise all come back in the same instant, as a burst of their own.
+ */
+const busySeconds = () => String(1 + Math.floor(Math.random() * 3));
+const BUSY_BODY = JSON.stringify(new ApiError(503, BUSY).body());
+
+/**
+ * While the hashing queue is full, a sign-in or registration is refused before its body is
+ * read or the database asked: in a flood most requests end here, so this answer must cost the
+ * event loop next to nothing. The same for every account, so it tells nothing about any.
+ */
+function refuseWhileFull(hasher: PasswordHasher): onRequestAsyncHookHandler {
+  return async (_request, reply) => {
+    if (!hasher.full) return;
+    return reply.code(503).header('retry-after', busySeconds()).type(JSON_TYPE).send(BUSY_BODY);
+  };
+}
+
+/** The queue filled between that check and the hash: the same 503; other errors pass unchanged. */
 function refuseWhenBusy(reply: FastifyReply) {
   return (error: unknown): never => {
     if (error instanceof HashingBusy) {
-      reply.header('retry-after', '2');
+      reply.header('retry-after', busySeconds());
       throw new ApiError(503, BUSY);
     }
     throw error;
@@ -66,6 +86,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
     '/api/v1/authenticate',
     {
       config: { rateLimit: { max: deps.signInRateLimit, timeWindow: 60_000 } },
+      onRequest: refuseWhileFull(deps.hasher),
       schema: {
         tags: ['cuentas'],
         summary: 'Inicia sesión con el correo o el nombre de usuario',
@@ -145,6 +166,7 @@ export async function accountRoutes(app: FastifyInstance, deps: AccountDeps): Pr
     '/api/v1/register',
     {
       config: { rateLimit: { max: deps.registrationRateLimit, timeWindow: 60_000 } },
+      onRequest: refuseWhileFull(deps.hasher),
       schema: {
         tags: ['cuentas'],
         summary: 'Crea una cuenta con el rol ROLE_USER',

@@ -1,11 +1,14 @@
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import { ensurePrivateDir, ensurePrivateFile, keepPrivate } from '../settings/privateFiles.js';
 import { StartupError } from '../startupError.js';
 import { lockDataDir } from './instanceLock.js';
 import type { Database, Db, Dialect } from './schema.js';
+
+type PgModule = typeof pg;
 
 export interface Connection {
   db: Db;
@@ -35,7 +38,7 @@ export interface ConnectOptions {
  * raise an unhandled error and stop the whole service. A client whose statement got no answer
  * in time is closed, so the pool replaces it instead of queueing the next request behind it.
  */
-function guardedClient(report: (error: Error) => void): typeof pg.Client {
+function guardedClient(pg: PgModule, report: (error: Error) => void): typeof pg.Client {
   return class GuardedClient extends pg.Client {
     constructor(config?: string | pg.ClientConfig) {
       super(config);
@@ -68,6 +71,8 @@ export function connect(options: ConnectOptions): Connection {
       throw new Error(`Nombre de esquema no válido: ${options.postgresSchema}`);
     }
     const timeoutMs = options.timeoutMs ?? 5_000;
+    // Loaded only by a service on PostgreSQL: a start on SQLite never needs the driver.
+    const pg = createRequire(import.meta.url)('pg') as PgModule;
     const report = (error: Error & { code?: string }) => {
       // Only the message and code: the error also holds the connection settings.
       const message = `Se perdió una conexión con PostgreSQL (${error.code ?? 'sin código'}): ${error.message}`;
@@ -77,7 +82,7 @@ export function connect(options: ConnectOptions): Connection {
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
       max: 10,
-      Client: guardedClient(report),
+      Client: guardedClient(pg, report),
       // Waiting for a connection, or for a free one of the pool when all are busy.
       connectionTimeoutMillis: timeoutMs,
       // The database's own limit, and one on this side for a database that no longer answers.

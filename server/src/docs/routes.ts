@@ -1,9 +1,11 @@
-import { createReadStream } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { stat } from 'node:fs/promises';
 import { basename, extname, join, resolve, sep } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/failure.js';
+import { bufferBody, fileBody, sendRanged, type RangedBody } from './byteRanges.js';
 import { documents } from './documents.js';
+import { linearize } from './linearize.js';
 import { samplePdf } from './samplePdf.js';
 import { sampleVideoDir, sampleVideos, videoTypes } from './sampleVideos.js';
 
@@ -17,14 +19,25 @@ const PREFIX = '/docs/';
  */
 export async function documentRoutes(app: FastifyInstance, docsDir: string | null): Promise<void> {
   const known = new Map(documents.map((d) => [d.path.normalize('NFC'), d]));
-  const samples = new Map<string, Promise<Buffer>>();
-  const sample = (path: string) => {
-    let pdf = samples.get(path);
-    if (!pdf) {
-      pdf = samplePdf(known.get(path)!.title, path).then((bytes) => Buffer.from(bytes));
-      samples.set(path, pdf);
+  const samples = new Map<string, Promise<RangedBody>>();
+  let warnedLinearize = false;
+  const makeSample = async (path: string) => {
+    const made = await linearize(await samplePdf(known.get(path)!.title, path));
+    if (made.problem && !warnedLinearize) {
+      warnedLinearize = true;
+      app.log.warn(`Las copias de ejemplo se sirven sin linealizar: ${made.problem}`);
     }
-    return pdf;
+    const bytes = Buffer.from(made.bytes);
+    const digest = createHash('sha256').update(bytes).digest('base64url').slice(0, 27);
+    return bufferBody(bytes, `"${digest}"`);
+  };
+  const sample = (path: string) => {
+    let body = samples.get(path);
+    if (!body) {
+      body = makeSample(path);
+      samples.set(path, body);
+    }
+    return body;
   };
 
   if (docsDir) {
@@ -46,17 +59,14 @@ export async function documentRoutes(app: FastifyInstance, docsDir: string | nul
         (docsDir ? await fileIn(docsDir, path) : null) ??
         (sampleVideoPaths.has(path) ? await fileIn(sampleVideoDir, basename(path)) : null);
       if (!file) throw notFound();
-      return sendRanged(reply, request.headers.range, file, videoType);
+      return sendRanged(request, reply, fileBody(file), videoType);
     }
     if (!path.toLowerCase().endsWith('.pdf')) throw notFound();
     const file = docsDir ? await fileIn(docsDir, path) : null;
-    if (file) {
-      pdfHeaders(reply, file.size).header('last-modified', file.mtime.toUTCString());
-      return reply.send(createReadStream(file.path));
-    }
-    if (!known.has(path)) throw notFound();
-    const bytes = await sample(path);
-    return pdfHeaders(reply, bytes.length).send(bytes);
+    if (!file && !known.has(path)) throw notFound();
+    const body = file ? fileBody(file) : await sample(path);
+    reply.header('content-disposition', 'inline');
+    return sendRanged(request, reply, body, 'application/pdf');
   });
 }
 
@@ -94,52 +104,4 @@ async function fileIn(dir: string, path: string) {
     }
   }
   return null;
-}
-
-function pdfHeaders(reply: FastifyReply, length: number): FastifyReply {
-  return reply
-    .type('application/pdf')
-    .header('content-length', String(length))
-    .header('content-disposition', 'inline')
-    .header('cache-control', 'public, max-age=3600')
-    .header('cross-origin-resource-policy', 'cross-origin');
-}
-
-/**
- * Sends a file whole or, for a single "bytes=" range, the part asked for: a video element
- * seeks with ranges. An unsatisfiable range is answered 416.
- */
-function sendRanged(
-  reply: FastifyReply,
-  range: string | undefined,
-  file: { path: string; size: number; mtime: Date },
-  type: string,
-): FastifyReply {
-  reply
-    .type(type)
-    .header('accept-ranges', 'bytes')
-    .header('cache-control', 'public, max-age=3600')
-    .header('last-modified', file.mtime.toUTCString())
-    .header('cross-origin-resource-policy', 'cross-origin');
-  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
-  if (!range || !match || (match[1] === '' && match[2] === '')) {
-    return reply.header('content-length', String(file.size)).send(createReadStream(file.path));
-  }
-  let start: number;
-  let end: number;
-  if (match[1] === '') {
-    start = Math.max(0, file.size - Number(match[2]));
-    end = file.size - 1;
-  } else {
-    start = Number(match[1]);
-    end = match[2] === '' ? file.size - 1 : Math.min(Number(match[2]), file.size - 1);
-  }
-  if (start >= file.size || start > end) {
-    return reply.code(416).header('content-range', `bytes */${file.size}`).send();
-  }
-  return reply
-    .code(206)
-    .header('content-range', `bytes ${start}-${end}/${file.size}`)
-    .header('content-length', String(end - start + 1))
-    .send(createReadStream(file.path, { start, end }));
 }

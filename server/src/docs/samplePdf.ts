@@ -1,4 +1,4 @@
-import { PDFDocument, rgb, StandardFonts, type PDFFont } from 'pdf-lib';
+import type { PDFFont } from 'pdf-lib';
 
 const NOTICE = [
   'Documento de ejemplo.',
@@ -8,6 +8,8 @@ const NOTICE = [
 
 /** A one-page PDF naming the document and saying that the real one is supplied by the deployment. */
 export async function samplePdf(title: string, path: string): Promise<Uint8Array> {
+  // Only a deployment without its own documents needs it: loaded on the first such request.
+  const { PDFDocument, rgb, StandardFonts } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
   pdf.setTitle(title);
   pdf.setSubject(NOTICE.slice(0, 2).join(' '));

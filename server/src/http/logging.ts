@@ -6,7 +6,7 @@ import {
   type FastifyRequest,
 } from 'fastify';
 import type { DestinationStream } from 'pino';
-import pretty from 'pino-pretty';
+import { createRequire } from 'node:module';
 
 /**
  * What the service says about its own work: one line per request only at the debug level,
@@ -44,6 +44,8 @@ export class ServiceLogController extends LogController {
 /** Readable lines for a person at a terminal; JSON lines for everything else. */
 export function logDestination(): DestinationStream | undefined {
   if (!process.stdout.isTTY) return undefined;
+  // Loaded only for a terminal: a service under a supervisor writes JSON and never needs it.
+  const pretty = createRequire(import.meta.url)('pino-pretty') as typeof import('pino-pretty');
   return pretty({
     colorize: true,
     translateTime: 'SYS:HH:MM:ss',

@@ -55,6 +55,8 @@ export interface ContentSettings {
   companionAndroidId: string;
   companionIosId: string;
   credits: Credit[];
+  /** What the app may keep of played video files. */
+  videoCache: { maxBytes: number; maxFiles: number };
 }
 
 export class SettingsError extends Error {
@@ -138,6 +140,10 @@ export function loadSettings(env: Env = process.env): Settings {
       'un identificador numérico de App Store',
     ),
     credits: reader.credits('CREDITS_FILE'),
+    videoCache: {
+      maxBytes: reader.integer('VIDEO_CACHE_MAX_MB', 200, 1, 100_000) * 1024 * 1024,
+      maxFiles: reader.integer('VIDEO_CACHE_MAX_FILES', 8, 1, 1000),
+    },
   };
 
   if (problems.length > 0) throw new SettingsError(problems);

@@ -2,7 +2,6 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { X509Certificate } from 'node:crypto';
 import { hostname, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-import { generate } from 'selfsigned';
 import { ensurePrivateDir, keepPrivate } from './privateFiles.js';
 import { isLoopback, type Settings } from './settings.js';
 
@@ -53,6 +52,8 @@ export async function prepareTls(settings: Settings): Promise<TlsMaterial | null
   }
   const notBeforeDate = new Date(Date.now() - 60_000);
   const notAfterDate = new Date(notBeforeDate.getTime() + 825 * 86400_000);
+  // Loaded only by a start that has to make a certificate.
+  const { generate } = await import('selfsigned');
   const pems = await generate([{ name: 'commonName', value: names.hosts[0] }], {
     algorithm: 'sha256',
     keyType: 'ec',

@@ -10,6 +10,7 @@ export interface ClientConfig {
   companionAndroidId: string;
   companionIosId: string;
   credits: ContentSettings['credits'];
+  videoCache: ContentSettings['videoCache'];
 }
 
 /**
@@ -46,5 +47,6 @@ export function buildClientConfig(
     companionAndroidId: content.companionAndroidId,
     companionIosId: content.companionIosId,
     credits: content.credits.map((c) => ({ ...c })),
+    videoCache: { ...content.videoCache },
   };
 }

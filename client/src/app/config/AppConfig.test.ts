@@ -25,6 +25,10 @@ describe('parseConfig', () => {
     expect(config.documentBaseUrl).toBe('https://guia.example.org/docs/');
     expect(config.credits).toEqual([{ name: 'Dra. A', role: 'Revisión' }]);
     expect(Object.isFrozen(config.videos)).toBe(true);
+    // Settings saved before the video cache had bounds get the defaults.
+    expect(config.videoCache).toEqual({ maxBytes: 200 * 1024 * 1024, maxFiles: 8 });
+    const bounded = { ...valid, videoCache: { maxBytes: 1000, maxFiles: 2 } };
+    expect(parseConfig(bounded, page).videoCache).toEqual({ maxBytes: 1000, maxFiles: 2 });
   });
 
   it.each([
@@ -49,6 +53,11 @@ describe('parseConfig', () => {
     ],
     ['a number for a text', { ...valid, companionIosId: 5 }, 'companionIosId'],
     ['a malformed credit', { ...valid, credits: [{ name: 'x' }] }, 'credits[0].role'],
+    [
+      'a video cache bound that is no count',
+      { ...valid, videoCache: { maxBytes: -1, maxFiles: 2 } },
+      'videoCache.maxBytes',
+    ],
   ])('refuses %s with a message naming the setting', (_case, raw, fragment) => {
     expect(() => parseConfig(raw, page)).toThrow(ConfigError);
     expect(() => parseConfig(raw, page)).toThrow(fragment);

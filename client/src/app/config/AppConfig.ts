@@ -1,4 +1,8 @@
 import { isJsonObject, type JsonObject } from '../../data/json/json';
+import {
+  defaultVideoCacheLimits,
+  type VideoCacheLimits,
+} from '../../platform/video/videoCacheLimits';
 
 /** Deployment and content settings of the run, read from config.json at start-up. */
 export interface CreditEntry {
@@ -30,6 +34,7 @@ export interface AppConfig {
   readonly companionAndroidId: string;
   readonly companionIosId: string;
   readonly credits: readonly CreditEntry[];
+  readonly videoCache: VideoCacheLimits;
 }
 
 export class ConfigError extends Error {
@@ -58,6 +63,19 @@ function absoluteUrl(value: string, key: string, pageUrl: string): string {
   } catch {
     throw new ConfigError(`El ajuste «${key}» no es una dirección válida: ${value}`);
   }
+}
+
+/** The video cache's bounds; a settings file from before they existed gets the defaults. */
+function videoCacheLimits(raw: unknown): VideoCacheLimits {
+  if (raw === undefined || raw === null) return defaultVideoCacheLimits;
+  const count = (key: 'maxBytes' | 'maxFiles') => {
+    const value = isJsonObject(raw) ? raw[key] : undefined;
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+      throw new ConfigError(`El ajuste «videoCache.${key}» debe ser un número entero positivo`);
+    }
+    return value;
+  };
+  return Object.freeze({ maxBytes: count('maxBytes'), maxFiles: count('maxFiles') });
 }
 
 const authorityPattern = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
@@ -101,6 +119,7 @@ export function parseConfig(raw: unknown, pageUrl: string): AppConfig {
       procedureManual: text(videos, 'procedureManual', 'videos.'),
       syringeProcessing: text(videos, 'syringeProcessing', 'videos.'),
     }),
+    videoCache: videoCacheLimits(raw.videoCache),
     companionAndroidId: text(raw, 'companionAndroidId'),
     companionIosId: text(raw, 'companionIosId'),
     credits: Object.freeze(

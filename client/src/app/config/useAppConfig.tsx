@@ -20,3 +20,8 @@ export function useAppConfig(): AppConfig {
   if (!config) throw new Error('Falta la configuración de la aplicación (AppConfigProvider)');
   return config;
 }
+
+/** The runtime settings when a screen is shown under them; parts that have defaults use this. */
+export function useOptionalAppConfig(): AppConfig | undefined {
+  return useContext(AppConfigContext);
+}

@@ -1,6 +1,8 @@
 import { CircularProgress, type CircularProgressProps } from '@mui/material';
+import { useIsActive } from '../activity';
 
 const viewBox = 44;
+const paused = { '&, & *': { animationPlayState: 'paused' } } as const;
 
 export interface ProgressIndicatorProps extends Omit<CircularProgressProps, 'size' | 'thickness'> {
   /** Diameter in logical pixels. */
@@ -12,14 +14,21 @@ export interface ProgressIndicatorProps extends Omit<CircularProgressProps, 'siz
 /**
  * The circular progress indicator of every screen: 36 across with a ring 4 wide unless told
  * otherwise, named "Cargando" unless told otherwise. (The component library measures its ring
- * in units of a 44-wide drawing.)
+ * in units of a 44-wide drawing.) It turns only while it is seen.
  */
-export function ProgressIndicator({ size = 36, strokeWidth = 4, ...rest }: ProgressIndicatorProps) {
+export function ProgressIndicator({
+  size = 36,
+  strokeWidth = 4,
+  sx,
+  ...rest
+}: ProgressIndicatorProps) {
+  const active = useIsActive();
   return (
     <CircularProgress
       aria-label="Cargando"
       size={size}
       thickness={(strokeWidth * viewBox) / size}
+      sx={[active ? false : paused, ...(Array.isArray(sx) ? sx : [sx])]}
       {...rest}
     />
   );

@@ -135,6 +135,8 @@ export function PullToRefresh({ onRefresh, enabled = true, children }: PullToRef
       <Box
         ref={area}
         data-testid="pull-area"
+        // Scrollable with the keyboard too, when nothing inside it takes the focus.
+        tabIndex={0}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         {children}

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Box } from '@mui/material';
+import { ActivityScope } from '../activity';
 import type { TabModel } from './TabModel';
 
 export interface SwipeableTabViewsProps {
@@ -158,7 +159,7 @@ export function SwipeableTabViews({
               touchAction: 'pan-y',
             }}
           >
-            {mounted(i) ? tab.view : null}
+            {mounted(i) ? <ActivityScope shown={i === index}>{tab.view}</ActivityScope> : null}
           </Box>
         ))}
       </Box>

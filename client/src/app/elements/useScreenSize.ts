@@ -1,20 +1,33 @@
 import { useSyncExternalStore } from 'react';
 
-let cached = { width: 0, height: 0 };
+type Size = { readonly width: number; readonly height: number };
 
-function read() {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (width !== cached.width || height !== cached.height) cached = { width, height };
-  return cached;
+const listeners = new Set<() => void>();
+// Read when the window says it changed, never while a screen renders: a read then would
+// force the browser to lay out the page in the middle of a tap.
+let size: Size = measure();
+
+function measure(): Size {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    const next = measure();
+    if (next.width === size.width && next.height === size.height) return;
+    size = next;
+    for (const listener of [...listeners]) listener();
+  });
 }
 
 function subscribe(listener: () => void) {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** The screen's size in logical pixels, following rotation and resizing. */
-export function useScreenSize(): { width: number; height: number } {
-  return useSyncExternalStore(subscribe, read);
+export function useScreenSize(): Size {
+  return useSyncExternalStore(subscribe, () => size);
 }

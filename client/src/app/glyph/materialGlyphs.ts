@@ -54,6 +54,7 @@ export const materialGlyphs: readonly MaterialGlyph[] = Object.freeze([
   // code points of Google's own font.
   glyph(0xe313, 'keyboard_arrow_down'),
   glyph(0xe316, 'keyboard_arrow_up'),
+  glyph(0xe889, 'history'),
 ]);
 
 const byCode = new Map(materialGlyphs.map((g) => [g.code, g]));

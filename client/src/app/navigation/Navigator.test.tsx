@@ -15,6 +15,9 @@ const routes = new Map<string, RouteBuilder>([
 /** Waits for the browser's history to deliver pending popstate events. */
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
+/** How long a test waits for the history's events on a loaded machine. */
+const quietHistory = { timeout: 15_000, interval: 20 };
+
 function browserBack() {
   window.history.back();
   return settle();
@@ -64,9 +67,10 @@ describe('Navigator', () => {
     navigator.removeAllAndOpen('/home');
     expect(navigator.names).toEqual(['/home']);
     await browserBack();
+    // The history's own moves arrive as events: waited for, however slow the machine.
+    await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce(), quietHistory);
     expect(navigator.names).toEqual(['/home']);
-    expect(window.location.pathname).toBe('/home');
-    expect(onExit).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'), quietHistory);
     navigator.dispose();
   });
 
@@ -98,11 +102,13 @@ describe('Navigator', () => {
       await settle();
       navigator.pop();
       change(navigator);
-      await settle();
-      expect(navigator.names).toEqual(names);
-      expect(window.location.pathname).toBe('/medicalAttention');
+      await vi.waitFor(() => expect(navigator.names).toEqual(names), quietHistory);
+      await vi.waitFor(
+        () => expect(window.location.pathname).toBe('/medicalAttention'),
+        quietHistory,
+      );
       await browserBack();
-      expect(window.location.pathname).toBe(afterBack);
+      await vi.waitFor(() => expect(window.location.pathname).toBe(afterBack), quietHistory);
       expect(navigator.names.at(-1)).toBe(afterBack);
       navigator.dispose();
     },

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
+import { ActivityScope } from '../activity';
 import type { Navigator } from './Navigator';
 import { NavigatorContext, RouteEntryContext } from './RouteContext';
 
@@ -9,10 +10,9 @@ import { NavigatorContext, RouteEntryContext } from './RouteContext';
  * needs no landmark of its own (and must not add a second main).
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const routes = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.routesShown,
-  );
+  const shown = () => navigator.routesShown;
+  // The same stack when the build draws the first screen and when the browser takes it over.
+  const routes = useSyncExternalStore((listener) => navigator.subscribe(listener), shown, shown);
   return (
     <NavigatorContext.Provider value={navigator}>
       {routes.map((entry, index) => {
@@ -25,7 +25,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             aria-hidden={!isTop}
             sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', minHeight: '100dvh' }}
           >
-            <RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>
+            <ActivityScope shown={isTop}>
+              <RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>
+            </ActivityScope>
           </Box>
         );
       })}

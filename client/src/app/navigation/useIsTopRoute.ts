@@ -9,5 +9,6 @@ export function useIsTopRoute(): boolean {
     (listener: () => void) => navigator.subscribe(listener),
     [navigator],
   );
-  return useSyncExternalStore(subscribe, () => navigator.top === entry);
+  const isTop = () => navigator.top === entry;
+  return useSyncExternalStore(subscribe, isTop, isTop);
 }

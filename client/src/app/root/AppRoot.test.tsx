@@ -47,7 +47,7 @@ async function renderApp(store: MemoryStore) {
     debugLog: () => {},
   });
   const scope = new RootScope();
-  scope.provide(AuthenticationRepository, app.repositories[0]);
+  scope.provide(AuthenticationRepository, app.repositories.authentication);
   scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
   render(
     <RootScopeContext.Provider value={scope}>
@@ -66,7 +66,7 @@ describe('the authentication gate', () => {
     const app = await renderApp(store);
     expect(shownRoutes()).toEqual(['/initial']);
 
-    await act(() => app.repositories[0].enterWithoutAuth());
+    await act(() => app.repositories.authentication.enterWithoutAuth());
     await screen.findByText('más');
     expect(shownRoutes()).toEqual(['/home']);
     expect(store.entries.size).toBe(0);
@@ -74,7 +74,7 @@ describe('the authentication gate', () => {
     act(() => screen.getByText('más').click());
     expect(shownRoutes()).toEqual(['/home', '/deep']);
 
-    await act(async () => app.repositories[0].logOut());
+    await act(async () => app.repositories.authentication.logOut());
     await screen.findByText('bienvenida');
     expect(shownRoutes()).toEqual(['/initial']);
   });
@@ -89,7 +89,7 @@ describe('the authentication gate', () => {
     const app = await renderApp(store);
     expect(shownRoutes()).toEqual(['/home']);
     expect(app.apiClient.token).toBe('stored-token');
-    await act(async () => app.repositories[0].logOut());
+    await act(async () => app.repositories.authentication.logOut());
     await screen.findByText('bienvenida');
     expect(app.apiClient.token).toBeUndefined();
     expect(store.entries.size).toBe(0);

@@ -7,6 +7,7 @@ import {
   Navigator,
   NavigatorView,
   browserHistory,
+  type HistoryPort,
   type NavigationMemory,
   type RouteTableEntries,
   type SavedRoute,
@@ -31,6 +32,7 @@ export function AppRoot({
   initialStack,
   navigationMemory,
   routes,
+  history = browserHistory,
 }: {
   initialRoute: string;
   /** A kept stack to reopen instead of the initial route. */
@@ -39,11 +41,12 @@ export function AppRoot({
   navigationMemory?: NavigationMemory;
   /** The screens by name: the application's own table, or a smaller one in a test. */
   routes: RouteTableEntries;
+  /** The browser's history unless the first screen is drawn ahead of time, with none. */
+  history?: HistoryPort;
 }) {
   const authentication = useShared(AuthenticationMachine);
   const [navigator] = useState(() => {
-    const lifecycle = appLifecycle();
-    const created = new Navigator(routes, browserHistory, () => lifecycle.exit());
+    const created = new Navigator(routes, history, () => appLifecycle().exit());
     if (initialStack?.length) created.restore(initialStack);
     else created.start(initialRoute);
     return created;

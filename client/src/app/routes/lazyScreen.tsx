@@ -12,6 +12,7 @@ import {
 import { useNavigator, useRouteEntry } from '../navigation/RouteContext';
 import type { RouteBuilder } from '../navigation/Navigator';
 import { ScreenPlaceholder, ScreenLoadFailure } from './ScreenPlaceholder';
+import { whenIdle } from './whenIdle';
 
 type Screen = ComponentType<object>;
 
@@ -158,9 +159,14 @@ export function prefetchWhenIdle(load: () => Promise<unknown>): void {
 /**
  * Fetches every lazy screen (and each chunk given to `prefetchWhenIdle`) while the device is
  * idle, one at a time, so that the next tap finds its chunk already there; `'soon'` screens
- * right after the next frame.
+ * right after the next frame. Nothing starts before the page has loaded: the first screen's
+ * pictures come before the chunks of the next ones.
  */
 export function prefetchScreens(): void {
+  if (typeof document !== 'undefined' && document.readyState !== 'complete') {
+    window.addEventListener('load', () => void whenIdle(prefetchScreens), { once: true });
+    return;
+  }
   const waiting = loaders.filter((loader) => !loader.isLoaded());
   for (const loader of waiting.filter((l) => l.soon))
     afterNextFrame(() => void loader.fetchScreen().catch(() => {}));
@@ -176,9 +182,4 @@ export function prefetchScreens(): void {
 function afterNextFrame(task: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
   else setTimeout(task, 0);
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 4000 });
-  else setTimeout(task, 200);
 }

@@ -1,12 +1,30 @@
+import type { CatalogueRepositories } from '../../data/catalogues/catalogueRepositories';
+import type { CatalogueKey } from '../../data/catalogues/catalogueTable';
+
 /** A class used as the key of an object in the root scope. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScopeKey<T> = abstract new (...args: any[]) => T;
 
 /**
- * Hands out the shared objects of the run by type: the repositories built at start-up,
- * and objects created on their first lookup (the authentication machine).
+ * Hands out the shared objects of the run: the catalogue repositories by their key in the
+ * catalogue table, the other repositories built at start-up by type, and objects created on
+ * their first lookup (the authentication machine).
  */
 export class RootScope {
+  private catalogues?: CatalogueRepositories;
+
+  provideCatalogues(repositories: CatalogueRepositories): this {
+    this.catalogues = repositories;
+    return this;
+  }
+
+  /** The repository of one catalogue. */
+  catalogue<K extends CatalogueKey>(key: K): CatalogueRepositories[K] {
+    const repository = this.catalogues?.[key];
+    if (!repository) throw new Error(`No hay repositorio del catálogo ${key} en la aplicación`);
+    return repository;
+  }
+
   private readonly instances = new Map<ScopeKey<unknown>, unknown>();
   private readonly factories = new Map<ScopeKey<unknown>, () => unknown>();
   private readonly closers: (() => void | Promise<void>)[] = [];

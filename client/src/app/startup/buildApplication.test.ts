@@ -6,17 +6,10 @@ import { AuthenticationState } from '../../auth/AuthenticationState';
 import { SpecialtyRepository } from '../../data/accounts/SpecialtyRepository';
 import { Role } from '../../data/accounts/Role';
 import { UserModel } from '../../data/accounts/UserModel';
-import {
-  BibliographyRepository,
-  FormulaRepository,
-  LegalFrameworkRepository,
-  MedicalRightRepository,
-  MedicineRepository,
-  TreatmentRepository,
-  UserRepository,
-  UserRightRepository,
-} from '../../data/catalogues/catalogueRepositories';
+import { UserRepository } from '../../data/catalogues/catalogueRepositories';
+import { catalogueKeys } from '../../data/catalogues/catalogueTable';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
+import { MemoryDurableStore, type DurableStore } from '../../platform/storage/DurableStore';
 import type { EncryptedStore } from '../../platform/storage/EncryptedStore';
 import { WebEncryptedStore } from '../../platform/storage/webEncryptedStore';
 import { SESSION_STORE_OPTIONS } from '../../session/SessionStore';
@@ -53,11 +46,12 @@ async function storeWith(entries: Record<string, string>): Promise<EncryptedStor
   return store;
 }
 
-async function start(encryptedStore: EncryptedStore) {
+async function start(encryptedStore: EncryptedStore, durableStore?: DurableStore) {
   const log: string[] = [];
   const app = await buildApplication({
     settings: { restAuthority: server.authority, trustedCertificate: server.certificate },
     encryptedStore,
+    durableStore,
     transportFactory: createNodeTransport,
     debugLog: (line) => log.push(line),
   });
@@ -120,7 +114,7 @@ describe('start-up with a stored session', () => {
     expect(server.requests).toHaveLength(0);
 
     server.handle(() => json(200, []));
-    await app.repositories[4].getAll();
+    await app.repositories.catalogues.bibliography.getAll();
     expect(server.requests[0].headers.authorization).toBe(authorization);
   });
 
@@ -141,43 +135,46 @@ describe('start-up with a stored session', () => {
 });
 
 describe('the object graph', () => {
-  it('holds the ten repositories in registration order, the rights ones over one source', async () => {
+  it('holds one repository per catalogue of the table, each reading its own collection', async () => {
     const { app } = await start(await storeWith({}));
-    expect(app.repositories.map((r) => r.constructor)).toEqual([
+    const { authentication, specialty, catalogues, users } = app.repositories;
+    expect([authentication, specialty, users].map((r) => r.constructor)).toEqual([
       AuthenticationRepository,
       SpecialtyRepository,
-      UserRightRepository,
-      MedicalRightRepository,
-      BibliographyRepository,
-      LegalFrameworkRepository,
-      FormulaRepository,
-      MedicineRepository,
-      TreatmentRepository,
       UserRepository,
     ]);
+    expect(Object.keys(catalogues)).toEqual(catalogueKeys);
     server.handle(() => json(200, []));
-    await app.repositories[2].getAll();
-    await app.repositories[3].getAll();
+    for (const key of catalogueKeys) await catalogues[key].getAll();
     expect(server.requests.map((r) => r.url)).toEqual([
-      '/api/v1/rights?applied=USER',
+      '/api/v1/bibliographies',
+      '/api/v1/formula',
+      '/api/v1/legal-frameworks',
+      '/api/v1/medicine',
+      '/api/v1/treatment',
       '/api/v1/rights?applied=MEDICAL',
+      '/api/v1/rights?applied=USER',
     ]);
   });
 
   it('creates one authentication machine holding the initial state, and drives it by the repository', async () => {
-    const { app } = await start(await storeWith({ token: TOKEN, user: userText }));
+    const copies = new MemoryDurableStore();
+    await copies.write('formula', '{"savedAt":"2026-12-20T10:00:00.000Z","entries":[]}');
+    const { app } = await start(await storeWith({ token: TOKEN, user: userText }), copies);
     const machine = app.createAuthenticationMachine();
     expect(app.createAuthenticationMachine()).toBe(machine);
     expect(machine.state).toEqual(AuthenticationState.authenticated(user));
 
     const seen: AuthenticationState[] = [];
     machine.subscribe((state) => seen.push(state));
-    app.repositories[0].logOut();
+    app.repositories.authentication.logOut();
     await new Promise((resolve) => setTimeout(resolve, 5));
     await machine.settled();
     expect(seen).toEqual([AuthenticationState.unauthenticated()]);
     expect(app.apiClient.token).toBeUndefined();
     expect(await app.sessionStore.readToken()).toBeUndefined();
+    // The offline copies go with the session.
+    expect(await copies.read('formula')).toBeUndefined();
     await machine.close();
   });
 });

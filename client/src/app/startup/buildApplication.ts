@@ -2,31 +2,25 @@ import { AuthenticationMachine } from '../../auth/AuthenticationMachine';
 import { AuthenticationRepository } from '../../auth/AuthenticationRepository';
 import { AuthenticationState } from '../../auth/AuthenticationState';
 import type { AuthenticationStatus } from '../../auth/AuthenticationStatus';
+import { AuthenticationStatusEnum } from '../../auth/AuthenticationStatusEnum';
 import { StatusStream } from '../../auth/StatusStream';
 import { AuthenticationApi } from '../../data/accounts/AuthenticationApi';
 import { SpecialtyApi } from '../../data/accounts/SpecialtyApi';
 import { SpecialtyRepository } from '../../data/accounts/SpecialtyRepository';
 import { ApiClient } from '../../data/api/ApiClient';
 import {
-  BibliographyApi,
-  FormulaApi,
-  LegalFrameworkApi,
-  MedicineApi,
-  RightApi,
-  TreatmentApi,
+  createCatalogueSources,
   UserApi,
+  type CatalogueSources,
 } from '../../data/catalogues/catalogueApis';
 import {
-  BibliographyRepository,
-  FormulaRepository,
-  LegalFrameworkRepository,
-  MedicalRightRepository,
-  MedicineRepository,
-  TreatmentRepository,
+  createCatalogueRepositories,
   UserRepository,
-  UserRightRepository,
+  type CatalogueRepositories,
 } from '../../data/catalogues/catalogueRepositories';
+import { ChangeHistoryRepository } from '../../data/changes/ChangeHistoryRepository';
 import type { TransportFactory } from '../../platform/http/HttpTransport';
+import type { DurableStore } from '../../platform/storage/DurableStore';
 import type { EncryptedStore } from '../../platform/storage/EncryptedStore';
 import { SessionStore } from '../../session/SessionStore';
 import type { SavedNavigation, SavedRoute } from '../navigation/NavigationMemory';
@@ -43,6 +37,8 @@ export interface StartupSettings {
 export interface StartupDependencies {
   readonly settings: StartupSettings;
   readonly encryptedStore: EncryptedStore;
+  /** Where the catalogues keep their offline copies; none, and they are kept for the run only. */
+  readonly durableStore?: DurableStore;
   readonly transportFactory: TransportFactory;
   /** Writes one line to the debug log. */
   readonly debugLog: (line: string) => void;
@@ -57,28 +53,19 @@ export interface StartupDependencies {
 export interface RemoteSources {
   readonly authenticationApi: AuthenticationApi;
   readonly specialtyApi: SpecialtyApi;
-  readonly rightApi: RightApi;
-  readonly bibliographyApi: BibliographyApi;
-  readonly legalFrameworkApi: LegalFrameworkApi;
-  readonly formulaApi: FormulaApi;
-  readonly medicineApi: MedicineApi;
-  readonly treatmentApi: TreatmentApi;
+  /** One source per catalogue of the catalogue table. */
+  readonly catalogues: CatalogueSources;
   readonly userApi: UserApi;
 }
 
-/** The ten repositories, in the order the root scope registers them. */
-export type Repositories = readonly [
-  AuthenticationRepository,
-  SpecialtyRepository,
-  UserRightRepository,
-  MedicalRightRepository,
-  BibliographyRepository,
-  LegalFrameworkRepository,
-  FormulaRepository,
-  MedicineRepository,
-  TreatmentRepository,
-  UserRepository,
-];
+export interface Repositories {
+  readonly authentication: AuthenticationRepository;
+  readonly specialty: SpecialtyRepository;
+  /** One repository per catalogue of the catalogue table, looked up by its key. */
+  readonly catalogues: CatalogueRepositories;
+  readonly users: UserRepository;
+  readonly changes: ChangeHistoryRepository;
+}
 
 export type InitialRoute = '/initial' | '/home';
 
@@ -103,6 +90,7 @@ export interface Application {
 export async function buildApplication({
   settings,
   encryptedStore,
+  durableStore,
   transportFactory,
   debugLog,
   requestLimitMs,
@@ -122,12 +110,7 @@ export async function buildApplication({
   const sources: RemoteSources = {
     authenticationApi: new AuthenticationApi(apiClient),
     specialtyApi: new SpecialtyApi(apiClient),
-    rightApi: new RightApi(apiClient),
-    bibliographyApi: new BibliographyApi(apiClient),
-    legalFrameworkApi: new LegalFrameworkApi(apiClient),
-    formulaApi: new FormulaApi(apiClient),
-    medicineApi: new MedicineApi(apiClient),
-    treatmentApi: new TreatmentApi(apiClient),
+    catalogues: createCatalogueSources(apiClient),
     userApi: new UserApi(apiClient),
   };
 
@@ -138,19 +121,14 @@ export async function buildApplication({
     statusStream,
     sessionStore,
   );
-  const repositories: Repositories = [
-    authenticationRepository,
-    new SpecialtyRepository(sources.specialtyApi),
-    new UserRightRepository(sources.rightApi),
-    new MedicalRightRepository(sources.rightApi),
-    new BibliographyRepository(sources.bibliographyApi),
-    new LegalFrameworkRepository(sources.legalFrameworkApi),
-    new FormulaRepository(sources.formulaApi),
-    new MedicineRepository(sources.medicineApi),
-    new TreatmentRepository(sources.treatmentApi),
-    new UserRepository(sources.userApi),
-  ];
-
+  const catalogues = createCatalogueRepositories(sources.catalogues, durableStore);
+  const repositories: Repositories = {
+    authentication: authenticationRepository,
+    specialty: new SpecialtyRepository(sources.specialtyApi),
+    catalogues,
+    users: new UserRepository(sources.userApi),
+    changes: new ChangeHistoryRepository(apiClient, catalogues),
+  };
   const token = await sessionStore.readToken();
   const user = await sessionStore.readUser();
 
@@ -190,12 +168,22 @@ export async function buildApplication({
     initialRoute,
     initialStack,
     initialAuthenticationState,
-    createAuthenticationMachine: () =>
-      (machine ??= new AuthenticationMachine(
+    createAuthenticationMachine: () => {
+      if (machine) return machine;
+      machine = new AuthenticationMachine(
         apiClient,
         authenticationRepository,
         initialAuthenticationState,
         sessionStore,
-      )),
+      );
+      // The offline copies go with the session: a sign-out leaves none on the device.
+      let previous = initialAuthenticationState.status;
+      machine.subscribe(({ status }) => {
+        if (status === AuthenticationStatusEnum.unauthenticated && previous !== status)
+          void durableStore?.deleteAll().catch(() => {});
+        previous = status;
+      });
+      return machine;
+    },
   };
 }

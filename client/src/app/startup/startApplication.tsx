@@ -1,9 +1,13 @@
-import type { Root } from 'react-dom/client';
-import { AuthenticationMachine } from '../../auth';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { AuthenticationMachine, AuthenticationRepository } from '../../auth';
+import { SpecialtyRepository } from '../../data/accounts';
+import { UserRepository } from '../../data/catalogues';
+import { ChangeHistoryRepository } from '../../data/changes/ChangeHistoryRepository';
 import { createFetchTransport } from '../../platform/http';
 import { platformNetworkStatus } from '../../platform/network';
 import { isNativeApp } from '../../platform/runtime';
-import { platformEncryptedStore } from '../../platform/storage';
+import { platformDurableStore, platformEncryptedStore } from '../../platform/storage';
 import { loadConfig } from '../config/AppConfig';
 import { sessionNavigationMemory } from '../navigation/NavigationMemory';
 import { AppConfigProvider } from '../config/useAppConfig';
@@ -12,15 +16,26 @@ import { AppRoot } from '../root/AppRoot';
 import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
 import { buildApplication } from './buildApplication';
+import { prerenderedAttribute, prerenderedRoute } from './prerenderedRoute';
 import { StartupErrorView } from './StartupErrorView';
 import { newVersions } from '../update/newVersion';
 
 /**
  * Reads the settings, builds the object graph, restores the session and shows the first
  * route. A failure (a malformed config.json) is shown on screen and in the log instead of
- * a blank page.
+ * a blank page. The welcome screen the build drew into the page is taken over as it is when
+ * it is the first route; otherwise it is replaced.
  */
-export async function startApplication(root: Root, routes: RouteTableEntries): Promise<void> {
+export async function startApplication(
+  container: HTMLElement,
+  routes: RouteTableEntries,
+): Promise<void> {
+  const prerendered = container.hasAttribute(prerenderedAttribute);
+  container.removeAttribute(prerenderedAttribute);
+  const show = (view: ReactNode, takeOver: boolean) => {
+    if (takeOver) hydrateRoot(container, view);
+    else createRoot(container).render(view);
+  };
   try {
     const config = await loadConfig();
     const navigationMemory = sessionNavigationMemory();
@@ -28,17 +43,21 @@ export async function startApplication(root: Root, routes: RouteTableEntries): P
       savedNavigation: navigationMemory.read(),
       settings: config,
       encryptedStore: platformEncryptedStore(),
+      durableStore: platformDurableStore(),
       transportFactory: createFetchTransport,
       isOffline: platformNetworkStatus().isOffline,
       // The line names the stored user: development builds only.
       debugLog: import.meta.env.DEV ? (line) => console.debug(line) : () => {},
     });
-    const scope = new RootScope();
-    for (const repository of app.repositories) {
-      scope.provide(repository.constructor as new (...args: never[]) => unknown, repository);
-    }
+    const { authentication, specialty, catalogues, users, changes } = app.repositories;
+    const scope = new RootScope()
+      .provide(AuthenticationRepository, authentication)
+      .provide(SpecialtyRepository, specialty)
+      .provide(UserRepository, users)
+      .provide(ChangeHistoryRepository, changes)
+      .provideCatalogues(catalogues);
     scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
-    root.render(
+    show(
       <AppConfigProvider config={config}>
         <RootScopeContext.Provider value={scope}>
           <AppRoot
@@ -49,13 +68,14 @@ export async function startApplication(root: Root, routes: RouteTableEntries): P
           />
         </RootScopeContext.Provider>
       </AppConfigProvider>,
+      prerendered && app.initialRoute === prerenderedRoute && !app.initialStack?.length,
     );
     registerServiceWorker();
     prefetchScreens();
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.error(`No se pudo iniciar la aplicación: ${message}`);
-    root.render(<StartupErrorView message={message} />);
+    show(<StartupErrorView message={message} />, false);
   }
 }
 

@@ -121,6 +121,8 @@ export const AppTheme = createTheme(
         styleOverrides: {
           root: {
             ...hitLayer,
+            // The text itself stays above the layer, so a tap in it places the caret there.
+            '& .MuiOutlinedInput-input': { position: 'relative', zIndex: 1 },
             backgroundColor: palette.surface,
             borderRadius: 10,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.outline },

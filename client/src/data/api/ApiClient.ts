@@ -10,6 +10,19 @@ import { decodeJsonBody } from './decodeBody';
 
 export const DEFAULT_REQUEST_LIMIT_MS = 90_000;
 
+/** Extra parts of one write: its own headers, and statuses answered instead of thrown. */
+export interface WriteOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Statuses other than 200 and 201 that come back as an answer rather than as a failure. */
+  readonly answered?: readonly number[];
+}
+
+/** An answer with its status, for writes that handle some failures themselves. */
+export interface StatusAnswer {
+  readonly status: number;
+  readonly body: JsonValue;
+}
+
 export interface ApiClientSettings {
   /** Host and port of the REST service, e.g. "localhost:8060". */
   readonly baseAuthority: string;
@@ -68,6 +81,18 @@ export class ApiClient {
     return this.send('DELETE', path);
   }
 
+  /** A write with headers of its own; the statuses in `answered` are returned, not thrown. */
+  async write(
+    method: 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body: JsonObject | undefined,
+    options: WriteOptions,
+  ): Promise<StatusAnswer> {
+    let status = 0;
+    const decoded = await this.send(method, path, undefined, body, options, (s) => (status = s));
+    return { status, body: decoded };
+  }
+
   /** Closes the connections of the installed HTTPS client. */
   async close(): Promise<void> {
     await this.transport?.close();
@@ -78,6 +103,8 @@ export class ApiClient {
     path: string,
     query?: Readonly<Record<string, string>>,
     body?: JsonObject,
+    options: WriteOptions = {},
+    onStatus?: (status: number) => void,
   ): Promise<JsonValue> {
     const transport = this.transport;
     if (!transport) {
@@ -94,6 +121,7 @@ export class ApiClient {
       accept: 'application/json',
     };
     if (this.token !== undefined) headers.authorization = `Bearer ${this.token}`;
+    Object.assign(headers, options.headers);
 
     const abort = new AbortController();
     const limitMs = this.settings.requestLimitMs ?? DEFAULT_REQUEST_LIMIT_MS;
@@ -116,7 +144,9 @@ export class ApiClient {
     try {
       const response = await Promise.race([answer, timeLimit]);
       const decoded = decodeJsonBody(response.body, response.contentType, response.status);
-      if (response.status === 200 || response.status === 201) {
+      const answered = options.answered?.includes(response.status) ?? false;
+      if (response.status === 200 || response.status === 201 || answered) {
+        onStatus?.(response.status);
         return decoded === undefined ? '' : decoded;
       }
       throw failureOf(decoded === undefined ? {} : decoded, response.status);

@@ -1,53 +1,57 @@
-// The remote sources of the catalogues, as named classes over the one generic source.
+// The remote sources of the catalogues: one generic source per entry of the catalogue table,
+// and the names the rest of the app knows them by.
 import type { ApiClient } from '../api/ApiClient';
 import type { UserModel } from '../accounts/UserModel';
-import type { BibliographyModel } from './BibliographyModel';
 import { CatalogueApi, fetchList } from './CatalogueApi';
-import { catalogueKinds } from './catalogueKinds';
-import type { FormulaModel } from './FormulaModel';
-import type { LegalFrameworkModel } from './LegalFrameworkModel';
-import type { MedicineModel } from './MedicineModel';
+import {
+  catalogueKeys,
+  catalogueTable,
+  userListKind,
+  type CatalogueKey,
+  type ModelOf,
+} from './catalogueTable';
 import type { RightModel } from './RightModel';
-import type { TreatmentModel } from './TreatmentModel';
 
-export class BibliographyApi extends CatalogueApi<BibliographyModel> {
-  constructor(client: ApiClient) {
-    super(client, catalogueKinds.bibliography);
-  }
+export type CatalogueSources = { readonly [K in CatalogueKey]: CatalogueApi<ModelOf<K>> };
+
+/** One source per catalogue of the table, all over the one client. */
+export function createCatalogueSources(client: ApiClient): CatalogueSources {
+  const sources = Object.fromEntries(
+    catalogueKeys.map((key) => [key, new CatalogueApi(client, catalogueTable[key] as never)]),
+  );
+  return Object.freeze(sources) as unknown as CatalogueSources;
 }
 
-export class FormulaApi extends CatalogueApi<FormulaModel> {
-  constructor(client: ApiClient) {
-    super(client, catalogueKinds.formula);
-  }
+/** The source of one catalogue under its own class name. */
+function namedApi<K extends CatalogueKey>(key: K, name: string) {
+  const Named = class extends CatalogueApi<ModelOf<K>> {
+    constructor(client: ApiClient) {
+      super(client, catalogueTable[key] as never);
+    }
+  };
+  Object.defineProperty(Named, 'name', { value: name });
+  return Named;
 }
 
-export class LegalFrameworkApi extends CatalogueApi<LegalFrameworkModel> {
-  constructor(client: ApiClient) {
-    super(client, catalogueKinds.legalFramework);
-  }
-}
-
-export class MedicineApi extends CatalogueApi<MedicineModel> {
-  constructor(client: ApiClient) {
-    super(client, catalogueKinds.medicine);
-  }
-}
-
-export class TreatmentApi extends CatalogueApi<TreatmentModel> {
-  constructor(client: ApiClient) {
-    super(client, catalogueKinds.treatment);
-  }
-}
+export const BibliographyApi = namedApi('bibliography', 'BibliographyApi');
+export type BibliographyApi = InstanceType<typeof BibliographyApi>;
+export const FormulaApi = namedApi('formula', 'FormulaApi');
+export type FormulaApi = InstanceType<typeof FormulaApi>;
+export const LegalFrameworkApi = namedApi('legalFramework', 'LegalFrameworkApi');
+export type LegalFrameworkApi = InstanceType<typeof LegalFrameworkApi>;
+export const MedicineApi = namedApi('medicine', 'MedicineApi');
+export type MedicineApi = InstanceType<typeof MedicineApi>;
+export const TreatmentApi = namedApi('treatment', 'TreatmentApi');
+export type TreatmentApi = InstanceType<typeof TreatmentApi>;
 
 /** Both kinds of right live in one resource, told apart by "applied". */
 export class RightApi {
-  private readonly medical: CatalogueApi<RightModel>;
-  private readonly user: CatalogueApi<RightModel>;
+  readonly medical: CatalogueApi<RightModel>;
+  readonly user: CatalogueApi<RightModel>;
 
   constructor(client: ApiClient) {
-    this.medical = new CatalogueApi(client, catalogueKinds.medicalRight);
-    this.user = new CatalogueApi(client, catalogueKinds.userRight);
+    this.medical = new CatalogueApi(client, catalogueTable.medicalRight);
+    this.user = new CatalogueApi(client, catalogueTable.userRight);
   }
 
   getMedicalRights(): Promise<readonly RightModel[]> {
@@ -84,6 +88,6 @@ export class UserApi {
   constructor(private readonly client: ApiClient) {}
 
   getUsers(): Promise<readonly UserModel[]> {
-    return fetchList(this.client, catalogueKinds.users);
+    return fetchList(this.client, userListKind);
   }
 }

@@ -5,25 +5,20 @@ export { MedicineModel, type MedicineFields } from './MedicineModel';
 export { TypeDisease, typeDiseases, describeTypeDisease } from './TypeDisease';
 export { RightModel, type RightFields, type RightKind } from './RightModel';
 export { TreatmentModel, type TreatmentFields } from './TreatmentModel';
-export { catalogueKinds, type CatalogueKind, type ListKind } from './catalogueKinds';
-export { CatalogueApi, fetchList, type CatalogueSource } from './CatalogueApi';
-export { CachedListRepository, CatalogueRepository } from './CatalogueRepository';
+export * from './catalogueTable';
+export type { FieldLimits } from './FieldLimits';
 export {
-  BibliographyApi,
-  FormulaApi,
-  LegalFrameworkApi,
-  MedicineApi,
-  RightApi,
-  TreatmentApi,
-  UserApi,
-} from './catalogueApis';
+  CatalogueApi,
+  fetchList,
+  type CatalogueSource,
+  type Versioned,
+  type VersionedSource,
+} from './CatalogueApi';
+export { EntryConflict, EntryGone } from './entryFailures';
 export {
-  BibliographyRepository,
-  FormulaRepository,
-  LegalFrameworkRepository,
-  MedicalRightRepository,
-  MedicineRepository,
-  TreatmentRepository,
-  UserRepository,
-  UserRightRepository,
-} from './catalogueRepositories';
+  CachedListRepository,
+  CatalogueRepository,
+  type OfflineCopy,
+} from './CatalogueRepository';
+export * from './catalogueApis';
+export * from './catalogueRepositories';

@@ -3,14 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { RootScope } from '../../app/scope';
 import {
-  BibliographyRepository,
+  catalogueKeys,
+  CatalogueRepository,
   FormulaModel,
-  FormulaRepository,
-  LegalFrameworkRepository,
-  MedicalRightRepository,
-  MedicineRepository,
-  TreatmentRepository,
-  UserRightRepository,
+  type CatalogueRepositories,
 } from '../../data/catalogues';
 import { renderNavigator } from '../../test/renderNavigator';
 import { buildIndex, GuideSearch } from './engine/GuideSearch';
@@ -23,8 +19,6 @@ import { SearchScreen } from './SearchScreen';
 const inMemory = () =>
   ({
     getAll: async () => [],
-    getUserRights: async () => [],
-    getMedicalRights: async () => [],
     create: async (model: FormulaModel) => new FormulaModel({ ...model.fields, id: '7' }),
   }) as never;
 
@@ -44,16 +38,11 @@ const fixed = () =>
 
 /** The root scope with every catalogue repository. */
 function scopeWithCatalogues() {
-  const formulas = new FormulaRepository(inMemory());
-  const scope = new RootScope()
-    .provide(FormulaRepository, formulas)
-    .provide(MedicineRepository, new MedicineRepository(inMemory()))
-    .provide(TreatmentRepository, new TreatmentRepository(inMemory()))
-    .provide(LegalFrameworkRepository, new LegalFrameworkRepository(inMemory()))
-    .provide(UserRightRepository, new UserRightRepository(inMemory()))
-    .provide(MedicalRightRepository, new MedicalRightRepository(inMemory()))
-    .provide(BibliographyRepository, new BibliographyRepository(inMemory()));
-  return { scope, formulas };
+  const repositories = Object.fromEntries(
+    catalogueKeys.map((key) => [key, new CatalogueRepository(inMemory())]),
+  ) as unknown as CatalogueRepositories;
+  const scope = new RootScope().provideCatalogues(repositories);
+  return { scope, formulas: repositories.formula };
 }
 
 describe('SearchScreen', () => {

@@ -1,3 +1,4 @@
+import { askPersistentStorage } from '../persistentStorage';
 import type { DocumentStorage, StoredDocument } from './DocumentStorage';
 
 const cacheName = 'nebric-documents';
@@ -60,6 +61,7 @@ export function createWebDocumentStorage(
         await files()
       ).put(address, new Response(body, { headers: { 'content-type': 'application/pdf' } }));
       await request((await entries('readwrite')).put({ address, lastUsed }));
+      void askPersistentStorage();
     },
     async touch(address, lastUsed) {
       await request((await entries('readwrite')).put({ address, lastUsed }));

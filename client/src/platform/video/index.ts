@@ -1,3 +1,4 @@
+import type { VideoCacheLimits } from './videoCacheLimits';
 import type { VideoPlatform } from './VideoPlatform';
 
 export type {
@@ -16,10 +17,16 @@ export const isVideoFileAddress = (video: string): boolean => /^https?:\/\//i.te
  * embedded YouTube player for an identifier. The implementation, and the service's script it
  * loads, are fetched only when a video screen asks for them.
  */
-export async function loadVideoPlatform(video: string): Promise<VideoPlatform> {
+export async function loadVideoPlatform(
+  video: string,
+  cacheLimits?: VideoCacheLimits,
+): Promise<VideoPlatform> {
   if (isVideoFileAddress(video)) {
-    const { fileVideoPlatform } = await import('./file/fileVideoPlatform');
-    return fileVideoPlatform();
+    const [{ fileVideoPlatform }, { videoCache }] = await Promise.all([
+      import('./file/fileVideoPlatform'),
+      import('./file/videoCache'),
+    ]);
+    return fileVideoPlatform(videoCache(cacheLimits));
   }
   const { youtubeVideoPlatform } = await import('./youtube/youtubeVideoPlatform');
   return youtubeVideoPlatform;

@@ -9,7 +9,6 @@ import { join, resolve } from 'node:path';
 import { IDBFactory } from 'fake-indexeddb';
 import { Agent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AuthenticationRepository } from '../../../auth/AuthenticationRepository';
 import { AuthenticationModel } from '../../../data/accounts/AuthenticationModel';
 import { transportFailureTexts } from '../../../data/api/failureTexts';
 import { LoginButtonPressed } from './LoginEvent';
@@ -121,7 +120,7 @@ async function app(authority: string, requestLimitMs = PATIENT_LIMIT_MS) {
     requestLimitMs,
   });
   built.createAuthenticationMachine();
-  const authentication = built.repositories[0] as AuthenticationRepository;
+  const authentication = built.repositories.authentication;
   /** Signs in through the login screen's machine and answers the state it ends in. */
   const signIn = async () => {
     const login = new LoginMachine(authentication);

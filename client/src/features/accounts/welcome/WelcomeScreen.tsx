@@ -10,6 +10,8 @@ import { AuthenticationRepository } from '../../../auth';
 import { capitalised, welcomeTexts } from '../accountTexts';
 
 const providedByColour = argb(0xff5c5c5c);
+// The maker's logo is drawn 150 by 42.
+const makerLogoShape = '150 / 42';
 
 /**
  * The first screen of whoever is not signed in: register, enter as a guest, or, through the
@@ -90,7 +92,13 @@ export function WelcomeScreen() {
               component="img"
               src={assetUrl(assets.welcome.makerLogo)}
               alt=""
-              sx={{ height: 42, objectFit: 'contain', display: 'block' }}
+              sx={{
+                height: 42,
+                // Its shape before the file arrives, so that nothing beside it moves then.
+                aspectRatio: makerLogoShape,
+                objectFit: 'contain',
+                display: 'block',
+              }}
             />
           </ButtonBase>
         </Box>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useNavigator, type RouteBuilder } from '../../../app/navigation';
 import { renderNavigator } from '../../../test/renderNavigator';
 import { settle } from '../../../test/settle';
@@ -103,8 +103,7 @@ describe('care flow navigation', () => {
     await settle();
     expect(visibleTitle()).toBe('Acciones true');
     window.history.back();
-    await settle();
-    expect(navigator.names).toEqual(['/home']);
+    await vi.waitFor(() => expect(navigator.names).toEqual(['/home']), { timeout: 15_000 });
 
     void navigator.pushNamed('/medicalAttention', false, detour);
     await settle();

@@ -10,6 +10,7 @@ import {
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
+import { useIsTopRoute } from '../../../app/navigation';
 import { useMachineState, useShared } from '../../../app/scope';
 import { palette } from '../../../app/theme/colors';
 import { AuthenticationMachine, AuthenticationRepository } from '../../../auth';
@@ -19,11 +20,6 @@ import { drawerItemsFor, type DrawerItem } from './homeContent';
 
 interface HomeDrawerProps {
   open: boolean;
-  /**
-   * A screen pushed from the drawer covers it: it is hidden at once, and shows again,
-   * still open, when that screen is left.
-   */
-  covered: boolean;
   onOpen: () => void;
   onClose: () => void;
 }
@@ -36,7 +32,10 @@ const watermarkOpacity = 178 / 255;
  * administrators, the registered users and signing out. It also opens with a swipe from
  * the leading edge.
  */
-export function HomeDrawer({ open, covered, onOpen, onClose }: HomeDrawerProps) {
+export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
+  // A screen pushed from the drawer covers it: it is hidden at once, and shows again, still
+  // open, when that screen is left.
+  const covered = !useIsTopRoute();
   const authentication = useMachineState(useShared(AuthenticationMachine));
   const repository = useShared(AuthenticationRepository);
   const opener = useRouteOpener();

@@ -1,9 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppBar, Box, Fab, IconButton, SvgIcon, Toolbar, Tooltip } from '@mui/material';
+import { ActivityScope } from '../../../app/activity';
+import { whenIdle } from '../../../app/routes/whenIdle';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
-import { useIsTopRoute, useNavigator } from '../../../app/navigation';
+import { useIsTopRoute, useNavigator, useRoutePlace } from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
 import { palette } from '../../../app/theme/colors';
 import { CriticalRouteView } from '../route';
@@ -12,17 +14,18 @@ import { SearchAction } from '../../search/SearchAction';
 import { timeQuestionRoute } from '../flow';
 import { HomeBottomBar, startCareRadius } from './HomeBottomBar';
 import { HomeDrawer } from './HomeDrawer';
-import { HomeTab, homeTabs } from './HomeTab';
+import { HomeTab, homeTabs, readHomeTab } from './HomeTab';
 import { HomeTabMachine, TabUpdated } from './HomeTabMachine';
 import { startCareGlyph, startCareTooltip } from './homeContent';
 
 /** Where every signed-in user and every guest lands: the two tabs, the drawer, start of care. */
 export function HomeScreen() {
-  const machine = useMachine(() => new HomeTabMachine());
+  const [place, recordPlace] = useRoutePlace();
+  const machine = useMachine(() => new HomeTabMachine(readHomeTab(place?.tab)));
   const navigator = useNavigator();
+  // The open tab is part of the place a reload reopens.
+  useEffect(() => machine.subscribe((tab) => recordPlace({ tab })), [machine, recordPlace]);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const isTop = useIsTopRoute();
-  const [tooltipOpen, setTooltipOpen] = useState(false);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -53,42 +56,51 @@ export function HomeScreen() {
       </Box>
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <TabBar machine={machine} />
-        <Tooltip
-          title={startCareTooltip}
-          // The tooltip lives in a layer of its own: it must not stay over a pushed screen.
-          open={tooltipOpen && isTop}
-          onOpen={() => setTooltipOpen(true)}
-          onClose={() => setTooltipOpen(false)}
-        >
-          <Fab
-            color="primary"
-            aria-label={startCareTooltip}
-            onClick={() => void navigator.pushNamed(timeQuestionRoute)}
-            sx={{
-              position: 'absolute',
-              top: -startCareRadius,
-              left: '50%',
-              ml: `${-startCareRadius}px`,
-              width: startCareRadius * 2,
-              height: startCareRadius * 2,
-            }}
-          >
-            <Glyph
-              font={startCareGlyph.font}
-              code={startCareGlyph.code}
-              size={48}
-              color={palette.onPrimary}
-            />
-          </Fab>
-        </Tooltip>
+        <StartCareButton onStart={() => void navigator.pushNamed(timeQuestionRoute)} />
       </Box>
       <HomeDrawer
         open={drawerOpen}
-        covered={!isTop}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
       />
     </Box>
+  );
+}
+
+// Whether home is the top route is read only by the parts that change with it (the tooltip
+// here, the drawer), so a push or a pop above home leaves the rest of it as it was.
+function StartCareButton({ onStart }: { onStart: () => void }) {
+  const isTop = useIsTopRoute();
+  const [tooltipOpen, setTooltipOpen] = useState(false);
+  return (
+    <Tooltip
+      title={startCareTooltip}
+      // The tooltip lives in a layer of its own: it must not stay over a pushed screen.
+      open={tooltipOpen && isTop}
+      onOpen={() => setTooltipOpen(true)}
+      onClose={() => setTooltipOpen(false)}
+    >
+      <Fab
+        color="primary"
+        aria-label={startCareTooltip}
+        onClick={onStart}
+        sx={{
+          position: 'absolute',
+          top: -startCareRadius,
+          left: '50%',
+          ml: `${-startCareRadius}px`,
+          width: startCareRadius * 2,
+          height: startCareRadius * 2,
+        }}
+      >
+        <Glyph
+          font={startCareGlyph.font}
+          code={startCareGlyph.code}
+          size={48}
+          color={palette.onPrimary}
+        />
+      </Fab>
+    </Tooltip>
   );
 }
 
@@ -110,6 +122,9 @@ function TabViews({ machine }: { machine: HomeTabMachine }) {
   const routeView = useMemo(() => <CriticalRouteView key="__criticRoute__" />, []);
   const emotionalView = useMemo(() => <EmotionalContentView showHeading />, []);
   if (!shown.has(tab)) setShown(new Set([...shown, tab]));
+  // The other tab is built once the phone is idle, hidden, so that its first showing is only
+  // a change of visibility.
+  useEffect(() => whenIdle(() => setShown(new Set(homeTabs))), []);
   return homeTabs
     .filter((t) => shown.has(t))
     .map((t) => (
@@ -121,7 +136,9 @@ function TabViews({ machine }: { machine: HomeTabMachine }) {
         style={{ visibility: t === tab ? 'visible' : 'hidden' }}
         sx={tabViewStyle}
       >
-        {t === HomeTab.route ? routeView : emotionalView}
+        <ActivityScope shown={t === tab}>
+          {t === HomeTab.route ? routeView : emotionalView}
+        </ActivityScope>
       </Box>
     ));
 }

@@ -9,6 +9,11 @@ export enum HomeTab {
 /** The tabs in their order: `route` is index 0, `emotional_content` index 1. */
 export const homeTabs: readonly HomeTab[] = membersOf(HomeTab);
 
+/** The tab a kept place names, or undefined for anything else. */
+export function readHomeTab(value: unknown): HomeTab | undefined {
+  return homeTabs.find((tab) => tab === value);
+}
+
 export function describeHomeTab(tab: HomeTab): string {
   return describeMember('HomeTab', tab);
 }

@@ -18,8 +18,8 @@ export class TabUpdated {
 
 /** Which tab the home screen shows; lives as long as the "/home" route. */
 export class HomeTabMachine extends Machine<TabUpdated, HomeTab> {
-  constructor() {
-    super(HomeTab.route);
+  constructor(initial: HomeTab = HomeTab.route) {
+    super(initial);
   }
 
   protected handle(event: TabUpdated, emit: Emitter<HomeTab>): void {

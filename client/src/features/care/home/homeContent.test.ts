@@ -22,7 +22,7 @@ describe('drawer entries by role', () => {
     [
       'an administrator',
       AuthenticationState.authenticated(user(Role.ROLE_ADMIN)),
-      [...common, 'Usuarios registrados', 'Salir'],
+      [...common, 'Usuarios registrados', 'Historial de cambios', 'Salir'],
     ],
   ])('%s sees the right entries', (_who, state, labels) => {
     expect(drawerItemsFor(state).map((entry) => entry.label)).toEqual(labels);

@@ -1,5 +1,6 @@
 import { material, nebric, type GlyphRef } from '../../../app/elements';
 import type { AuthenticationState } from '../../../auth';
+import { catalogueViewKeys, catalogueViews } from '../../catalogues/catalogueViews';
 import { HomeTab } from './HomeTab';
 
 /** The button of a tab in the bottom bar. */
@@ -40,15 +41,19 @@ const item = (
 
 const open = (route: string): DrawerAction => ({ kind: 'open', route });
 
-/** The drawer's sections, in order; the last two are for administrators only. */
+/**
+ * The drawer's sections, in order: the catalogues the drawer lists, then the fixed ones; the
+ * last three are for administrators only.
+ */
 export const drawerItems: readonly DrawerItem[] = Object.freeze([
-  item('Derecho de las usuarias', nebric(0xf182), open('/userRights')),
-  item('Derechos de los proveedores de salud', nebric(0xf0f0), open('/medicalRights')),
-  item('Marco legal', nebric(0xe800), open('/legalFramework')),
-  item('Bibliografía', nebric(0xf02d), open('/bibliographies')),
+  ...catalogueViewKeys
+    .map((key) => catalogueViews[key])
+    .filter((view) => view.inDrawer)
+    .map((view) => item(view.title, view.glyph, open(view.route))),
   item('Créditos', material(0xf01f4), open('/credits')),
   item('Acerca de', nebric(0xf129), open('/about')),
   item('Usuarios registrados', material(0xe61e), open('/registeredUsers'), true),
+  item('Historial de cambios', material(0xe889), open('/changeHistory'), true),
   item('Salir', material(0xe4e3), { kind: 'signOut' }, true),
 ]);
 

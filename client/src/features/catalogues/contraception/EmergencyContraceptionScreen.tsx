@@ -4,7 +4,6 @@ import { useAppConfig } from '../../../app/config/useAppConfig';
 import { Glyph } from '../../../app/glyph';
 import { useNavigator } from '../../../app/navigation';
 import { palette } from '../../../app/theme/colors';
-import { FormulaRepository } from '../../../data/catalogues';
 import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { VideoPlayerScreen } from '../../media/video';
 import { CatalogueFormScreen } from '../form/CatalogueFormScreen';
@@ -12,7 +11,7 @@ import { AddButton } from '../list/AddButton';
 import { CatalogueListBody } from '../list/CatalogueListBody';
 import { listContentOf } from '../list/listContent';
 import { useCatalogueList } from '../list/useCatalogueList';
-import { FormulaListMachine } from '../machines/catalogueMachines';
+import { catalogueListMachine } from '../machines/catalogueMachines';
 import { FormulaCard } from './FormulaCard';
 import { formulaTexts } from './formulaContent';
 import { formulaForm } from './formulaForm';
@@ -26,7 +25,7 @@ export const formulaFormRoute = '/emergencyContraceptionCRUD';
  */
 export function EmergencyContraceptionScreen() {
   const flow = useCareFlow(medicalAttentionStep(false));
-  const list = useCatalogueList((scope) => new FormulaListMachine(scope.get(FormulaRepository)));
+  const list = useCatalogueList((scope) => catalogueListMachine(scope, 'formula'));
   const navigator = useNavigator();
   const config = useAppConfig();
   const content = listContentOf(list.state, list.items, (items) => items.length === 0);
@@ -58,6 +57,7 @@ export function EmergencyContraceptionScreen() {
           </Button>
         </Box>
         <CatalogueListBody
+          savedAt={list.savedAt}
           content={content}
           onLoad={list.load}
           onRefresh={list.refresh}

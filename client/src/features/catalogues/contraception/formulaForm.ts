@@ -1,9 +1,9 @@
 import { nebric } from '../../../app/elements';
-import { FormulaModel, FormulaRepository } from '../../../data/catalogues';
+import { FormulaModel } from '../../../data/catalogues';
 import { validateRequiredMin4 } from '../../accounts/forms/validators';
 import type { CatalogueFormDefinition } from '../form/CatalogueFormScreen';
 import type { FormField } from '../form/FormField';
-import { FormulaEditMachine } from '../machines/catalogueMachines';
+import { catalogueEditMachine } from '../machines/catalogueMachines';
 import { formulaTexts } from './formulaContent';
 
 const fields: readonly FormField<FormulaModel>[] = [
@@ -49,7 +49,7 @@ const fields: readonly FormField<FormulaModel>[] = [
 
 export const formulaForm: CatalogueFormDefinition<FormulaModel> = {
   heading: () => ({ title: formulaTexts.formTitle, glyph: nebric(0xea61) }),
-  createMachine: (scope) => new FormulaEditMachine(scope.get(FormulaRepository)),
+  createMachine: (scope) => catalogueEditMachine(scope, 'formula'),
   modeOf: (argument) =>
     argument instanceof FormulaModel
       ? { isEdit: true, model: argument }

@@ -4,8 +4,9 @@ import { BackAppBar, TitleWithIcon, type GlyphRef } from '../../../app/elements'
 import { Glyph } from '../../../app/glyph';
 import { palette } from '../../../app/theme/colors';
 import { catalogueTexts } from '../catalogueTexts';
-import { CrudFailure } from '../machines/editMachine';
+import { ConflictPanel } from './ConflictPanel';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+import { QuestionDialog } from './QuestionDialog';
 import { SaveArea } from './SaveArea';
 import type { CatalogueForm } from './useCatalogueForm';
 
@@ -33,11 +34,11 @@ export function CatalogueFormFrame<M>({
 }: CatalogueFormFrameProps<M>) {
   const [asking, setAsking] = useState(false);
   const failureLine = useRef<HTMLDivElement>(null);
-  // A failure is told above the fields, which may be scrolled away: bring it into view.
+  // A failure or a conflict is told above the fields, which may be scrolled away.
   useEffect(() => {
-    if (form.state instanceof CrudFailure)
+    if (form.failure !== undefined || form.conflict)
       failureLine.current?.scrollIntoView({ block: 'nearest' });
-  }, [form.state]);
+  }, [form.state, form.failure, form.conflict]);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <BackAppBar>
@@ -75,15 +76,29 @@ export function CatalogueFormFrame<M>({
             pb: floatingSave ? '96px' : '32px',
           }}
         >
-          {form.state instanceof CrudFailure && (
-            <Box
-              ref={failureLine}
-              role="alert"
-              sx={{ textAlign: 'center', fontSize: 12, color: 'error.main', mb: '16px' }}
-            >
-              {form.state.error}
-            </Box>
-          )}
+          <div ref={failureLine}>
+            {form.failure !== undefined && (
+              <Box
+                role="alert"
+                sx={{
+                  textAlign: 'center',
+                  fontSize: 12,
+                  color: 'error.main',
+                  mb: '16px',
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {form.failure}
+              </Box>
+            )}
+            {form.conflict && (
+              <ConflictPanel
+                values={form.conflict}
+                onUseSaved={form.useSaved}
+                onSaveMine={form.submit}
+              />
+            )}
+          </div>
           {children}
           {!floatingSave && (
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -97,6 +112,14 @@ export function CatalogueFormFrame<M>({
           </Box>
         )}
       </Box>
+      <QuestionDialog
+        id="discard-dialog"
+        open={form.askingDiscard}
+        title={catalogueTexts.discardQuestion}
+        answers={[catalogueTexts.keepEditing, catalogueTexts.discard]}
+        onStay={form.keepEditing}
+        onGo={form.discard}
+      />
       <DeleteConfirmDialog
         open={asking}
         onClose={() => setAsking(false)}

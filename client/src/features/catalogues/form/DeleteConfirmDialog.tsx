@@ -1,12 +1,5 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
 import { catalogueTexts } from '../catalogueTexts';
+import { QuestionDialog } from './QuestionDialog';
 
 /** Asks before an entry is deleted for good: "No" only closes, "Si" confirms. */
 export function DeleteConfirmDialog({
@@ -19,26 +12,14 @@ export function DeleteConfirmDialog({
   onConfirm: () => void;
 }) {
   return (
-    <Dialog
+    <QuestionDialog
+      id="delete-dialog"
       open={open}
-      onClose={onClose}
-      aria-labelledby="delete-dialog-title"
-      aria-describedby="delete-dialog-text"
-    >
-      <DialogTitle id="delete-dialog-title">{catalogueTexts.delete}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="delete-dialog-text" sx={{ color: '#000000' }}>
-          {catalogueTexts.deleteQuestion}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} sx={{ textTransform: 'none' }}>
-          {catalogueTexts.no}
-        </Button>
-        <Button onClick={onConfirm} sx={{ textTransform: 'none' }}>
-          {catalogueTexts.yes}
-        </Button>
-      </DialogActions>
-    </Dialog>
+      title={catalogueTexts.delete}
+      text={catalogueTexts.deleteQuestion}
+      answers={[catalogueTexts.no, catalogueTexts.yes]}
+      onStay={onClose}
+      onGo={onConfirm}
+    />
   );
 }

@@ -4,9 +4,13 @@ import { LoadingView, PullToRefresh } from '../../../app/elements';
 import { EmptyResultsView } from './EmptyResultsView';
 import type { ListContent } from './listContent';
 import { LoadFailureView } from './LoadFailureView';
+import { SavedCopyLine } from './SavedCopyLine';
 
 /** Left, top, right and bottom padding of a list, in CSS pixels. */
 export type ListPadding = readonly [number, number, number, number];
+
+/** Catalogue text may hold a long unbroken word (an address, a dose line): it wraps anywhere. */
+export const wrapsLongWords = { overflowWrap: 'anywhere', minWidth: 0 } as const;
 
 export const paddingOf = ([left, top, right, bottom]: ListPadding) =>
   `${top}px ${right}px ${bottom}px ${left}px`;
@@ -20,6 +24,8 @@ export interface CatalogueListBodyProps {
   padding: ListPadding;
   /** The entries, built only when there is a list to show. */
   items: () => ReactNode;
+  /** Set when the list is the device's copy because the service could not be read. */
+  savedAt?: Date;
 }
 
 /**
@@ -32,6 +38,7 @@ export function CatalogueListBody({
   onRefresh,
   padding,
   items,
+  savedAt,
 }: CatalogueListBodyProps) {
   switch (content.kind) {
     case 'failure':
@@ -47,13 +54,18 @@ export function CatalogueListBody({
     case 'empty':
       return (
         <PullToRefresh onRefresh={onRefresh}>
+          <SavedCopyLine savedAt={savedAt} />
           <EmptyResultsView onRetry={() => void onRefresh()} />
         </PullToRefresh>
       );
     case 'list':
       return (
         <PullToRefresh onRefresh={onRefresh}>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: paddingOf(padding) }}>
+          <SavedCopyLine savedAt={savedAt} />
+          <Box
+            component="ul"
+            sx={{ ...wrapsLongWords, listStyle: 'none', m: 0, p: paddingOf(padding) }}
+          >
             {items()}
           </Box>
         </PullToRefresh>

@@ -44,6 +44,7 @@ export function CatalogueListScreen<M extends { readonly id?: string }>({
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <IllustratedBackground cornerImage={definition.background} fill>
           <CatalogueListBody
+            savedAt={list.savedAt}
             content={content}
             onLoad={list.load}
             onRefresh={list.refresh}

@@ -9,6 +9,8 @@ export interface ListSnapshot<M> {
   readonly state: ListState<M>;
   /** The list of the last success state, absent until the first one. */
   readonly items?: readonly M[];
+  /** When that list was saved, if it is the device's copy. */
+  readonly savedAt?: Date;
 }
 
 /**
@@ -40,8 +42,10 @@ export class ListTracker<M> {
   };
 
   private onState(state: ListState<M>): void {
-    const items = state instanceof ListLoadedSuccess ? state.items : this.current.items;
-    this.current = { state, items };
+    const success = state instanceof ListLoadedSuccess;
+    const items = success ? state.items : this.current.items;
+    const savedAt = success ? state.savedAt : this.current.savedAt;
+    this.current = { state, items, savedAt };
     if (state instanceof ListLoadedSuccess || state instanceof ListLoadedFailure) {
       this.pending.resolve();
       this.pending = deferred();

@@ -363,6 +363,38 @@ describe('edit machine', () => {
     expect(bed.sent()).toEqual(['GET /api/v1/bibliographies', 'POST /api/v1/bibliographies']);
   });
 
+  it('a save that ends after its form has gone still shows in the open list', async () => {
+    bed.server.handle((r) =>
+      r.method === 'GET'
+        ? json(200, [bibliography])
+        : { ...json(201, { id: 'b2', name: 'Nueva' }), delayMs: 50 },
+    );
+    const repository = new BibliographyRepository(new BibliographyApi(bed.client));
+    const list = new BibliographyListMachine(repository);
+    list.load();
+    await list.settled();
+    const edit = new BibliographyEditMachine(repository);
+    edit.create(new BibliographyModel({ name: 'Nueva' }));
+    await edit.close(); // back pressed while the save is in flight
+    const shown = new Promise((resolve) => list.subscribe(resolve));
+    expect(String(await shown)).toContain('id:b2');
+    expect(bed.sent()).toEqual(['GET /api/v1/bibliographies', 'POST /api/v1/bibliographies']);
+  });
+
+  it('retries a create with the same key, and a changed entry with a new one', async () => {
+    bed.server.handle(() => json(500, { code: 500, message: 'Perdida' }));
+    const edit = new BibliographyEditMachine(
+      new BibliographyRepository(new BibliographyApi(bed.client)),
+    );
+    for (const name of ['Nueva', 'Nueva', 'Otra']) {
+      edit.create(new BibliographyModel({ name }));
+      await edit.settled();
+    }
+    const keys = bed.server.requests.map((r) => r.headers['idempotency-key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect([keys[1] === keys[0], keys[2] === keys[0]]).toEqual([true, false]);
+  });
+
   it('a delete without an id fails and sends nothing', async () => {
     const edit = new BibliographyEditMachine(
       new BibliographyRepository(new BibliographyApi(bed.client)),

@@ -1,276 +1,322 @@
 // The list and edit machines of every catalogue, with the names of their events and states:
-// thin names over the one list machine and the one edit machine.
+// one table of names by catalogue key over the one list machine and the one edit machine.
+import type { RootScope } from '../../../app/scope';
 import type { UserModel } from '../../../data/accounts/UserModel';
 import type {
   BibliographyModel,
-  BibliographyRepository,
+  CatalogueKey,
   FormulaModel,
-  FormulaRepository,
   LegalFrameworkModel,
-  LegalFrameworkRepository,
-  MedicalRightRepository,
   MedicineModel,
-  MedicineRepository,
+  ModelOf,
   RightModel,
   TreatmentModel,
-  TreatmentRepository,
   UserRepository,
-  UserRightRepository,
 } from '../../../data/catalogues';
-import { CatalogueEditMachine, editRecords } from './editMachine';
-import { CatalogueListMachine, listRecords } from './listMachine';
+import { CatalogueEditMachine, editRecords, type EditRecords } from './editMachine';
+import { CatalogueListMachine, listRecords, type ListRecords } from './listMachine';
 
-// Bibliography
-export const bibliographyList = listRecords<BibliographyModel, 'bibliographies'>({
-  load: 'LoadBibliographies',
-  refresh: 'RefreshBibliographies',
-  initial: 'BibliographiesInitial',
-  loading: 'BibliographiesLoading',
-  success: 'BibliographiesLoadedSuccess',
-  list: 'bibliographies',
-  failure: 'BibliographiesLoadedFailure',
-});
-export const bibliographyEdit = editRecords<
-  BibliographyModel,
-  'newBibliography',
-  'bibliographyUpdate',
-  'bibliographyId',
-  'bibliography'
->({
-  create: ['CreateBibliography', 'newBibliography'],
-  update: ['UpdateBibliography', 'bibliographyUpdate'],
-  delete: ['DeleteBibliography', 'bibliographyId'],
-  initial: 'BibliographyCrudInitial',
-  inProgress: 'BibliographyCrudInProgress',
-  success: ['BibliographyCrudSuccess', 'bibliography'],
-  failure: 'BibliographyCrudFailure',
-});
-export class BibliographyListMachine extends CatalogueListMachine<BibliographyModel> {
-  constructor(repository: BibliographyRepository) {
-    super(repository, bibliographyList);
-  }
-}
-export class BibliographyEditMachine extends CatalogueEditMachine<BibliographyModel> {
-  constructor(repository: BibliographyRepository) {
-    super(repository, bibliographyEdit);
-  }
-}
+/** The event and state classes of each catalogue's two machines, by catalogue key. */
+export const catalogueRecords = Object.freeze({
+  bibliography: {
+    list: listRecords<BibliographyModel, 'bibliographies'>({
+      load: 'LoadBibliographies',
+      refresh: 'RefreshBibliographies',
+      initial: 'BibliographiesInitial',
+      loading: 'BibliographiesLoading',
+      success: 'BibliographiesLoadedSuccess',
+      list: 'bibliographies',
+      failure: 'BibliographiesLoadedFailure',
+    }),
+    edit: editRecords<
+      BibliographyModel,
+      'newBibliography',
+      'bibliographyUpdate',
+      'bibliographyId',
+      'bibliography'
+    >({
+      create: ['CreateBibliography', 'newBibliography'],
+      update: ['UpdateBibliography', 'bibliographyUpdate'],
+      delete: ['DeleteBibliography', 'bibliographyId'],
+      initial: 'BibliographyCrudInitial',
+      inProgress: 'BibliographyCrudInProgress',
+      success: ['BibliographyCrudSuccess', 'bibliography'],
+      failure: 'BibliographyCrudFailure',
+    }),
+  },
+  formula: {
+    list: listRecords<FormulaModel, 'formulas'>({
+      load: 'LoadFormulas',
+      refresh: 'RefreshFormulas',
+      initial: 'FormulasInitial',
+      loading: 'FormulasLoading',
+      success: 'FormulasLoadedSuccess',
+      list: 'formulas',
+      failure: 'FormulasLoadedFailure',
+    }),
+    edit: editRecords<FormulaModel, 'newFormula', 'formulaUpdated', 'formulaId', 'formula'>({
+      create: ['CreateFormula', 'newFormula'],
+      update: ['UpdateFormula', 'formulaUpdated'],
+      delete: ['DeleteFormula', 'formulaId'],
+      initial: 'FormulaCrudInitial',
+      inProgress: 'FormulaCrudInProgress',
+      success: ['FormulaCrudSuccess', 'formula'],
+      failure: 'FormulaCrudFailure',
+    }),
+  },
+  legalFramework: {
+    list: listRecords<LegalFrameworkModel, 'legalFrameworks'>({
+      load: 'LoadLegalFrameworks',
+      refresh: 'RefreshLegalFrameworks',
+      initial: 'LegalFrameworksInitial',
+      loading: 'LegalFrameworksLoading',
+      success: 'LegalFrameworksLoadedSuccess',
+      list: 'legalFrameworks',
+      failure: 'LegalFrameworksLoadedFailure',
+    }),
+    edit: editRecords<
+      LegalFrameworkModel,
+      'newLegalFramework',
+      'legalFrameworkUpdate',
+      'legalFrameworkId',
+      'legalFramework'
+    >({
+      create: ['CreateLegalFramework', 'newLegalFramework'],
+      update: ['UpdateLegalFramework', 'legalFrameworkUpdate'],
+      delete: ['DeleteLegalFramework', 'legalFrameworkId'],
+      initial: 'LegalFrameworkInitial',
+      inProgress: 'LegalFrameworkInProgress',
+      success: ['LegalFrameworkSuccess', 'legalFramework'],
+      failure: 'LegalFrameworkFailure',
+    }),
+  },
+  medicine: {
+    list: listRecords<MedicineModel, 'medicines'>({
+      load: 'LoadProphylaxis',
+      refresh: 'RefreshProphylaxis',
+      initial: 'ProphylaxisInitial',
+      loading: 'ProphylaxisLoading',
+      success: 'ProphylaxisLoadedSuccess',
+      list: 'medicines',
+      failure: 'ProphylaxisLoadedFailure',
+    }),
+    edit: editRecords<MedicineModel, 'newMedicine', 'medicineUpdated', 'medicineId', 'medicine'>({
+      create: ['CreateMedicine', 'newMedicine'],
+      update: ['UpdateMedicine', 'medicineUpdated'],
+      delete: ['DeleteMedicine', 'medicineId'],
+      initial: 'MedicineCrudInitial',
+      inProgress: 'MedicineCrudInProgress',
+      success: ['MedicineCrudSuccess', 'medicine'],
+      failure: 'MedicineCrudFailure',
+    }),
+  },
+  treatment: {
+    list: listRecords<TreatmentModel, 'treatments'>({
+      load: 'LoadItsTreatments',
+      refresh: 'RefreshItsTreatments',
+      initial: 'ItsTreatmentsInitial',
+      loading: 'ItsTreatmentsLoading',
+      success: 'ItsTreatmentsLoadedSuccess',
+      list: 'treatments',
+      failure: 'ItsTreatmentsLoadedFailure',
+    }),
+    edit: editRecords<
+      TreatmentModel,
+      'newTreatment',
+      'treatmentUpdated',
+      'treatmentId',
+      'treatment'
+    >({
+      create: ['CreateItsTreatment', 'newTreatment'],
+      update: ['UpdateItsTreatment', 'treatmentUpdated'],
+      delete: ['DeleteItsTreatment', 'treatmentId'],
+      initial: 'ItsTreatmentCrudInitial',
+      inProgress: 'ItsTreatmentCrudInProgress',
+      success: ['ItsTreatmentCrudSuccess', 'treatment'],
+      failure: 'ItsTreatmentCrudFailure',
+    }),
+  },
+  medicalRight: {
+    list: listRecords<RightModel, 'rightModel'>({
+      load: 'LoadMedicalRights',
+      refresh: 'RefreshMedicalRights',
+      initial: 'MedicalRightsInitial',
+      loading: 'MedicalRightsLoading',
+      success: 'MedicalRightsLoadedSuccess',
+      list: 'rightModel',
+      failure: 'MedicalRightsLoadedFailure',
+    }),
+    edit: editRecords<
+      RightModel,
+      'medicalRight',
+      'medicalRightUpdate',
+      'medicalRightId',
+      'medicalRight'
+    >({
+      create: ['CreateMedicalRight', 'medicalRight'],
+      update: ['UpdateMedicalRight', 'medicalRightUpdate'],
+      delete: ['DeleteMedicalRight', 'medicalRightId'],
+      initial: 'MedicalRightCrudInitial',
+      inProgress: 'MedicalRightCrudInProgress',
+      success: ['MedicalRightCrudSuccess', 'medicalRight'],
+      failure: 'MedicalRightCrudFailure',
+    }),
+  },
+  userRight: {
+    list: listRecords<RightModel, 'userRights'>({
+      load: 'LoadUserRights',
+      refresh: 'RefreshUserRights',
+      initial: 'UserRightsInitial',
+      loading: 'UserRightsLoading',
+      success: 'UserRightsLoadedSuccess',
+      list: 'userRights',
+      failure: 'UserRightsLoadedFailure',
+    }),
+    edit: editRecords<RightModel, 'newRight', 'rightUpdated', 'rightId', 'userRight'>({
+      create: ['CreateUserRight', 'newRight'],
+      update: ['UpdateUserRight', 'rightUpdated'],
+      delete: ['DeleteUserRight', 'rightId'],
+      initial: 'UserRightCrudInitial',
+      inProgress: 'UserRightCrudInProgress',
+      success: ['UserRightCrudSuccess', 'userRight'],
+      failure: 'UserRightCrudFailure',
+    }),
+  },
+}) satisfies {
+  readonly [K in CatalogueKey]: {
+    readonly list: ListRecords<ModelOf<K>>;
+    readonly edit: EditRecords<ModelOf<K>>;
+  };
+};
 
-// Emergency-contraception formulas
-export const formulaList = listRecords<FormulaModel, 'formulas'>({
-  load: 'LoadFormulas',
-  refresh: 'RefreshFormulas',
-  initial: 'FormulasInitial',
-  loading: 'FormulasLoading',
-  success: 'FormulasLoadedSuccess',
-  list: 'formulas',
-  failure: 'FormulasLoadedFailure',
-});
-export const formulaEdit = editRecords<
-  FormulaModel,
-  'newFormula',
-  'formulaUpdated',
-  'formulaId',
-  'formula'
->({
-  create: ['CreateFormula', 'newFormula'],
-  update: ['UpdateFormula', 'formulaUpdated'],
-  delete: ['DeleteFormula', 'formulaId'],
-  initial: 'FormulaCrudInitial',
-  inProgress: 'FormulaCrudInProgress',
-  success: ['FormulaCrudSuccess', 'formula'],
-  failure: 'FormulaCrudFailure',
-});
-export class FormulaListMachine extends CatalogueListMachine<FormulaModel> {
-  constructor(repository: FormulaRepository) {
-    super(repository, formulaList);
-  }
-}
-export class FormulaEditMachine extends CatalogueEditMachine<FormulaModel> {
-  constructor(repository: FormulaRepository) {
-    super(repository, formulaEdit);
-  }
-}
-
-// Legal framework
-export const legalFrameworkList = listRecords<LegalFrameworkModel, 'legalFrameworks'>({
-  load: 'LoadLegalFrameworks',
-  refresh: 'RefreshLegalFrameworks',
-  initial: 'LegalFrameworksInitial',
-  loading: 'LegalFrameworksLoading',
-  success: 'LegalFrameworksLoadedSuccess',
-  list: 'legalFrameworks',
-  failure: 'LegalFrameworksLoadedFailure',
-});
-export const legalFrameworkEdit = editRecords<
-  LegalFrameworkModel,
-  'newLegalFramework',
-  'legalFrameworkUpdate',
-  'legalFrameworkId',
-  'legalFramework'
->({
-  create: ['CreateLegalFramework', 'newLegalFramework'],
-  update: ['UpdateLegalFramework', 'legalFrameworkUpdate'],
-  delete: ['DeleteLegalFramework', 'legalFrameworkId'],
-  initial: 'LegalFrameworkInitial',
-  inProgress: 'LegalFrameworkInProgress',
-  success: ['LegalFrameworkSuccess', 'legalFramework'],
-  failure: 'LegalFrameworkFailure',
-});
-export class LegalFrameworkListMachine extends CatalogueListMachine<LegalFrameworkModel> {
-  constructor(repository: LegalFrameworkRepository) {
-    super(repository, legalFrameworkList);
-  }
-}
-export class LegalFrameworkEditMachine extends CatalogueEditMachine<LegalFrameworkModel> {
-  constructor(repository: LegalFrameworkRepository) {
-    super(repository, legalFrameworkEdit);
-  }
-}
-
-// Rights of health providers
-export const medicalRightList = listRecords<RightModel, 'rightModel'>({
-  load: 'LoadMedicalRights',
-  refresh: 'RefreshMedicalRights',
-  initial: 'MedicalRightsInitial',
-  loading: 'MedicalRightsLoading',
-  success: 'MedicalRightsLoadedSuccess',
-  list: 'rightModel',
-  failure: 'MedicalRightsLoadedFailure',
-});
-export const medicalRightEdit = editRecords<
-  RightModel,
-  'medicalRight',
-  'medicalRightUpdate',
-  'medicalRightId',
-  'medicalRight'
->({
-  create: ['CreateMedicalRight', 'medicalRight'],
-  update: ['UpdateMedicalRight', 'medicalRightUpdate'],
-  delete: ['DeleteMedicalRight', 'medicalRightId'],
-  initial: 'MedicalRightCrudInitial',
-  inProgress: 'MedicalRightCrudInProgress',
-  success: ['MedicalRightCrudSuccess', 'medicalRight'],
-  failure: 'MedicalRightCrudFailure',
-});
-export class MedicalRightListMachine extends CatalogueListMachine<RightModel> {
-  constructor(repository: MedicalRightRepository) {
-    super(repository, medicalRightList);
-  }
-}
-export class MedicalRightEditMachine extends CatalogueEditMachine<RightModel> {
-  constructor(repository: MedicalRightRepository) {
-    super(repository, medicalRightEdit);
-  }
-}
-
-// Rights of users
-export const userRightList = listRecords<RightModel, 'userRights'>({
-  load: 'LoadUserRights',
-  refresh: 'RefreshUserRights',
-  initial: 'UserRightsInitial',
-  loading: 'UserRightsLoading',
-  success: 'UserRightsLoadedSuccess',
-  list: 'userRights',
-  failure: 'UserRightsLoadedFailure',
-});
-export const userRightEdit = editRecords<
-  RightModel,
-  'newRight',
-  'rightUpdated',
-  'rightId',
-  'userRight'
->({
-  create: ['CreateUserRight', 'newRight'],
-  update: ['UpdateUserRight', 'rightUpdated'],
-  delete: ['DeleteUserRight', 'rightId'],
-  initial: 'UserRightCrudInitial',
-  inProgress: 'UserRightCrudInProgress',
-  success: ['UserRightCrudSuccess', 'userRight'],
-  failure: 'UserRightCrudFailure',
-});
-export class UserRightListMachine extends CatalogueListMachine<RightModel> {
-  constructor(repository: UserRightRepository) {
-    super(repository, userRightList);
-  }
-}
-export class UserRightEditMachine extends CatalogueEditMachine<RightModel> {
-  constructor(repository: UserRightRepository) {
-    super(repository, userRightEdit);
-  }
-}
-
-// Prophylaxis medicines
-export const prophylaxisList = listRecords<MedicineModel, 'medicines'>({
-  load: 'LoadProphylaxis',
-  refresh: 'RefreshProphylaxis',
-  initial: 'ProphylaxisInitial',
-  loading: 'ProphylaxisLoading',
-  success: 'ProphylaxisLoadedSuccess',
-  list: 'medicines',
-  failure: 'ProphylaxisLoadedFailure',
-});
-export const medicineEdit = editRecords<
-  MedicineModel,
-  'newMedicine',
-  'medicineUpdated',
-  'medicineId',
-  'medicine'
->({
-  create: ['CreateMedicine', 'newMedicine'],
-  update: ['UpdateMedicine', 'medicineUpdated'],
-  delete: ['DeleteMedicine', 'medicineId'],
-  initial: 'MedicineCrudInitial',
-  inProgress: 'MedicineCrudInProgress',
-  success: ['MedicineCrudSuccess', 'medicine'],
-  failure: 'MedicineCrudFailure',
-});
-export class ProphylaxisListMachine extends CatalogueListMachine<MedicineModel> {
-  constructor(repository: MedicineRepository) {
-    super(repository, prophylaxisList);
-  }
-}
-export class MedicineEditMachine extends CatalogueEditMachine<MedicineModel> {
-  constructor(repository: MedicineRepository) {
-    super(repository, medicineEdit);
-  }
+/**
+ * The names a new catalogue's records take from its entry names, e.g. `('Protocol',
+ * 'Protocols', 'protocol')`: `LoadProtocols`, `ProtocolsLoadedSuccess {protocols:[…]}`,
+ * `CreateProtocol`, `ProtocolCrudSuccess {protocol:…}`.
+ */
+export function standardRecords<M, F extends string>(singular: string, plural: string, field: F) {
+  const list = `${field}s`;
+  return {
+    list: listRecords<M, typeof list>({
+      load: `Load${plural}`,
+      refresh: `Refresh${plural}`,
+      initial: `${plural}Initial`,
+      loading: `${plural}Loading`,
+      success: `${plural}LoadedSuccess`,
+      list,
+      failure: `${plural}LoadedFailure`,
+    }),
+    edit: editRecords<M, F, F, `${F}Id`, F>({
+      create: [`Create${singular}`, field],
+      update: [`Update${singular}`, field],
+      delete: [`Delete${singular}`, `${field}Id`],
+      initial: `${singular}CrudInitial`,
+      inProgress: `${singular}CrudInProgress`,
+      success: [`${singular}CrudSuccess`, field],
+      failure: `${singular}CrudFailure`,
+    }),
+  };
 }
 
-// Syndromic treatments
-export const itsTreatmentList = listRecords<TreatmentModel, 'treatments'>({
-  load: 'LoadItsTreatments',
-  refresh: 'RefreshItsTreatments',
-  initial: 'ItsTreatmentsInitial',
-  loading: 'ItsTreatmentsLoading',
-  success: 'ItsTreatmentsLoadedSuccess',
-  list: 'treatments',
-  failure: 'ItsTreatmentsLoadedFailure',
-});
-export const itsTreatmentEdit = editRecords<
-  TreatmentModel,
-  'newTreatment',
-  'treatmentUpdated',
-  'treatmentId',
-  'treatment'
->({
-  create: ['CreateItsTreatment', 'newTreatment'],
-  update: ['UpdateItsTreatment', 'treatmentUpdated'],
-  delete: ['DeleteItsTreatment', 'treatmentId'],
-  initial: 'ItsTreatmentCrudInitial',
-  inProgress: 'ItsTreatmentCrudInProgress',
-  success: ['ItsTreatmentCrudSuccess', 'treatment'],
-  failure: 'ItsTreatmentCrudFailure',
-});
-export class ItsTreatmentListMachine extends CatalogueListMachine<TreatmentModel> {
-  constructor(repository: TreatmentRepository) {
-    super(repository, itsTreatmentList);
-  }
+/** The list machine of one catalogue over its repository in the root scope. */
+export function catalogueListMachine<K extends CatalogueKey>(
+  scope: RootScope,
+  key: K,
+): CatalogueListMachine<ModelOf<K>> {
+  return new CatalogueListMachine(
+    scope.catalogue(key),
+    catalogueRecords[key].list as unknown as ListRecords<ModelOf<K>>,
+  );
 }
-export class ItsTreatmentEditMachine extends CatalogueEditMachine<TreatmentModel> {
-  constructor(repository: TreatmentRepository) {
-    super(repository, itsTreatmentEdit);
-  }
+
+/** The edit machine of one catalogue over its repository in the root scope. */
+export function catalogueEditMachine<K extends CatalogueKey>(
+  scope: RootScope,
+  key: K,
+): CatalogueEditMachine<ModelOf<K>> {
+  return new CatalogueEditMachine(
+    scope.catalogue(key),
+    catalogueRecords[key].edit as unknown as EditRecords<ModelOf<K>>,
+  );
 }
+
+type ListRepositoryOf<K extends CatalogueKey> = ConstructorParameters<
+  typeof CatalogueListMachine<ModelOf<K>>
+>[0];
+type EditRepositoryOf<K extends CatalogueKey> = ConstructorParameters<
+  typeof CatalogueEditMachine<ModelOf<K>>
+>[0];
+
+/** A catalogue's list machine under its own class name. */
+function namedListMachine<K extends CatalogueKey>(key: K, name: string) {
+  const Named = class extends CatalogueListMachine<ModelOf<K>> {
+    constructor(repository: ListRepositoryOf<K>) {
+      super(repository, catalogueRecords[key].list as unknown as ListRecords<ModelOf<K>>);
+    }
+  };
+  Object.defineProperty(Named, 'name', { value: name });
+  return Named;
+}
+
+/** A catalogue's edit machine under its own class name. */
+function namedEditMachine<K extends CatalogueKey>(key: K, name: string) {
+  const Named = class extends CatalogueEditMachine<ModelOf<K>> {
+    constructor(repository: EditRepositoryOf<K>) {
+      super(repository, catalogueRecords[key].edit as unknown as EditRecords<ModelOf<K>>);
+    }
+  };
+  Object.defineProperty(Named, 'name', { value: name });
+  return Named;
+}
+
+export const bibliographyList = catalogueRecords.bibliography.list;
+export const bibliographyEdit = catalogueRecords.bibliography.edit;
+export const BibliographyListMachine = namedListMachine('bibliography', 'BibliographyListMachine');
+export type BibliographyListMachine = InstanceType<typeof BibliographyListMachine>;
+export const BibliographyEditMachine = namedEditMachine('bibliography', 'BibliographyEditMachine');
+export type BibliographyEditMachine = InstanceType<typeof BibliographyEditMachine>;
+export const formulaList = catalogueRecords.formula.list;
+export const formulaEdit = catalogueRecords.formula.edit;
+export const FormulaListMachine = namedListMachine('formula', 'FormulaListMachine');
+export type FormulaListMachine = InstanceType<typeof FormulaListMachine>;
+export const FormulaEditMachine = namedEditMachine('formula', 'FormulaEditMachine');
+export type FormulaEditMachine = InstanceType<typeof FormulaEditMachine>;
+export const legalFrameworkList = catalogueRecords.legalFramework.list;
+export const legalFrameworkEdit = catalogueRecords.legalFramework.edit;
+export const LegalFrameworkListMachine = namedListMachine(
+  'legalFramework',
+  'LegalFrameworkListMachine',
+);
+export type LegalFrameworkListMachine = InstanceType<typeof LegalFrameworkListMachine>;
+export const LegalFrameworkEditMachine = namedEditMachine(
+  'legalFramework',
+  'LegalFrameworkEditMachine',
+);
+export type LegalFrameworkEditMachine = InstanceType<typeof LegalFrameworkEditMachine>;
+export const prophylaxisList = catalogueRecords.medicine.list;
+export const medicineEdit = catalogueRecords.medicine.edit;
+export const ProphylaxisListMachine = namedListMachine('medicine', 'ProphylaxisListMachine');
+export type ProphylaxisListMachine = InstanceType<typeof ProphylaxisListMachine>;
+export const MedicineEditMachine = namedEditMachine('medicine', 'MedicineEditMachine');
+export type MedicineEditMachine = InstanceType<typeof MedicineEditMachine>;
+export const itsTreatmentList = catalogueRecords.treatment.list;
+export const itsTreatmentEdit = catalogueRecords.treatment.edit;
+export const ItsTreatmentListMachine = namedListMachine('treatment', 'ItsTreatmentListMachine');
+export type ItsTreatmentListMachine = InstanceType<typeof ItsTreatmentListMachine>;
+export const ItsTreatmentEditMachine = namedEditMachine('treatment', 'ItsTreatmentEditMachine');
+export type ItsTreatmentEditMachine = InstanceType<typeof ItsTreatmentEditMachine>;
+export const medicalRightList = catalogueRecords.medicalRight.list;
+export const medicalRightEdit = catalogueRecords.medicalRight.edit;
+export const MedicalRightListMachine = namedListMachine('medicalRight', 'MedicalRightListMachine');
+export type MedicalRightListMachine = InstanceType<typeof MedicalRightListMachine>;
+export const MedicalRightEditMachine = namedEditMachine('medicalRight', 'MedicalRightEditMachine');
+export type MedicalRightEditMachine = InstanceType<typeof MedicalRightEditMachine>;
+export const userRightList = catalogueRecords.userRight.list;
+export const userRightEdit = catalogueRecords.userRight.edit;
+export const UserRightListMachine = namedListMachine('userRight', 'UserRightListMachine');
+export type UserRightListMachine = InstanceType<typeof UserRightListMachine>;
+export const UserRightEditMachine = namedEditMachine('userRight', 'UserRightEditMachine');
+export type UserRightEditMachine = InstanceType<typeof UserRightEditMachine>;
 
 // Registered users (listed only)
 export const userList = listRecords<UserModel, 'users'>({

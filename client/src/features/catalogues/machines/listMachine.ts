@@ -7,24 +7,40 @@ import { FieldlessRecord, describeRecord, named, sameRecord } from './namedRecor
 export interface ListRepository<M> {
   getAll(): Promise<readonly M[]>;
   refresh(): Promise<readonly M[]>;
+  /** The list as the repository holds it now. */
+  readonly cachedList?: readonly M[];
+  /** When the list was saved, if it is a stored copy because the service could not be read. */
+  readonly savedAt?: Date;
+  /** Calls `listener` whenever the repository's list changes, whoever changed it. */
+  onCacheChange?(listener: () => void): () => void;
 }
 
 /** Load the list: from the repository's cache when it holds one. */
 export class LoadEvent extends FieldlessRecord {}
 /** Reload the list from the server. */
 export class RefreshEvent extends FieldlessRecord {}
-export type ListEvent = LoadEvent | RefreshEvent;
+/** The repository's list changed (a save that finished after its form closed, a refresh). */
+export class ListChanged extends FieldlessRecord {}
+export type ListEvent = LoadEvent | RefreshEvent | ListChanged;
 
 export class ListInitial extends FieldlessRecord {}
 export class ListLoading extends FieldlessRecord {}
 
 export class ListLoadedSuccess<M> implements ValueObject {
-  constructor(readonly items: readonly M[]) {
+  constructor(
+    readonly items: readonly M[],
+    /** Set when the list is the device's copy because the service could not be read. */
+    readonly savedAt?: Date,
+  ) {
     Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
-    return sameRecord(this, other) && valueEquals((other as this).items, this.items);
+    return (
+      sameRecord(this, other) &&
+      valueEquals((other as this).items, this.items) &&
+      (other as this).savedAt?.getTime() === this.savedAt?.getTime()
+    );
   }
 
   toString(): string {
@@ -77,7 +93,7 @@ export interface ListRecords<M> {
   readonly Refresh: new () => RefreshEvent;
   readonly Initial: new () => ListInitial;
   readonly Loading: new () => ListLoading;
-  readonly Success: new (items: readonly M[]) => ListLoadedSuccess<M>;
+  readonly Success: new (items: readonly M[], savedAt?: Date) => ListLoadedSuccess<M>;
   readonly Failure: new (error: string) => ListLoadedFailure;
 }
 
@@ -86,11 +102,16 @@ export interface ListRecords<M> {
  * the server, publishing loading, then success with the list or failure with the text to show.
  */
 export class CatalogueListMachine<M> extends Machine<ListEvent, ListState<M>> {
+  private readonly stopListening?: () => void;
+
   constructor(
     private readonly repository: ListRepository<M>,
     readonly records: ListRecords<M>,
   ) {
     super(new records.Initial());
+    this.stopListening = repository.onCacheChange?.(() => {
+      if (!this.isClosed) this.add(new ListChanged());
+    });
   }
 
   /** The load event of this catalogue. */
@@ -103,7 +124,18 @@ export class CatalogueListMachine<M> extends Machine<ListEvent, ListState<M>> {
     this.add(new this.records.Refresh());
   }
 
+  protected override onClose(): void {
+    this.stopListening?.();
+  }
+
   protected async handle(event: ListEvent, emit: Emitter<ListState<M>>): Promise<void> {
+    if (event instanceof ListChanged) {
+      // Only a list already shown follows the repository; a load in flight brings its own.
+      const list = this.repository.cachedList;
+      if (emit.state instanceof ListLoadedSuccess && list)
+        emit(new this.records.Success(list, this.repository.savedAt));
+      return;
+    }
     const fetch =
       event instanceof RefreshEvent
         ? () => this.repository.refresh()
@@ -113,7 +145,8 @@ export class CatalogueListMachine<M> extends Machine<ListEvent, ListState<M>> {
     if (!fetch) return;
     emit(new this.records.Loading());
     try {
-      emit(new this.records.Success(await fetch()));
+      const items = await fetch();
+      emit(new this.records.Success(items, this.repository.savedAt));
     } catch (error) {
       emit(new this.records.Failure(describeError(error)));
     }

@@ -1,15 +1,16 @@
 import { Box, IconButton } from '@mui/material';
 import { nebric, PullToRefresh } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
-import { MedicineModel, MedicineRepository } from '../../../data/catalogues';
+import { MedicineModel } from '../../../data/catalogues';
 import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { ExpandableSection } from '../care/ExpandableSection';
 import { SectionHeading } from '../care/SectionHeading';
 import { catalogueTexts } from '../catalogueTexts';
-import { CatalogueListBody } from '../list/CatalogueListBody';
+import { CatalogueListBody, wrapsLongWords } from '../list/CatalogueListBody';
+import { SavedCopyLine } from '../list/SavedCopyLine';
 import { listContentOf } from '../list/listContent';
 import { useCatalogueList } from '../list/useCatalogueList';
-import { ProphylaxisListMachine } from '../machines/catalogueMachines';
+import { catalogueListMachine } from '../machines/catalogueMachines';
 import { MedicineCard } from './MedicineCard';
 import {
   allGroupsEmpty,
@@ -35,9 +36,7 @@ export function ProphylaxisScreen({
   openSection?: string;
 } = {}) {
   const flow = useCareFlow(medicalAttentionStep(false));
-  const list = useCatalogueList(
-    (scope) => new ProphylaxisListMachine(scope.get(MedicineRepository)),
-  );
+  const list = useCatalogueList((scope) => catalogueListMachine(scope, 'medicine'));
   const groups = list.items && groupMedicines(list.items);
   const content = listContentOf(list.state, groups, allGroupsEmpty);
   const showSections = content.kind === 'list' || (content.kind === 'empty' && list.isAdmin);
@@ -48,7 +47,8 @@ export function ProphylaxisScreen({
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {showSections && groups ? (
           <PullToRefresh onRefresh={list.refresh}>
-            <Box sx={{ p: '8px 8px 56px 8px' }}>
+            <SavedCopyLine savedAt={list.savedAt} />
+            <Box sx={{ ...wrapsLongWords, p: '8px 8px 56px 8px' }}>
               {prophylaxisSections
                 .filter((section) => list.isAdmin || groups[section.type].length > 0)
                 .map((section) => (
@@ -90,6 +90,7 @@ export function ProphylaxisScreen({
           </PullToRefresh>
         ) : (
           <CatalogueListBody
+            savedAt={list.savedAt}
             content={content}
             onLoad={list.load}
             onRefresh={list.refresh}

@@ -1,4 +1,4 @@
-import { MedicineModel, MedicineRepository, TypeDisease } from '../../../data/catalogues';
+import { MedicineModel, TypeDisease } from '../../../data/catalogues';
 import {
   validateRequiredMin2,
   validateRequiredMin4,
@@ -7,7 +7,7 @@ import {
 import type { CatalogueFormDefinition } from '../form/CatalogueFormScreen';
 import type { FormField } from '../form/FormField';
 import type { FormMode } from '../form/useCatalogueForm';
-import { MedicineEditMachine } from '../machines/catalogueMachines';
+import { catalogueEditMachine } from '../machines/catalogueMachines';
 import { sectionOf } from './prophylaxisContent';
 
 type MedicineText = 'name' | 'dose' | 'administrationRoute' | 'presentation' | 'description';
@@ -71,7 +71,7 @@ export const medicineForm: CatalogueFormDefinition<MedicineModel> = {
     const section = sectionOf(typeOf(model));
     return { title: section.title, glyph: section.glyph };
   },
-  createMachine: (scope) => new MedicineEditMachine(scope.get(MedicineRepository)),
+  createMachine: (scope) => catalogueEditMachine(scope, 'medicine'),
   modeOf,
   fields: (model) => fieldsByType[typeOf(model)],
   floatingSave: false,

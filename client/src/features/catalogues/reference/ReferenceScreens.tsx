@@ -1,32 +1,41 @@
-// The screens of the four catalogues opened from the drawer, one per route.
+// The screens of the catalogues shown by the generic list screen and form.
+import type { CatalogueKey } from '../../../data/catalogues';
 import { CatalogueFormScreen } from '../form/CatalogueFormScreen';
 import { CatalogueListScreen } from '../list/CatalogueListScreen';
-import {
-  bibliographyForm,
-  bibliographyList,
-  legalFrameworkForm,
-  legalFrameworkList,
-  medicalRightForm,
-  medicalRightList,
-  userRightForm,
-  userRightList,
-} from './referenceCatalogues';
+import { referenceCatalogues } from './referenceCatalogues';
+
+const made = new Map<CatalogueKey, ReturnType<typeof makeScreens>>();
+
+function makeScreens(key: CatalogueKey) {
+  const definitions = referenceCatalogues[key];
+  if (!definitions) throw new Error(`El catálogo ${key} no tiene pantallas genéricas`);
+  const { list, form } = definitions as NonNullable<(typeof referenceCatalogues)['bibliography']>;
+  return Object.freeze({
+    List: () => <CatalogueListScreen definition={list} />,
+    Form: () => <CatalogueFormScreen definition={form} />,
+  });
+}
+
+/** The list screen and form of one catalogue, made once. */
+export function referenceScreens(key: CatalogueKey) {
+  let screens = made.get(key);
+  if (!screens) made.set(key, (screens = makeScreens(key)));
+  return screens;
+}
 
 /** "/bibliographies" */
-export const BibliographyScreen = () => <CatalogueListScreen definition={bibliographyList} />;
+export const BibliographyScreen = referenceScreens('bibliography').List;
 /** "/bibliographyCRUD" */
-export const BibliographyFormScreen = () => <CatalogueFormScreen definition={bibliographyForm} />;
+export const BibliographyFormScreen = referenceScreens('bibliography').Form;
 /** "/legalFramework" */
-export const LegalFrameworkScreen = () => <CatalogueListScreen definition={legalFrameworkList} />;
+export const LegalFrameworkScreen = referenceScreens('legalFramework').List;
 /** "/legalFrameworkCRUD" */
-export const LegalFrameworkFormScreen = () => (
-  <CatalogueFormScreen definition={legalFrameworkForm} />
-);
+export const LegalFrameworkFormScreen = referenceScreens('legalFramework').Form;
 /** "/medicalRights" */
-export const MedicalRightsScreen = () => <CatalogueListScreen definition={medicalRightList} />;
+export const MedicalRightsScreen = referenceScreens('medicalRight').List;
 /** "/medicalRightsCRUD" */
-export const MedicalRightFormScreen = () => <CatalogueFormScreen definition={medicalRightForm} />;
+export const MedicalRightFormScreen = referenceScreens('medicalRight').Form;
 /** "/userRights" */
-export const UserRightsScreen = () => <CatalogueListScreen definition={userRightList} />;
+export const UserRightsScreen = referenceScreens('userRight').List;
 /** "/userRightCRUD" */
-export const UserRightFormScreen = () => <CatalogueFormScreen definition={userRightForm} />;
+export const UserRightFormScreen = referenceScreens('userRight').Form;

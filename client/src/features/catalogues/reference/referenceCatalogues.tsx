@@ -1,33 +1,23 @@
-// The four catalogues the drawer opens: their list screens and edit forms, as data.
-import { nebric } from '../../../app/elements';
+// The catalogues shown as a plain list with a form of text fields: their screens, as data.
 import { assets } from '../../../app/assets';
 import {
   BibliographyModel,
-  BibliographyRepository,
   LegalFrameworkModel,
-  LegalFrameworkRepository,
-  MedicalRightRepository,
   RightModel,
-  UserRightRepository,
+  type CatalogueKey,
+  type ModelOf,
 } from '../../../data/catalogues';
 import { validateRequiredMin2, validateRequiredMin4 } from '../../accounts/forms/validators';
 import { LinkRow } from '../../media/links';
+import type { RootScope } from '../../../app/scope';
 import type { CatalogueFormDefinition } from '../form/CatalogueFormScreen';
 import type { FormField } from '../form/FormField';
 import type { FormMode } from '../form/useCatalogueForm';
 import type { CatalogueListDefinition } from '../list/CatalogueListScreen';
 import { LegalFrameworkTile } from '../list/LegalFrameworkTile';
 import { NumberedRightRow } from '../list/NumberedRightRow';
-import {
-  BibliographyEditMachine,
-  BibliographyListMachine,
-  LegalFrameworkEditMachine,
-  LegalFrameworkListMachine,
-  MedicalRightEditMachine,
-  MedicalRightListMachine,
-  UserRightEditMachine,
-  UserRightListMachine,
-} from '../machines/catalogueMachines';
+import { catalogueViews } from '../catalogueViews';
+import { catalogueEditMachine, catalogueListMachine } from '../machines/catalogueMachines';
 
 /** Edit mode on an entry of the model's class; anything else starts a new entry. */
 function modeFor<M>(type: abstract new (...args: never[]) => M, empty: () => M) {
@@ -37,56 +27,54 @@ function modeFor<M>(type: abstract new (...args: never[]) => M, empty: () => M) 
       : { isEdit: false, model: empty() };
 }
 
-const headings = {
-  bibliography: { title: 'Bibliografía', glyph: nebric(0xf02d) },
-  legalFramework: { title: 'Marco legal', glyph: nebric(0xe800) },
-  medicalRights: { title: 'Derechos de los proveedores de salud', glyph: nebric(0xf0f0) },
-  userRights: { title: 'Derecho de las usuarias', glyph: nebric(0xf182) },
-} as const;
+/** Title, glyph and form route of the catalogue's view, and its list machine. */
+function listBasics<K extends CatalogueKey>(key: K) {
+  const { title, glyph, formRoute } = catalogueViews[key];
+  return {
+    title,
+    glyph,
+    formRoute,
+    createMachine: (scope: RootScope) => catalogueListMachine(scope, key),
+  };
+}
 
-export const formRoutes = Object.freeze({
-  bibliography: '/bibliographyCRUD',
-  legalFramework: '/legalFrameworkCRUD',
-  medicalRights: '/medicalRightsCRUD',
-  userRights: '/userRightCRUD',
-});
+/** The heading and edit machine of the catalogue's form. */
+function formBasics<K extends CatalogueKey>(key: K) {
+  const { title, glyph } = catalogueViews[key];
+  return {
+    heading: () => ({ title, glyph }),
+    createMachine: (scope: RootScope) => catalogueEditMachine(scope, key),
+  };
+}
 
 export const bibliographyList: CatalogueListDefinition<BibliographyModel> = {
-  ...headings.bibliography,
+  ...listBasics('bibliography'),
   background: assets.catalogues.bibliography,
-  formRoute: formRoutes.bibliography,
   padding: [8, 8, 8, 56],
-  createMachine: (scope) => new BibliographyListMachine(scope.get(BibliographyRepository)),
   item: (entry, _index, onEdit) => <LinkRow name={entry.name} link={entry.link} onEdit={onEdit} />,
   itemIsListItem: true,
 };
 
 export const legalFrameworkList: CatalogueListDefinition<LegalFrameworkModel> = {
-  ...headings.legalFramework,
+  ...listBasics('legalFramework'),
   background: assets.catalogues.legalFramework,
-  formRoute: formRoutes.legalFramework,
   padding: [8, 8, 8, 56],
-  createMachine: (scope) => new LegalFrameworkListMachine(scope.get(LegalFrameworkRepository)),
   item: (entry, _index, onEdit) => <LegalFrameworkTile entry={entry} onEdit={onEdit} />,
 };
 
 export const medicalRightList: CatalogueListDefinition<RightModel> = {
-  ...headings.medicalRights,
+  ...listBasics('medicalRight'),
   background: assets.catalogues.medicalRights,
-  formRoute: formRoutes.medicalRights,
   padding: [16, 16, 16, 16],
-  createMachine: (scope) => new MedicalRightListMachine(scope.get(MedicalRightRepository)),
   item: (entry, index, onEdit) => (
     <NumberedRightRow entry={entry} position={index + 1} onEdit={onEdit} />
   ),
 };
 
 export const userRightList: CatalogueListDefinition<RightModel> = {
-  ...headings.userRights,
+  ...listBasics('userRight'),
   background: assets.catalogues.userRights,
-  formRoute: formRoutes.userRights,
   padding: [8, 8, 8, 48],
-  createMachine: (scope) => new UserRightListMachine(scope.get(UserRightRepository)),
   item: (entry, index, onEdit) => (
     <NumberedRightRow entry={entry} position={index + 1} onEdit={onEdit} />
   ),
@@ -162,16 +150,14 @@ const rightField = (hint: string): FormField<RightModel> => ({
 });
 
 export const bibliographyForm: CatalogueFormDefinition<BibliographyModel> = {
-  heading: () => headings.bibliography,
-  createMachine: (scope) => new BibliographyEditMachine(scope.get(BibliographyRepository)),
+  ...formBasics('bibliography'),
   modeOf: modeFor(BibliographyModel, () => new BibliographyModel()),
   fields: () => bibliographyFields,
   floatingSave: false,
 };
 
 export const legalFrameworkForm: CatalogueFormDefinition<LegalFrameworkModel> = {
-  heading: () => headings.legalFramework,
-  createMachine: (scope) => new LegalFrameworkEditMachine(scope.get(LegalFrameworkRepository)),
+  ...formBasics('legalFramework'),
   modeOf: modeFor(LegalFrameworkModel, () => new LegalFrameworkModel()),
   fields: () => legalFrameworkFields,
   floatingSave: true,
@@ -181,17 +167,28 @@ const medicalRightFields = [rightField('Derechos de los proveedores de salud')];
 const userRightFields = [rightField('Derecho de las usuarias')];
 
 export const medicalRightForm: CatalogueFormDefinition<RightModel> = {
-  heading: () => headings.medicalRights,
-  createMachine: (scope) => new MedicalRightEditMachine(scope.get(MedicalRightRepository)),
+  ...formBasics('medicalRight'),
   modeOf: modeFor(RightModel, () => new RightModel()),
   fields: () => medicalRightFields,
   floatingSave: false,
 };
 
 export const userRightForm: CatalogueFormDefinition<RightModel> = {
-  heading: () => headings.userRights,
-  createMachine: (scope) => new UserRightEditMachine(scope.get(UserRightRepository)),
+  ...formBasics('userRight'),
   modeOf: modeFor(RightModel, () => new RightModel()),
   fields: () => userRightFields,
   floatingSave: false,
 };
+
+/** The catalogues shown by the generic list screen and form, by key. */
+export const referenceCatalogues: {
+  readonly [K in CatalogueKey]?: {
+    readonly list: CatalogueListDefinition<ModelOf<K>>;
+    readonly form: CatalogueFormDefinition<ModelOf<K>>;
+  };
+} = Object.freeze({
+  bibliography: { list: bibliographyList, form: bibliographyForm },
+  legalFramework: { list: legalFrameworkList, form: legalFrameworkForm },
+  medicalRight: { list: medicalRightList, form: medicalRightForm },
+  userRight: { list: userRightList, form: userRightForm },
+});

@@ -1,7 +1,6 @@
 import { Box, IconButton } from '@mui/material';
 import { nebric, LoadingView, PullToRefresh } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
-import { TreatmentRepository } from '../../../data/catalogues';
 import { CareAppBar, medicalAttentionStep, useCareFlow } from '../../care/flow';
 import { ExpandableSection } from '../care/ExpandableSection';
 import { SectionHeading } from '../care/SectionHeading';
@@ -9,8 +8,10 @@ import { catalogueTexts } from '../catalogueTexts';
 import { AddButton } from '../list/AddButton';
 import { EmptyResultsView } from '../list/EmptyResultsView';
 import { LoadFailureView } from '../list/LoadFailureView';
+import { wrapsLongWords } from '../list/CatalogueListBody';
+import { SavedCopyLine } from '../list/SavedCopyLine';
 import { useCatalogueList } from '../list/useCatalogueList';
-import { ItsTreatmentListMachine } from '../machines/catalogueMachines';
+import { catalogueListMachine } from '../machines/catalogueMachines';
 import { ListLoadedFailure, ListLoading } from '../machines/listMachine';
 import { DiagnosisContent } from './DiagnosisContent';
 import { diagnosisTitle } from './treatmentContent';
@@ -33,9 +34,7 @@ export function DiagnosisTreatmentScreen({
   openSection?: string;
 } = {}) {
   const flow = useCareFlow(medicalAttentionStep(true));
-  const list = useCatalogueList(
-    (scope) => new ItsTreatmentListMachine(scope.get(TreatmentRepository)),
-  );
+  const list = useCatalogueList((scope) => catalogueListMachine(scope, 'treatment'));
   const { state, items } = list;
   const spinning = state instanceof ListLoading && (items === undefined || items.length === 0);
 
@@ -44,8 +43,14 @@ export function DiagnosisTreatmentScreen({
       <CareAppBar flow={flow} icon={nebric(0xea61)} label={diagnosisTitle} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh onRefresh={list.refresh}>
-          <Box sx={{ p: `16px 16px ${list.isAdmin ? bottomUnderAddButton : 32}px 16px` }}>
+          <Box
+            sx={{
+              ...wrapsLongWords,
+              p: `16px 16px ${list.isAdmin ? bottomUnderAddButton : 32}px 16px`,
+            }}
+          >
             <DiagnosisContent />
+            <SavedCopyLine savedAt={list.savedAt} />
             {state instanceof ListLoadedFailure && (
               <LoadFailureView error={state.error} onRetry={list.load} />
             )}

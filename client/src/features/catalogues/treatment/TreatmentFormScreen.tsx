@@ -1,35 +1,14 @@
 import { useState } from 'react';
 import { nebric } from '../../../app/elements';
 import { useRouteArgument } from '../../../app/navigation';
-import { TreatmentModel, TreatmentRepository } from '../../../data/catalogues';
-import { validateRequiredMin2 } from '../../accounts/forms/validators';
+import { TreatmentModel } from '../../../data/catalogues';
 import { CatalogueFormFrame } from '../form/CatalogueFormFrame';
-import type { FormField } from '../form/FormField';
 import { useCatalogueForm, type FormMode } from '../form/useCatalogueForm';
-import { ItsTreatmentEditMachine } from '../machines/catalogueMachines';
-import { treatmentFormTexts, treatmentFormTitle } from './treatmentContent';
+import { catalogueEditMachine } from '../machines/catalogueMachines';
+import { treatmentFormTitle } from './treatmentContent';
+import { treatmentFields } from './treatmentForm';
 import { TreatmentFormBody } from './TreatmentFormBody';
 import { useTreatmentLines } from './useTreatmentLines';
-
-const fields: readonly FormField<TreatmentModel>[] = [
-  {
-    key: 'name',
-    caption: treatmentFormTexts.name,
-    read: (m) => m.name,
-    write: (m, name) => m.copyWith({ name }),
-    validator: validateRequiredMin2,
-    lines: 'grows',
-    doneSubmits: false,
-  },
-  {
-    key: 'description',
-    caption: treatmentFormTexts.description,
-    read: (m) => m.description,
-    write: (m, description) => m.copyWith({ description }),
-    lines: 'grows',
-    doneSubmits: false,
-  },
-];
 
 /**
  * In edit mode a copy of the entry with its own list of lines, so the cached entry is not
@@ -50,14 +29,14 @@ export function TreatmentFormScreen() {
   const [initialLines] = useState(() => modeOf(argument).model.treatments ?? []);
   const lines = useTreatmentLines(initialLines);
   const form = useCatalogueForm(
-    (scope) => new ItsTreatmentEditMachine(scope.get(TreatmentRepository)),
+    (scope) => catalogueEditMachine(scope, 'treatment'),
     modeOf,
-    () => fields,
+    () => treatmentFields,
     lines,
   );
   return (
     <CatalogueFormFrame form={form} title={treatmentFormTitle} glyph={nebric(0xea61)} floatingSave>
-      <TreatmentFormBody form={form} fields={fields} lines={lines} />
+      <TreatmentFormBody form={form} fields={treatmentFields} lines={lines} />
     </CatalogueFormFrame>
   );
 }

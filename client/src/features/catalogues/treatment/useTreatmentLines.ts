@@ -1,8 +1,12 @@
 import { useRef, useState } from 'react';
-import type { TreatmentModel } from '../../../data/catalogues';
+import { catalogueTable, limitsOf, type TreatmentModel } from '../../../data/catalogues';
+import { catalogueTexts } from '../catalogueTexts';
 import { dismissKeyboard } from '../../accounts/forms/dismissKeyboard';
 import { validateRequiredMin2 } from '../../accounts/forms/validators';
 import type { FormExtras } from '../form/useCatalogueForm';
+import { treatmentFormTexts } from './treatmentContent';
+
+const lineLimit = limitsOf(catalogueTable.treatment).treatments?.max;
 
 export interface TreatmentLine {
   /** Stays with the line while others are added or removed. */
@@ -45,12 +49,30 @@ export function useTreatmentLines(initial: readonly string[]): TreatmentLines {
     },
     validate() {
       const found: Record<number, string | undefined> = {};
-      for (const line of entries) found[line.key] = validateRequiredMin2(line.text);
+      for (const line of entries) {
+        found[line.key] =
+          validateRequiredMin2(line.text) ??
+          (lineLimit !== undefined && line.text.length > lineLimit
+            ? catalogueTexts.tooLong(lineLimit)
+            : undefined);
+      }
       setErrors(found);
       return Object.values(found).every((message) => message === undefined);
     },
     save(model) {
       return model.copyWith({ treatments: entries.map((line) => line.text) });
+    },
+    differsFrom(model) {
+      const stored = model.treatments ?? [];
+      return stored.length !== entries.length || entries.some((line, i) => line.text !== stored[i]);
+    },
+    reset(model) {
+      setEntries((model.treatments ?? []).map((text) => ({ key: nextKey.current++, text })));
+      setErrors({});
+    },
+    captionOf(key) {
+      const line = /^treatments\.(\d+)$/.exec(key);
+      return line ? `${treatmentFormTexts.line} ${Number(line[1]) + 1}` : undefined;
     },
   };
 }

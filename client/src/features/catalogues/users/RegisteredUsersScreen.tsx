@@ -1,6 +1,6 @@
 import { Box, ListItem, ListItemText } from '@mui/material';
 import { material } from '../../../app/elements';
-import { argb } from '../../../app/theme/colors';
+import { quietTextColour } from '../catalogueColours';
 import { UserRepository } from '../../../data/catalogues';
 import { StaticScreenAppBar } from '../../care/about/StaticScreenAppBar';
 import { CatalogueListBody } from '../list/CatalogueListBody';
@@ -8,8 +8,6 @@ import { listContentOf } from '../list/listContent';
 import { useCatalogueList } from '../list/useCatalogueList';
 import { UserListMachine } from '../machines/catalogueMachines';
 import { userSubtitle } from './userSubtitle';
-
-const subtitleColour = argb(0xff5c5c5c);
 
 export const registeredUsersTitle = 'Usuarios registrados';
 
@@ -34,7 +32,7 @@ export function RegisteredUsersScreen() {
                   secondary={userSubtitle(user)}
                   slotProps={{
                     secondary: {
-                      sx: { overflowWrap: 'anywhere', fontWeight: 400, color: subtitleColour },
+                      sx: { overflowWrap: 'anywhere', fontWeight: 400, color: quietTextColour },
                     },
                   }}
                 />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useActivity, type Activity } from '../../../app/activity';
 import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
 import { Box } from '@mui/material';
 import { assetUrl } from '../../../app/assetUrl';
@@ -19,6 +20,10 @@ type Status = 'loading' | 'playing' | 'failed';
  * Plays one looping vector animation in a square box. The player (lottie-web's light build,
  * which needs no eval) is loaded only when an animation is first shown. Until the file is
  * ready the box shows a spinner; a file that cannot be loaded leaves the box empty.
+ *
+ * It moves only while it is seen: its screen and tab are shown, the page is visible and the
+ * box is inside the viewport; otherwise it holds its frame. It draws only the file's own
+ * frames, not one per display refresh.
  */
 export function AttitudeAnimation({
   asset,
@@ -27,6 +32,7 @@ export function AttitudeAnimation({
 }: AttitudeAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<Status>('loading');
+  const activity = useActivity();
 
   useEffect(() => {
     const abort = new AbortController();
@@ -49,13 +55,21 @@ export function AttitudeAnimation({
         animationData: data,
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
-      destroy = () => item.destroy();
       const [start, end] = segmentOf(data, animation);
+      item.setSubframe(false);
+      let stopFollowing = () => {};
       if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
         item.goToAndStop(start, true);
       } else {
         item.playSegments([start, end], true);
+        stopFollowing = followSight(container.current, activity, (seen) =>
+          seen ? item.play() : item.pause(),
+        );
       }
+      destroy = () => {
+        stopFollowing();
+        item.destroy();
+      };
       setStatus('playing');
     })().catch(() => {
       if (!abort.signal.aborted) setStatus('failed');
@@ -64,7 +78,7 @@ export function AttitudeAnimation({
       abort.abort();
       destroy?.();
     };
-  }, [asset, animation]);
+  }, [asset, animation, activity]);
 
   return (
     <Box
@@ -80,4 +94,34 @@ export function AttitudeAnimation({
       )}
     </Box>
   );
+}
+
+/** Calls `onChange` with whether the element is seen now and whenever that changes. */
+function followSight(
+  element: Element,
+  activity: Activity,
+  onChange: (seen: boolean) => void,
+): () => void {
+  let inViewport = true;
+  let last: boolean | undefined;
+  const update = () => {
+    const seen = inViewport && activity.active;
+    if (seen === last) return;
+    last = seen;
+    onChange(seen);
+  };
+  const stopActivity = activity.subscribe(update);
+  const observer =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver((entries) => {
+          inViewport = entries[entries.length - 1]?.isIntersecting ?? inViewport;
+          update();
+        })
+      : undefined;
+  observer?.observe(element);
+  update();
+  return () => {
+    stopActivity();
+    observer?.disconnect();
+  };
 }

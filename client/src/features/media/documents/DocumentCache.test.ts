@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DocumentStorage } from '../../../platform/documents';
 import { DocumentCache } from './DocumentCache';
+import { startDownload } from './download';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -31,17 +32,28 @@ function memoryStorage(failing = false) {
 function setUp(failing = false) {
   const memory = memoryStorage(failing);
   let now = 1_000 * day;
-  const download = vi.fn(
-    async (address: string, onProgress: (p: { received: number; total: number }) => void) => {
-      onProgress({ received: 0, total: 4 });
-      onProgress({ received: 4, total: 4 });
-      return new TextEncoder().encode(`%PDF ${address}`);
-    },
-  );
-  const cache = new DocumentCache({ storage: memory.storage, download, now: () => now });
-  const open = async (address: string) => {
+  // A server that answers each file whole, in one piece.
+  const download = vi.fn((address: string, _signal?: AbortSignal) => {
+    const body = new TextEncoder().encode(`%PDF-${address}`);
+    return new Response(body, { headers: { 'content-length': String(body.length) } });
+  });
+  const cache = new DocumentCache({
+    storage: memory.storage,
+    start: (address, onProgress, signal) =>
+      startDownload(address, onProgress, {
+        signal,
+        // The end of the file, asked for beside it, is refused: only whole downloads count.
+        fetch: async (input, init) =>
+          new Headers(init?.headers).has('range')
+            ? new Response(null, { status: 416 })
+            : download(String(input), signal),
+      }),
+    now: () => now,
+  });
+  const open = async (address: string, signal?: AbortSignal) => {
     const progress: number[] = [];
-    const bytes = await cache.open(address, (p) => progress.push(p.received));
+    const bytes = await cache.bytes(address, (p) => progress.push(p.received), signal);
+    await cache.idle();
     return { text: new TextDecoder().decode(bytes), progress };
   };
   return { ...memory, download, open, advance: (ms: number) => (now += ms), now: () => now };
@@ -51,11 +63,11 @@ describe('DocumentCache', () => {
   it('downloads once; a second opening within 10 days reports no progress', async () => {
     const c = setUp();
     expect(await c.open('https://d/a.pdf')).toEqual({
-      text: '%PDF https://d/a.pdf',
-      progress: [0, 4],
+      text: '%PDF-https://d/a.pdf',
+      progress: [0, 20],
     });
     c.advance(9 * day);
-    expect(await c.open('https://d/a.pdf')).toEqual({ text: '%PDF https://d/a.pdf', progress: [] });
+    expect(await c.open('https://d/a.pdf')).toEqual({ text: '%PDF-https://d/a.pdf', progress: [] });
     c.advance(9 * day);
     // Each opening counts as a use: still kept 18 days after the download.
     expect((await c.open('https://d/a.pdf')).progress).toEqual([]);
@@ -71,7 +83,7 @@ describe('DocumentCache', () => {
     await c.open('https://d/c.pdf');
     expect([...c.index.keys()].sort()).toEqual(['https://d/b.pdf', 'https://d/c.pdf']);
     expect(c.files.has('https://d/a.pdf')).toBe(false);
-    expect((await c.open('https://d/a.pdf')).progress).toEqual([0, 4]);
+    expect((await c.open('https://d/a.pdf')).progress).toEqual([0, 20]);
   });
 
   it('keeps at most 100, letting the least recently used go', async () => {
@@ -93,18 +105,53 @@ describe('DocumentCache', () => {
     const c = setUp();
     await c.open('https://d/a.pdf');
     c.files.delete('https://d/a.pdf');
-    expect((await c.open('https://d/a.pdf')).progress).toEqual([0, 4]);
+    expect((await c.open('https://d/a.pdf')).progress).toEqual([0, 20]);
     const full = setUp(true);
-    expect((await full.open('https://d/a.pdf')).text).toBe('%PDF https://d/a.pdf');
+    expect((await full.open('https://d/a.pdf')).text).toBe('%PDF-https://d/a.pdf');
     expect(full.index.size).toBe(0);
   });
 
   it('passes a failed download on untouched and stores nothing', async () => {
     const c = setUp();
-    c.download.mockRejectedValueOnce(
-      new Error('El documento no está en el servidor (respuesta 404).'),
-    );
+    c.download.mockReturnValueOnce(new Response(null, { status: 404 }));
     await expect(c.open('https://d/x.pdf')).rejects.toThrow('respuesta 404');
     expect(c.index.size).toBe(0);
+  });
+
+  it('makes one download of a document opened twice at once, and keeps the bound when many finish together', async () => {
+    const c = setUp();
+    const [a, b] = await Promise.all([c.open('https://d/a.pdf'), c.open('https://d/a.pdf')]);
+    expect([a.text, b.text]).toEqual(['%PDF-https://d/a.pdf', '%PDF-https://d/a.pdf']);
+    expect(c.download).toHaveBeenCalledTimes(1);
+    // The waiting opening followed the one download's progress.
+    expect(b.progress).toEqual([0, 20]);
+
+    for (let i = 0; i < 98; i++) await c.open(`https://d/${i}.pdf`);
+    await Promise.all([1, 2, 3, 4, 5].map((i) => c.open(`https://d/nuevo-${i}.pdf`)));
+    expect(c.index.size).toBe(100);
+  });
+
+  it('lets a waiting opening download anew when the first one is given up', async () => {
+    const c = setUp();
+    const leaving = new AbortController();
+    c.download.mockImplementationOnce(
+      (_address, signal) =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('%PDF-1.4 '.padEnd(2000, 'x')));
+              signal?.addEventListener('abort', () => controller.error(signal.reason));
+            },
+          }),
+        ),
+    );
+    const first = c.open('https://d/a.pdf', leaving.signal);
+    const second = c.open('https://d/a.pdf');
+    await vi.waitFor(() => expect(c.download).toHaveBeenCalledTimes(1));
+    leaving.abort();
+    await expect(first).rejects.toThrow('descarga cancelada');
+    expect((await second).text).toBe('%PDF-https://d/a.pdf');
+    expect(c.download).toHaveBeenCalledTimes(2);
+    expect([...c.index.keys()]).toEqual(['https://d/a.pdf']);
   });
 });

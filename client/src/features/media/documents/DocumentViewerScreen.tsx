@@ -1,11 +1,12 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { Box, IconButton, Typography } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { BackAppBar, ProgressIndicator } from '../../../app/elements';
 import { reportUncaughtFailure } from '../../../app/failures';
 import { Glyph } from '../../../app/glyph/Glyph';
 import { openOrFail } from '../links/openExternally';
 import { progressText } from './progressText';
-import { useDocumentBytes } from './useDocumentBytes';
+import type { DocumentSource } from './DocumentCache';
+import { useDocument } from './useDocument';
 
 const loadPdfView = () => import('./pdf/PdfDocumentView');
 const PdfDocumentView = lazy(loadPdfView);
@@ -20,7 +21,8 @@ export const fileRefusal = 'No se puede abrir el archivo: ';
 
 /** A PDF document shown inside the app, kept on the device after its first opening. */
 export function DocumentViewerScreen({ title, address }: DocumentViewerScreenProps) {
-  const load = useDocumentBytes(address);
+  const { load, retry } = useDocument(address);
+  const [shown, setShown] = useState<DocumentSource>();
   // The renderer is fetched and started while the document downloads, not after.
   useEffect(() => {
     loadPdfView().then(
@@ -29,30 +31,50 @@ export function DocumentViewerScreen({ title, address }: DocumentViewerScreenPro
     );
   }, []);
   const openOutside = () => openOrFail(address, fileRefusal).catch(reportUncaughtFailure);
+  const ready = load.kind === 'ready' ? load.source : undefined;
+  const onSettled = useCallback(() => setShown(ready), [ready]);
   let body: ReactNode = null;
-  if (load.kind === 'downloading') {
-    body = (
-      <Centred>
-        <ProgressIndicator strokeWidth={4} aria-label="Cargando" />
-        <Typography>Cargando</Typography>
-        <Typography data-testid="document-progress">
-          {progressText(load.received, load.total)}
-        </Typography>
-      </Centred>
-    );
-  } else if (load.kind === 'failed') {
+  if (load.kind === 'failed') {
     body = (
       <Centred>
         <Typography role="alert" sx={{ textAlign: 'center', px: 4 }}>
           {load.description}
         </Typography>
+        <Button variant="contained" onClick={retry} sx={{ mt: 2, minHeight: 48, minWidth: 120 }}>
+          Reintentar
+        </Button>
       </Centred>
     );
-  } else if (load.kind === 'ready') {
+  } else {
+    const progress = load.kind === 'waiting' ? undefined : load.progress;
     body = (
-      <Suspense fallback={null}>
-        <PdfDocumentView bytes={load.bytes} />
-      </Suspense>
+      <>
+        {ready && (
+          <Suspense fallback={null}>
+            <PdfDocumentView source={ready} onSettled={onSettled} />
+          </Suspense>
+        )}
+        {(!ready || shown !== ready) && (
+          <Centred>
+            {load.kind === 'waiting' ? (
+              <>
+                <ProgressIndicator strokeWidth={4} aria-label="Descargando documento…" />
+                <Typography>Descargando documento…</Typography>
+              </>
+            ) : progress ? (
+              <>
+                <ProgressIndicator strokeWidth={4} aria-label="Cargando" />
+                <Typography>Cargando</Typography>
+                <Typography data-testid="document-progress">
+                  {progressText(progress.received, progress.total)}
+                </Typography>
+              </>
+            ) : (
+              <ProgressIndicator strokeWidth={4} aria-label="Abriendo el documento" />
+            )}
+          </Centred>
+        )}
+      </>
     );
   }
   return (
@@ -92,7 +114,9 @@ function Centred({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
-        height: '100%',
+        position: 'absolute',
+        inset: 0,
+        bgcolor: 'background.default',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

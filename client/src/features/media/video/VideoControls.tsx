@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box, IconButton } from '@mui/material';
+import { useIsActive } from '../../../app/activity';
 import type { EmbeddedVideoPlayer, PlaybackState } from '../../../platform/video';
 import { PlayerIcon } from './playerIcons';
 import { ProgressBar } from './ProgressBar';
@@ -45,6 +46,10 @@ export function VideoControls({
   // Shown from the keyboard: the focus goes to the play button, and keys keep them shown.
   const [byKeyboard, setByKeyboard] = useState(false);
   const hideTimer = useRef<number | undefined>(undefined);
+  const playing = playback === 'playing' || playback === 'buffering';
+  // The position moves only while the video plays; it is followed only while it is seen.
+  const active = useIsActive();
+  const following = playing && active;
 
   useEffect(() => {
     if (!player) return undefined;
@@ -62,9 +67,10 @@ export function VideoControls({
         return same ? old : next;
       });
     read();
+    if (!following) return undefined;
     const timer = window.setInterval(read, pollMs);
     return () => window.clearInterval(timer);
-  }, [player]);
+  }, [player, following]);
 
   useEffect(() => () => window.clearTimeout(hideTimer.current), []);
 
@@ -79,7 +85,6 @@ export function VideoControls({
     setVisible(false);
   };
 
-  const playing = playback === 'playing' || playback === 'buffering';
   const played = position.duration > 0 ? position.time / position.duration : 0;
   const time = scrub !== undefined ? scrub * position.duration : position.time;
 

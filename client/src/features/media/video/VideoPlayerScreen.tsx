@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Box, Button, IconButton } from '@mui/material';
 import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
 import { Glyph } from '../../../app/glyph';
+import { useOptionalAppConfig } from '../../../app/config/useAppConfig';
 import { useNavigator } from '../../../app/navigation';
 import { palette } from '../../../app/theme/colors';
 import { landscapeOnly, orientationControl } from '../../../platform/orientation';
@@ -42,7 +43,8 @@ function VideoPlayback({ videoId, start }: { videoId: string; start: number }) {
   const root = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const settings = useMemo(() => tutorialPlayerSettings(videoId, start), [videoId, start]);
-  const { player, playback, error } = useEmbeddedPlayer(host, settings);
+  const cacheLimits = useOptionalAppConfig()?.videoCache;
+  const { player, playback, error } = useEmbeddedPlayer(host, settings, cacheLimits);
   const { exit } = useLandscapeWhileShown();
   const fullScreen = useFullScreen(root);
   usePauseWhenTakenOut(player);

@@ -5,6 +5,7 @@ import {
   type PlaybackState,
   type PlayerSettings,
 } from '../../../platform/video';
+import type { VideoCacheLimits } from '../../../platform/video/videoCacheLimits';
 
 export interface EmbeddedPlayerStatus {
   readonly player: EmbeddedVideoPlayer | undefined;
@@ -19,6 +20,7 @@ export interface EmbeddedPlayerStatus {
 export function useEmbeddedPlayer(
   host: RefObject<HTMLElement | null>,
   settings: PlayerSettings,
+  cacheLimits?: VideoCacheLimits,
 ): EmbeddedPlayerStatus {
   const [player, setPlayer] = useState<EmbeddedVideoPlayer>();
   const [playback, setPlayback] = useState<PlaybackState>('unstarted');
@@ -29,7 +31,7 @@ export function useEmbeddedPlayer(
     if (!element) return undefined;
     let created: EmbeddedVideoPlayer | undefined;
     let released = false;
-    loadVideoPlatform(settings.videoId)
+    loadVideoPlatform(settings.videoId, cacheLimits)
       .then((platform) =>
         platform.createPlayer(element, settings, {
           onStateChange: (state) => {
@@ -56,7 +58,7 @@ export function useEmbeddedPlayer(
       created?.pause();
       created?.destroy();
     };
-  }, [host, settings]);
+  }, [host, settings, cacheLimits]);
 
   return { player, playback, error };
 }

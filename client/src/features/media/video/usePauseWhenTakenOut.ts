@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigator, useRouteEntry } from '../../../app/navigation';
+import { useActivity } from '../../../app/activity';
 import type { EmbeddedVideoPlayer } from '../../../platform/video';
 
 /**
@@ -7,22 +7,19 @@ import type { EmbeddedVideoPlayer } from '../../../platform/video';
  * the page is hidden, or the application goes to the background.
  */
 export function usePauseWhenTakenOut(player: EmbeddedVideoPlayer | undefined): void {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const activity = useActivity();
   useEffect(() => {
     if (!player) return undefined;
     const pauseIfHidden = () => {
-      if (navigator.top !== entry || document.visibilityState === 'hidden') player.pause();
+      if (!activity.active) player.pause();
     };
     const pause = () => player.pause();
-    const stopFollowing = navigator.subscribe(pauseIfHidden);
-    document.addEventListener('visibilitychange', pauseIfHidden);
+    const stopFollowing = activity.subscribe(pauseIfHidden);
     // The Android shell announces going to the background with a "pause" document event.
     document.addEventListener('pause', pause);
     return () => {
       stopFollowing();
-      document.removeEventListener('visibilitychange', pauseIfHidden);
       document.removeEventListener('pause', pause);
     };
-  }, [player, navigator, entry]);
+  }, [player, activity]);
 }

@@ -24,6 +24,8 @@ const fixture = [
     'Atención',
   ),
   place('samples', 'Marcar las muestras', 'la profilaxis brindada y la prueba rapida de VIH'),
+  // Text written with combining accents, as some documents and pasted texts come.
+  place('risk', 'Evaluacio\u0301n del riesgo', 'Se registra la evaluacio\u0301n inicial'),
 ];
 
 /** The ids of the results of a query, best first. */
@@ -37,7 +39,10 @@ describe('GuideSearch', () => {
     ['valoracion', 'VALORACIÓN'],
     ['valoracion', 'Valoración'],
     ['himen', 'HÍMEN'],
-  ])('finds the same places for %s and %s', (plain, marked) => {
+    ['valoracion', 'Valoración'.normalize('NFD')],
+    ['evaluacion', 'evaluación'],
+    ['evaluacion', 'Evaluacio\u0301n'],
+  ])('finds the same places for %s and %j', (plain, marked) => {
     expect(ids(search, plain).length).toBeGreaterThan(0);
     expect(ids(search, marked)).toEqual(ids(search, plain));
   });

@@ -1,14 +1,16 @@
 // The entries of the server catalogues as searchable places, one kind of entry per catalogue.
 import {
-  type BibliographyModel,
+  catalogueTable,
+  type CatalogueKey,
   type FormulaModel,
-  type LegalFrameworkModel,
   type MedicineModel,
-  type RightModel,
+  type ModelOf,
   type TreatmentModel,
 } from '../../../data/catalogues';
-import { prophylaxisTitle, sectionOf } from '../../catalogues/prophylaxis/prophylaxisContent';
-import { diagnosisTitle, treatmentFormTitle } from '../../catalogues/treatment/treatmentContent';
+import type { JsonValue } from '../../../data/json/json';
+import { catalogueViews } from '../../catalogues/catalogueViews';
+import { sectionOf } from '../../catalogues/prophylaxis/prophylaxisContent';
+import { treatmentFormTitle } from '../../catalogues/treatment/treatmentContent';
 import type { SearchDocument } from './SearchDocument';
 
 const lines = (...texts: (string | undefined)[]) =>
@@ -17,15 +19,49 @@ const lines = (...texts: (string | undefined)[]) =>
 const idOf = (catalogue: string, id: string | undefined, index: number) =>
   `${catalogue}:${id ?? `#${index}`}`;
 
-export const catalogueSections = Object.freeze({
-  formula: 'Anticoncepción de emergencia',
-  medicine: prophylaxisTitle,
-  treatment: diagnosisTitle,
-  legalFramework: 'Marco legal',
-  userRight: 'Derecho de las usuarias',
-  medicalRight: 'Derechos de los proveedores de salud',
-  bibliography: 'Bibliografía',
-});
+/** The section each catalogue's results are listed under: its title. */
+export const catalogueSections = Object.freeze(
+  Object.fromEntries(Object.entries(catalogueViews).map(([key, view]) => [key, view.title])),
+) as Readonly<Record<CatalogueKey, string>>;
+
+const textOf = (value: JsonValue | undefined): string | undefined =>
+  typeof value === 'string'
+    ? value
+    : Array.isArray(value)
+      ? value.filter((v) => typeof v === 'string').join('\n')
+      : undefined;
+
+/**
+ * A catalogue's entries as results, from the search fields of its table entry: the first
+ * title field with a text names the result, the body fields are searched with it, and the
+ * result opens the catalogue's list at the entry.
+ */
+export function tableDocuments<K extends CatalogueKey>(
+  key: K,
+  list: readonly ModelOf<K>[],
+): SearchDocument[] {
+  const kind = catalogueTable[key] as unknown as {
+    toJson(model: ModelOf<K>): Record<string, JsonValue>;
+    search: { title: readonly string[]; body: readonly string[] };
+  };
+  const section = catalogueSections[key];
+  return list.map((entry, index) => {
+    const json = kind.toJson(entry);
+    const titles = kind.search.title.map((field) => textOf(json[field]));
+    return {
+      id: idOf(key, entry.id, index),
+      section,
+      title: titles.find((text) => !!text) || section,
+      body: lines(...kind.search.body.map((field) => textOf(json[field]))),
+      path: [section],
+      target: {
+        kind: 'catalogue',
+        route: catalogueViews[key].route,
+        reveal: titles.find((text) => text !== undefined),
+      },
+    };
+  });
+}
 
 export function formulaDocuments(list: readonly FormulaModel[]): SearchDocument[] {
   return list.map((entry, index) => ({
@@ -81,43 +117,20 @@ export function treatmentDocuments(list: readonly TreatmentModel[]): SearchDocum
   }));
 }
 
-export function legalFrameworkDocuments(list: readonly LegalFrameworkModel[]): SearchDocument[] {
-  return list.map((entry, index) => ({
-    id: idOf('legalFramework', entry.id, index),
-    section: catalogueSections.legalFramework,
-    title: entry.title || entry.subtitle || catalogueSections.legalFramework,
-    body: lines(entry.subtitle, entry.description),
-    path: [catalogueSections.legalFramework],
-    target: { kind: 'catalogue', route: '/legalFramework', reveal: entry.title ?? entry.subtitle },
-  }));
-}
+/** How each catalogue's entries become results; the table's search fields unless said here. */
+export const catalogueDocuments: {
+  readonly [K in CatalogueKey]?: (list: readonly ModelOf<K>[]) => SearchDocument[];
+} = Object.freeze({
+  formula: formulaDocuments,
+  medicine: medicineDocuments,
+  treatment: treatmentDocuments,
+});
 
-export function rightDocuments(
-  kind: 'userRight' | 'medicalRight',
-  list: readonly RightModel[],
+export function documentsOf<K extends CatalogueKey>(
+  key: K,
+  list: readonly ModelOf<K>[],
 ): SearchDocument[] {
-  const section = catalogueSections[kind];
-  return list.map((entry, index) => ({
-    id: idOf(kind, entry.id, index),
-    section,
-    title: entry.name ?? '',
-    body: '',
-    path: [section],
-    target: {
-      kind: 'catalogue',
-      route: kind === 'userRight' ? '/userRights' : '/medicalRights',
-      reveal: entry.name,
-    },
-  }));
-}
-
-export function bibliographyDocuments(list: readonly BibliographyModel[]): SearchDocument[] {
-  return list.map((entry, index) => ({
-    id: idOf('bibliography', entry.id, index),
-    section: catalogueSections.bibliography,
-    title: entry.name || entry.link || catalogueSections.bibliography,
-    body: entry.link ?? '',
-    path: [catalogueSections.bibliography],
-    target: { kind: 'catalogue', route: '/bibliographies', reveal: entry.name ?? entry.link },
-  }));
+  const custom = catalogueDocuments[key] as
+    ((list: readonly ModelOf<K>[]) => SearchDocument[]) | undefined;
+  return custom ? custom(list) : tableDocuments(key, list);
 }

@@ -1,22 +1,11 @@
 import type { RootScope } from '../../../app/scope';
 import {
-  BibliographyRepository,
-  FormulaRepository,
-  LegalFrameworkRepository,
-  MedicalRightRepository,
-  MedicineRepository,
-  TreatmentRepository,
-  UserRightRepository,
+  catalogueKeys,
   type CachedListRepository,
+  type CatalogueKey,
+  type ModelOf,
 } from '../../../data/catalogues';
-import {
-  bibliographyDocuments,
-  formulaDocuments,
-  legalFrameworkDocuments,
-  medicineDocuments,
-  rightDocuments,
-  treatmentDocuments,
-} from './catalogueDocuments';
+import { documentsOf } from './catalogueDocuments';
 import type { GuideSearch } from './GuideSearch';
 import type { SearchDocument } from './SearchDocument';
 
@@ -44,17 +33,9 @@ function feed<M>(
 }
 
 function feedsOf(scope: RootScope): Feed[] {
-  return [
-    feed('formula', scope.get(FormulaRepository), formulaDocuments),
-    feed('medicine', scope.get(MedicineRepository), medicineDocuments),
-    feed('treatment', scope.get(TreatmentRepository), treatmentDocuments),
-    feed('legalFramework', scope.get(LegalFrameworkRepository), legalFrameworkDocuments),
-    feed('userRight', scope.get(UserRightRepository), (list) => rightDocuments('userRight', list)),
-    feed('medicalRight', scope.get(MedicalRightRepository), (list) =>
-      rightDocuments('medicalRight', list),
-    ),
-    feed('bibliography', scope.get(BibliographyRepository), bibliographyDocuments),
-  ];
+  const feedOf = <K extends CatalogueKey>(key: K) =>
+    feed<ModelOf<K>>(key, scope.catalogue(key), (list) => documentsOf(key, list));
+  return catalogueKeys.map(feedOf);
 }
 
 /**

@@ -4,8 +4,9 @@
  * words that carry no meaning of their own.
  */
 
-// Letters, digits and the few joiners kept inside a word ("0.206", "VIH/SIDA" splits at "/").
-const wordPattern = /[\p{L}\p{N}]+(?:[.,][\p{N}]+)*/gu;
+// Letters (with any combining accents they carry), digits and the few joiners kept inside a
+// word ("0.206", "VIH/SIDA" splits at "/").
+const wordPattern = /[\p{L}\p{N}][\p{L}\p{M}\p{N}]*(?:[.,][\p{N}]+)*/gu;
 
 const stopWords: ReadonlySet<string> = new Set(
   (

@@ -1,5 +1,5 @@
 import type { EmbeddedVideoPlayer, PlaybackState, VideoPlatform } from '../VideoPlatform';
-import { cacheStorageVideoCache, type VideoCache } from './videoCache';
+import { videoCache, type VideoCache } from './videoCache';
 import {
   diagnoseVideoFailure,
   pageVideoFailureProbe,
@@ -13,7 +13,7 @@ import {
  * and plays from the kept copy afterwards, also without a connection.
  */
 export function fileVideoPlatform(
-  cache: VideoCache = cacheStorageVideoCache,
+  cache: VideoCache = videoCache(),
   failureProbe: () => VideoFailureProbe & { stop(): void } = pageVideoFailureProbe,
 ): VideoPlatform {
   return {

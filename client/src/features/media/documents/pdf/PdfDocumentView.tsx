@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -8,11 +9,11 @@ import {
   type RefObject,
 } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
-import { ProgressIndicator } from '../../../../app/elements';
 import { reportUncaughtFailure } from '../../../../app/failures';
 import { linkRefusal } from '../../links/linkTap';
 import { openOrFail } from '../../links/openExternally';
-import { failureDescription } from '../useDocumentBytes';
+import type { DocumentSource } from '../DocumentCache';
+import { failureDescription } from '../useDocument';
 import { Glyph } from '../../../../app/glyph/Glyph';
 import { FindBar } from './FindBar';
 import { pageOfPlace, type LinkTarget } from './pageContent';
@@ -41,41 +42,55 @@ type Opened =
  * part are drawn; those scrolled far away give their drawing back, so a long manual takes no
  * more memory than a short one.
  */
-export default function PdfDocumentView({ bytes }: { bytes: Uint8Array }) {
+function PdfDocumentView({
+  source,
+  onSettled,
+}: {
+  source: DocumentSource;
+  /** Called once the document is open, or could not be opened. */
+  onSettled?: () => void;
+}) {
   const [opened, setOpened] = useState<Opened>({ kind: 'opening' });
+  const announce = useRef(onSettled);
+  announce.current = onSettled;
 
   useEffect(() => {
-    const task = openPdf(bytes);
+    const task = openPdf(source);
     let live = true;
     setOpened({ kind: 'opening' });
     task.promise
       .then(async (pdf) => {
         const first = await pdf.getPage(1);
         const { width, height } = first.getViewport({ scale: 1 });
-        if (live) setOpened({ kind: 'open', pdf, aspect: height / width });
+        if (!live) return;
+        setOpened({ kind: 'open', pdf, aspect: height / width });
+        announce.current?.();
       })
       .catch((error: unknown) => {
-        if (live) setOpened({ kind: 'failed', description: pdfFailure(error) });
+        if (!live) return;
+        setOpened({ kind: 'failed', description: pdfFailure(error) });
+        announce.current?.();
       });
     return () => {
       live = false;
       void task.destroy();
     };
-  }, [bytes]);
+  }, [source]);
 
   if (opened.kind === 'open') return <PdfPages pdf={opened.pdf} aspect={opened.aspect} />;
+  // While it opens, the viewer shows how the download goes.
+  if (opened.kind === 'opening') return null;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', px: 4 }}>
-      {opened.kind === 'opening' ? (
-        <ProgressIndicator aria-label="Abriendo el documento" />
-      ) : (
-        <Typography role="alert" sx={{ textAlign: 'center' }}>
-          {opened.description}
-        </Typography>
-      )}
+      <Typography role="alert" sx={{ textAlign: 'center' }}>
+        {opened.description}
+      </Typography>
     </Box>
   );
 }
+
+/** Drawn again only for another document: progress reports of its download pass it by. */
+export default memo(PdfDocumentView);
 
 function PdfPages({ pdf, aspect }: { pdf: PdfDocument; aspect: number }) {
   const scroller = useRef<HTMLDivElement>(null);

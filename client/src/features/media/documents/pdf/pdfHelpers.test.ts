@@ -4,13 +4,10 @@ import { findInText, foldForSearch, matchBoxes, pageText, type TextPiece } from 
 import { clampZoom, scrollAfterZoom } from './zoomScroll';
 
 describe('search in a page', () => {
-  it('folds accents, case and spacing one character for one', () => {
+  it('folds accents, case and spacing, composed and decomposed alike', () => {
     const text = 'Interrupción  Legal\tDEL Embarazo';
-    expect(foldForSearch(text)).toBe('interrupcion  legal del embarazo');
-    expect(foldForSearch(text)).toHaveLength(text.length);
-    expect(foldForSearch('Valoración'.normalize('NFD'))).toHaveLength(
-      'Valoración'.normalize('NFD').length,
-    );
+    expect(foldForSearch(text).text).toBe('interrupcion legal del embarazo');
+    expect(foldForSearch(text.normalize('NFD')).text).toBe('interrupcion legal del embarazo');
   });
 
   it.each([
@@ -23,6 +20,12 @@ describe('search in a page', () => {
       ],
     ],
     ['AMEU', 'I.L.E. - ameu', [[9, 13]]],
+    // Decomposed text found by a plain query, and the other way round; a match ends after
+    // the marks of its last letter.
+    ['evaluacion', 'Evaluacio\u0301n final', [[0, 11]]],
+    ['evaluacio\u0301n', 'la Evaluación', [[3, 13]]],
+    ['evaluacio', 'Evaluacio\u0301n', [[0, 10]]],
+    ['legal del', 'Legal \n  del', [[0, 12]]],
     ['  ', 'cualquier texto', []],
     ['ausente', 'cualquier texto', []],
     [

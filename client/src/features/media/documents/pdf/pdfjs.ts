@@ -3,6 +3,8 @@
 import { getDocument, GlobalWorkerOptions, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { DocumentSource } from '../DocumentCache';
+import { DownloadTransport } from './downloadTransport';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -19,10 +21,21 @@ export function sharedWorker(): PDFWorker {
   return worker;
 }
 
-/** Opens the document from its bytes (a copy: the renderer hands its buffer to the worker). */
-export function openPdf(bytes: Uint8Array) {
-  return getDocument({
-    data: bytes.slice(),
+/** Parts asked for by range: small, so that on a slow line page 1 waits for little else. */
+const rangeChunkSize = 32 * 1024;
+
+/**
+ * Opens the document from its whole bytes (a copy: the renderer hands its buffer to the
+ * worker), or from its download as it arrives.
+ */
+export function openPdf(source: DocumentSource) {
+  const task = getDocument({
+    ...(source.kind === 'arriving'
+      ? { range: new DownloadTransport(source.download) }
+      : { data: source.bytes.slice() }),
+    rangeChunkSize,
+    // The download brings the rest of the file; the renderer asks only for what it draws.
+    disableAutoFetch: true,
     worker: sharedWorker(),
     // Image decoders and standard fonts, shipped with the app (see pdfRendererFiles).
     wasmUrl: new URL('/pdfjs/wasm/', location.href).href,
@@ -31,6 +44,7 @@ export function openPdf(bytes: Uint8Array) {
     isEvalSupported: false,
     enableXfa: false,
   });
+  return task;
 }
 
 export type PdfDocument = PDFDocumentProxy;

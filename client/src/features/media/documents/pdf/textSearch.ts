@@ -18,19 +18,34 @@ export interface Box {
   readonly height: number;
 }
 
+/** A text folded for searching, with where each of its code units came from in the original. */
+export interface FoldedText {
+  readonly text: string;
+  /** For each code unit of `text`, and one past its end, the position in the original. */
+  readonly origin: readonly number[];
+}
+
 /**
- * Folds a text for searching, one character for one so that positions carry over: letters
- * lose their accents and case ("Í" finds "i"), and any run of spacing is a single space.
+ * Folds a text for searching: lower case, decomposed (NFD) with its marks removed, so that
+ * "Í", "í" and "i" followed by a combining accent all read "i", and any run of spacing a single
+ * space. Keeps where each folded character came from, so that a match maps back to the text.
  */
-export function foldForSearch(text: string): string {
+export function foldForSearch(text: string): FoldedText {
   let folded = '';
+  const origin: number[] = [];
+  let at = 0;
   for (const char of text) {
-    const plain = char.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-    const one = /\s/.test(char) ? ' ' : plain.length === 1 ? plain : char.toLowerCase();
-    // Astral characters are two code units; keep the length in code units.
-    folded += one.length === char.length ? one : char;
+    const plain = /\s/.test(char)
+      ? ' '
+      : char.toLowerCase().normalize('NFD').replace(/\p{M}/gu, '');
+    if (!(plain === ' ' && folded.endsWith(' '))) {
+      for (let unit = 0; unit < plain.length; unit++) origin.push(at);
+      folded += plain;
+    }
+    at += char.length;
   }
-  return folded;
+  origin.push(at);
+  return { text: folded, origin };
 }
 
 /** The page's text: its pieces joined with a space, so a query may run from one to the next. */
@@ -40,12 +55,16 @@ export function pageText(pieces: readonly TextPiece[]): string {
 
 /** Every place of the page's text where the query occurs, ignoring case and accents. */
 export function findInText(text: string, query: string): TextMatch[] {
-  const needle = foldForSearch(query.trim()).replace(/ +/g, ' ');
+  const needle = foldForSearch(query.trim()).text;
   if (!needle) return [];
   const haystack = foldForSearch(text);
   const matches: TextMatch[] = [];
-  for (let at = haystack.indexOf(needle); at >= 0; at = haystack.indexOf(needle, at + 1)) {
-    matches.push({ start: at, end: at + needle.length });
+  for (
+    let at = haystack.text.indexOf(needle);
+    at >= 0;
+    at = haystack.text.indexOf(needle, at + 1)
+  ) {
+    matches.push({ start: haystack.origin[at], end: haystack.origin[at + needle.length] });
   }
   return matches;
 }

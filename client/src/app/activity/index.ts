@@ -1,0 +1,3 @@
+export * from './Activity';
+export * from './ActivityScope';
+export * from './useIsActive';

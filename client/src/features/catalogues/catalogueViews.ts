@@ -1,0 +1,74 @@
+// How the app shows each catalogue of the catalogue table: its title and glyph, its routes and
+// whether the drawer lists it. Light on purpose: the route table, the drawer and the search read
+// it without loading any screen.
+import { nebric, type GlyphRef } from '../../app/elements';
+import type { CatalogueKey } from '../../data/catalogues';
+import { prophylaxisTitle } from './prophylaxis/prophylaxisContent';
+import { diagnosisTitle } from './treatment/treatmentContent';
+
+export interface CatalogueView {
+  /** The list screen's title; also the catalogue's name in the search and the history. */
+  readonly title: string;
+  readonly glyph: GlyphRef;
+  /** The list screen's route. */
+  readonly route: string;
+  /** The edit form's route. */
+  readonly formRoute: string;
+  /** The drawer lists it (in the order of this table), above "Créditos". */
+  readonly inDrawer: boolean;
+}
+
+/** Every catalogue of the table, in the drawer's order. */
+export const catalogueViews = Object.freeze({
+  userRight: {
+    title: 'Derecho de las usuarias',
+    glyph: nebric(0xf182),
+    route: '/userRights',
+    formRoute: '/userRightCRUD',
+    inDrawer: true,
+  },
+  medicalRight: {
+    title: 'Derechos de los proveedores de salud',
+    glyph: nebric(0xf0f0),
+    route: '/medicalRights',
+    formRoute: '/medicalRightsCRUD',
+    inDrawer: true,
+  },
+  legalFramework: {
+    title: 'Marco legal',
+    glyph: nebric(0xe800),
+    route: '/legalFramework',
+    formRoute: '/legalFrameworkCRUD',
+    inDrawer: true,
+  },
+  bibliography: {
+    title: 'Bibliografía',
+    glyph: nebric(0xf02d),
+    route: '/bibliographies',
+    formRoute: '/bibliographyCRUD',
+    inDrawer: true,
+  },
+  formula: {
+    title: 'Anticoncepción de emergencia',
+    glyph: nebric(0xea61),
+    route: '/emergencyContraception',
+    formRoute: '/emergencyContraceptionCRUD',
+    inDrawer: false,
+  },
+  medicine: {
+    title: prophylaxisTitle,
+    glyph: nebric(0xea61),
+    route: '/prophylaxisVIH',
+    formRoute: '/medicineCRUD',
+    inDrawer: false,
+  },
+  treatment: {
+    title: diagnosisTitle,
+    glyph: nebric(0xea61),
+    route: '/diagnosisTreatment',
+    formRoute: '/treatmentCRUD',
+    inDrawer: false,
+  },
+} satisfies Record<CatalogueKey, CatalogueView>);
+
+export const catalogueViewKeys = Object.freeze(Object.keys(catalogueViews) as CatalogueKey[]);

@@ -1,0 +1,2 @@
+export { ChangeHistoryScreen } from './ChangeHistoryScreen';
+export { ChangeDetailScreen } from './ChangeDetailScreen';
