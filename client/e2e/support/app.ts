@@ -47,7 +47,7 @@ export async function atRest(page: Page) {
     const positions = () => scrollers.map((element) => element.scrollTop).join();
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     let still = 0;
-    for (let last = positions(); still < 3; ) {
+    for (let last = positions(); still < 3;) {
       await frame();
       const now = positions();
       still = now === last ? still + 1 : 0;
