@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { enterAsGuest, shoot } from './support/app';
+import { careActions, openAction, view } from './support/care';
 import { startHarness, type Harness } from './support/harness';
 import { expectNoAxeViolations, prescribedColourPairs } from './support/axe';
 import { expect, test } from './support/fixtures';
@@ -113,6 +114,21 @@ for (const phone of phones) {
         .click();
       await expect(page).toHaveURL(/\/emotionalContent$/);
       await check(page, phone.name, 'emotional-containment');
+    });
+
+    test('emergency contraception and an open examination step', async ({ page }) => {
+      await careActions(page, 'De 0 a 72 horas');
+      await openAction(page, 'Anticoncepción de emergencia', '/emergencyContraception');
+      await expect(shown(page).getByTestId('formula-card').first()).toBeVisible();
+      await check(page, phone.name, 'emergency-contraception');
+      await shown(page).getByRole('button', { name: 'Atrás' }).first().click();
+      await openAction(page, 'Toma de evidencias médico legales', '/evidenceCollection');
+      await shown(page).getByRole('tab', { name: 'Físico', exact: true }).click();
+      // The step with a lesion list and a link to its sheet.
+      const step = view(page).getByTestId('examination-step').nth(1);
+      await step.locator('.MuiStepButton-root').click();
+      await expect(step.getByTestId('step-info')).toBeVisible();
+      await check(page, phone.name, 'examination-step');
     });
   });
 }

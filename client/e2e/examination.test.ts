@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { routeNames, shoot } from './support/app';
 import { careActions, openAction, shown, view } from './support/care';
 import { expectNoAxeViolations } from './support/axe';
+import { rewriteConfig, withCareTutorial } from './support/config';
 import { swipe } from './support/gestures';
 import { expect, test } from './support/fixtures';
 
@@ -180,14 +181,7 @@ test('the genital tab opens its tutorial at 437 seconds', async ({ page }) => {
         window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`,
     }),
   );
-  await page.route('**/config.json', async (route) => {
-    const response = await route.fetch();
-    const config = await response.json();
-    await route.fulfill({
-      response,
-      json: { ...config, videos: { ...config.videos, careTutorial: 'tutorial-id' } },
-    });
-  });
+  await withCareTutorial(page, 'tutorial-id');
   await careActions(page, 'De 0 a 72 horas');
   await openAction(page, 'Toma de evidencias médico legales', '/evidenceCollection');
   await shown(page).getByRole('tab', { name: 'Genital', exact: true }).click();
@@ -296,10 +290,7 @@ test.describe(() => {
     await context.route('https://play.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Tienda</title>' }),
     );
-    await page.route('**/config.json', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: { ...(await response.json()), companionAndroidId } });
-    });
+    await rewriteConfig(page, (config) => ({ ...config, companionAndroidId }));
     await careActions(page, 'Más de 72 horas');
     const open = () =>
       openAction(

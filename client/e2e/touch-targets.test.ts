@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { enterAsGuest, routeNames } from './support/app';
 import { careActions, openAction, shown, view } from './support/care';
 import { openCareAction, openFromDrawer, signIn, topScreen } from './support/catalogues';
+import { withCareTutorial } from './support/config';
 import { expect, test } from './support/fixtures';
 import { smallTargetsOfScreen } from './support/touch';
 
@@ -100,14 +101,7 @@ test('accounts, home, its tabs and drawer, and the sections beside the care rout
 test('the care route of the first 72 hours, its examination, sheet, picture, document and video', async ({
   page,
 }) => {
-  await page.route('**/config.json', async (route) => {
-    const response = await route.fetch();
-    const config = await response.json();
-    await route.fulfill({
-      response,
-      json: { ...config, videos: { ...config.videos, careTutorial: 'tutorial-id' } },
-    });
-  });
+  await withCareTutorial(page, 'tutorial-id');
   await page.route('https://www.youtube.com/iframe_api', (route) =>
     route.fulfill({
       contentType: 'text/javascript',
@@ -152,6 +146,7 @@ test('the care route of the first 72 hours, its examination, sheet, picture, doc
   await expect(page.getByRole('heading', { name: 'Vista Previa' })).toBeVisible();
   await look('vista previa');
   await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Vista Previa' })).toHaveCount(0);
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
@@ -217,20 +212,21 @@ test('the catalogue screens and forms of an administrator', async ({ page, serve
     }
     await page.goBack();
   }
+  await openFromDrawer(page, 'Bibliografía');
+  await expect(topScreen(page).getByRole('button', { name: 'Editar' }).first()).toBeVisible();
+  await look('Bibliografía, administrador');
+  await page.goBack();
   await page.keyboard.press('Escape');
   await openCareAction(page, 'Más de 72 horas', 'Diagnóstico y tratamiento de VIH - ITS');
   await expect(topScreen(page).getByRole('listitem').first()).toBeVisible();
   await look('diagnóstico y tratamiento, administrador');
+  await topScreen(page).getByRole('button', { name: 'Agregar' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'Agregar tratamiento' })).toBeVisible();
+  await look('tratamiento sindrómico nuevo');
   done();
 });
 
-// Still to settle: the hit layers of "Listo", the lesion rows and the sheet links reach past the
-// open step's folding box, which clips them; "Ver video" reaches the first step's header; the
-// licence links of the credits are 14 px lines of text stacked 31 px apart; the emergency
-// contraception card has a list over part of its own hit area; an administrator's "Editar" on a
-// bibliography entry reaches over the entry's link, and a line of a new syndromic treatment over
-// "Agregar tratamiento".
-test.fixme('every step of the examination guides, the credits and emergency contraception', async ({
+test('emergency contraception and every step of the examination guide of the first 72 hours', async ({
   page,
 }) => {
   const { look, done } = walk(page);
@@ -250,16 +246,23 @@ test.fixme('every step of the examination guides, the credits and emergency cont
     .click();
   await view(page).getByRole('button', { name: 'Tipos de Lesiones', exact: true }).click();
   await look('toma de evidencias, tipos de lesiones');
-  await shown(page).getByRole('button', { name: 'Atrás' }).first().click();
-  await shown(page).getByRole('button', { name: 'Atrás' }).first().click();
-  await page.getByRole('button', { name: 'Más de 72 horas' }).click();
-  await openAction(page, 'Toma de evidencias médico legales', '/evidenceCollectionAfter');
+  done();
+});
+
+test('the credits, the bibliography and every step of the examination guide after 72 hours', async ({
+  page,
+}) => {
+  const { look, done } = walk(page);
+  await enterAsGuest(page);
+  for (const section of ['Créditos', 'Bibliografía']) {
+    await openFromDrawer(page, section);
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+    await look(section);
+    await page.goBack();
+  }
+  await openCareAction(page, 'Más de 72 horas', 'Toma de evidencias médico legales');
+  await expect(page).toHaveURL(/\/evidenceCollectionAfter$/);
   await eachStep(page, shown(page), 'toma de evidencias después de 72 horas', look);
-  await page.goto('/');
-  await openFromDrawer(page, 'Créditos');
-  await expect(topScreen(page).getByRole('heading', { level: 1 })).toBeVisible();
-  await look('créditos');
-  await openFromDrawer(page, 'Bibliografía');
-  await look('bibliografía');
   done();
 });

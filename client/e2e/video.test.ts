@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { enterAsGuest, routeNames } from './support/app';
+import { withCareTutorial } from './support/config';
 import { expect, test } from './support/fixtures';
 
 // The service worker would answer the settings itself; the tests rewrite them on the way.
@@ -87,19 +88,12 @@ async function prepare(page: Page, careTutorial: string) {
     apiRequests.push(route.request().url());
     return route.fulfill({ contentType: 'text/javascript', body: fakeIframeApi });
   });
-  await page.route('**/config.json', async (route) => {
-    const response = await route.fetch();
-    const config = await response.json();
-    await route.fulfill({
-      response,
-      json: { ...config, videos: { ...config.videos, careTutorial } },
-    });
-  });
+  await withCareTutorial(page, careTutorial);
   return apiRequests;
 }
 
+/** From home, as a guest who has just entered. */
 async function openCareTutorial(page: Page) {
-  await enterAsGuest(page);
   await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
   await page.getByRole('button', { name: 'De 0 a 72 horas' }).click();
   await expect(page).toHaveURL(/\/medicalAttention$/);
@@ -183,6 +177,7 @@ test('a tutorial without an identifier says so instead of showing a broken playe
   page,
 }) => {
   const apiRequests = await prepare(page, '');
+  await enterAsGuest(page);
   await openCareTutorial(page);
   await expect(page.getByRole('alert')).toHaveText(
     /Este video no está disponible: su identificador no está configurado/,

@@ -30,13 +30,37 @@ export const settled = (page: Page) =>
       ),
   );
 
+/**
+ * Waits for the screen to come to rest with the pointer off it: no hover tooltip, motion
+ * settled, and no scrolling under way (a smooth scroll shows as a position that changes
+ * between frames).
+ */
+export async function atRest(page: Page) {
+  await page.mouse.move(1, 1);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await settled(page);
+  await page.evaluate(async () => {
+    const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
+      const { overflowY } = getComputedStyle(element);
+      return overflowY === 'auto' || overflowY === 'scroll';
+    });
+    const positions = () => scrollers.map((element) => element.scrollTop).join();
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let still = 0;
+    for (let last = positions(); still < 3;) {
+      await frame();
+      const now = positions();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 /** Saves a screenshot under .test-output/screenshots/<folder>/ once motion has settled. */
 export async function shoot(page: Page, folder: string, name: string, fullPage = false) {
   const dir = resolve(screenshotRoot, folder);
   mkdirSync(dir, { recursive: true });
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
-  await settled(page);
+  await atRest(page);
   await page.screenshot({ path: resolve(dir, `${name}.png`), fullPage });
 }
 

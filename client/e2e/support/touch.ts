@@ -1,5 +1,6 @@
 // Touch targets as a finger meets them: the area of a control that takes a tap.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { atRest } from './app';
 
 /** The smallest width and height a finger can hit reliably, in CSS pixels. */
 export const minimumTarget = 48;
@@ -143,6 +144,15 @@ export const smallTargets = (page: Page) =>
             .join('')}`
         : 'nada';
 
+    /** Points 4 px apart across a span, and one just inside its far edge, where a
+     *  neighbour's layer laid over the last pixels would otherwise go unseen. */
+    const samples = (from: number, to: number) => {
+      const points: number[] = [];
+      for (let at = from + 1; at < to - 1; at += 4) points.push(at);
+      points.push(to - 1);
+      return points;
+    };
+
     const targets = new Set<HTMLElement>();
     for (const element of document.querySelectorAll<HTMLElement>(selector)) {
       const target = tappableOf(element);
@@ -157,14 +167,11 @@ export const smallTargets = (page: Page) =>
     for (const target of targets) {
       const box = hitBox(target);
       const view = inView(target);
-      const step = 4;
       const drawn = target.getBoundingClientRect();
       let reached = 0;
       let fault: string | undefined;
-      for (let y = box.top + 1; y < box.bottom - 0.5; y += step) {
-        for (let x = box.left + 1; x < box.right - 0.5; x += step) {
-          const px = Math.min(x, box.right - 1);
-          const py = Math.min(y, box.bottom - 1);
+      for (const py of samples(box.top, box.bottom)) {
+        for (const px of samples(box.left, box.right)) {
           if (!contains(view, px, py)) continue;
           const hit = document.elementFromPoint(px, py);
           if (hit && (hit === target || target.contains(hit))) {
@@ -200,9 +207,9 @@ export const smallTargets = (page: Page) =>
  */
 export async function smallTargetsOfScreen(page: Page): Promise<string[]> {
   const faults = new Set<string>();
-  // The screen at rest: no tooltip left by the last tap lies over it.
-  await page.mouse.move(1, 1);
-  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  // A step still opening clips what reaches out of it, and a tooltip left by the last tap lies
+  // over the screen: the screen is looked at as a finger meets it once it is still.
+  await atRest(page);
   const scroll = (to: number | 'next' | 'back') =>
     page.evaluate((to) => {
       const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {

@@ -3,6 +3,7 @@ import { assets, naturalSizes } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { useAppConfig } from '../../../app/config/useAppConfig';
 import { useNavigator } from '../../../app/navigation';
+import { hitLayer } from '../../../app/theme/AppTheme';
 import { palette } from '../../../app/theme/colors';
 import { StaticScreenAppBar } from './StaticScreenAppBar';
 import { openExternally } from '../../media/links';
@@ -19,6 +20,19 @@ const listSx = {
   display: 'flex',
   flexDirection: 'column',
   gap: '16px',
+} as const;
+
+/**
+ * A licence link is a line of small text: kept whole on one line, it takes taps over a 48 px
+ * layer laid over the text around it.
+ */
+const licenceLinkSx = {
+  ...hitLayer,
+  color: palette.secondary,
+  textDecorationColor: 'currentColor',
+  position: 'relative',
+  display: 'inline-block',
+  whiteSpace: 'nowrap',
 } as const;
 
 /**
@@ -102,7 +116,7 @@ export function CreditsScreen() {
                       event.preventDefault();
                       void openExternally(item.licenceAddress);
                     }}
-                    sx={{ color: palette.secondary, textDecorationColor: 'currentColor' }}
+                    sx={licenceLinkSx}
                   >
                     {`Licencia ${item.licence}`}
                   </Link>

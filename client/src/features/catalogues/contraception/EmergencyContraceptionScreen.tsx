@@ -33,7 +33,16 @@ export function EmergencyContraceptionScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <CareAppBar flow={flow} icon={nebric(0xea61)} label={formulaTexts.title} closable={false} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ pt: '8px', display: 'flex', justifyContent: 'center' }}>
+        {/* Above the list, which the video button's hit layer reaches into. */}
+        <Box
+          sx={{
+            pt: '8px',
+            display: 'flex',
+            justifyContent: 'center',
+            position: 'relative',
+            zIndex: 1,
+          }}
+        >
           <Button
             variant="contained"
             startIcon={<Glyph font="MaterialIcons" code={0xe6a5} color={palette.onPrimary} />}

@@ -39,7 +39,7 @@ export function TreatmentFormBody({
           </Box>
         );
       })}
-      <Box sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', mb: '10px' }}>
         <Box sx={{ flex: 1, '& > label': { mb: 0 } }}>{fieldLabel(treatmentFormTexts.lines)}</Box>
         <Fab
           size="small"
@@ -50,6 +50,9 @@ export function TreatmentFormBody({
             width: 32,
             height: 32,
             minHeight: 32,
+            // The 16 px still missing are shared out by the room on each side, less what the
+            // fields' own layers take: 11 of the 16 px above, 5 of the 10 px below.
+            '&::after': { top: '-11px', bottom: '-5px' },
             boxShadow: 2,
             bgcolor: palette.primary,
             '&:hover': { bgcolor: palette.primary },

@@ -1,5 +1,6 @@
 import { ListItemButton, ListItemText, ListItem } from '@mui/material';
 import { Glyph } from '../../../app/glyph';
+import { touchTarget } from '../../../app/theme/AppTheme';
 import { palette } from '../../../app/theme/colors';
 import { isPresent, type ResourceItemModel } from '../content';
 import { useShowDetails } from './detailSheet';
@@ -36,7 +37,9 @@ export function ResourceRow({ item, inset = 16 }: { item: ResourceItemModel; ins
         data-testid="resource-row"
         data-details={item.details!.length}
         onClick={() => showDetails(item)}
-        sx={padding}
+        // A whole 48 px row: its layer would otherwise reach over the row below, or be cut
+        // off at the edge of the card around it.
+        sx={{ ...padding, minHeight: touchTarget }}
       >
         {text}
         <Glyph font="MaterialIcons" code={0xe355} color={palette.onSurface} />

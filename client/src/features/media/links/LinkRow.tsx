@@ -23,6 +23,12 @@ const linkStyle = {
 } as const;
 
 /**
+ * The edit button draws its icon where it always did but is a whole 48 px square: an invisible
+ * layer around a smaller button would reach over the row's own link beside it.
+ */
+const editSx = { p: '12px', mr: '-16px' } as const;
+
+/**
  * A list row naming a linked resource: a PDF opens in the document viewer, a web address in
  * the platform's handler; any other link leaves the row inert.
  */
@@ -40,7 +46,7 @@ export function LinkRow({ name, link, onEdit }: LinkRowProps) {
     />
   );
   const edit = onEdit ? (
-    <IconButton edge="end" aria-label="Editar" onClick={onEdit}>
+    <IconButton edge="end" aria-label="Editar" onClick={onEdit} sx={editSx}>
       <Glyph font="MaterialIcons" code={0xe21a} />
     </IconButton>
   ) : undefined;
