@@ -20,7 +20,13 @@ const started = Date.now();
 const seconds = (from) => ((Date.now() - from) / 1000).toFixed(1);
 const out = join(root, '.test-output');
 mkdirSync(out, { recursive: true });
-for (const report of ['client.json', 'server.json', 'server-node24.json', 'browser.json']) {
+for (const report of [
+  'client.json',
+  'server.json',
+  'server-node24.json',
+  'browser.json',
+  'prepare-node-24.log',
+]) {
   rmSync(join(out, report), { force: true });
 }
 
@@ -56,6 +62,30 @@ function step(name, command, args, env = {}) {
   });
 }
 
+/** Runs a preparation command with its output in a log, shown only when it fails. */
+function quietly(name) {
+  const log = join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`);
+  return (command, args, options = {}) =>
+    new Promise((resolve) => {
+      const file = createWriteStream(log, { flags: 'a' });
+      const child = spawn(command, args, {
+        cwd: root,
+        ...options,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child.stdout.pipe(file, { end: false });
+      child.stderr.pipe(file, { end: false });
+      child.on('close', (code) =>
+        file.end(() => {
+          if (code === 0) return resolve();
+          process.stdout.write(readFileSync(log, 'utf8'));
+          console.error(`\n${name}: ${command} ${args.join(' ')} terminó con el código ${code}`);
+          process.exit(1);
+        }),
+      );
+    });
+}
+
 /** Prints the plain closing line of a Vitest JSON report. */
 function vitestSummary(name, file) {
   if (!existsSync(file)) return console.log(`${name}: 0 passed, 1 failed`);
@@ -84,7 +114,7 @@ const vitest = (project, file) => [
 // packages come one after the other (apt takes one client at a time).
 const node24Ready = process.versions.node.startsWith('24.')
   ? Promise.resolve(null)
-  : prepareNode24();
+  : prepareNode24(quietly('prepare node 24'));
 const debianReady = (async () => {
   const chromium = await ensureDebianPackage('chromium', 'chromium', [chromiumPath()]);
   // Linearizes the sample documents and the test manuals.
