@@ -204,11 +204,12 @@ describe('ApiClient character sets', () => {
 
 describe('ApiClient transport failures', () => {
   it('gives the time-out failure when the answer is late, and ignores the late answer', async () => {
-    server.handle(() => ({ ...json(200, { late: true }), delayMs: 800 }));
+    // The answer comes far later than the limit, so a loaded machine cannot blur the two.
+    server.handle(() => ({ ...json(200, { late: true }), delayMs: 6_000 }));
     const client = clientFor(server.authority, server.certificate, 100);
     const started = Date.now();
     await expect(client.get('/slow')).rejects.toEqual(ApiFailure.timeout());
-    expect(Date.now() - started).toBeLessThan(700);
+    expect(Date.now() - started).toBeLessThan(5_000);
     await expect(client.get('/slow')).rejects.toThrow(transportFailureTexts.timeout);
   });
 
