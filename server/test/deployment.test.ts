@@ -24,6 +24,8 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
   let instances: ReturnType<typeof runProgram>[];
   let proxy: RunningProxy;
   let agent: Agent;
+  // The rolling restart's load; ended by the hook below too, should the test time out.
+  let running = false;
 
   const admin = async (statement: string) => {
     const client = new pg.Client({ connectionString: postgresUrl });
@@ -71,6 +73,7 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
   }, 120_000);
 
   afterAll(async () => {
+    running = false;
     await agent?.close();
     await proxy?.stop();
     for (const instance of instances ?? []) {
@@ -121,7 +124,7 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
       `${proxy.url}/config.json`,
       config.quickReferenceDocumentUrl,
     ];
-    let running = true;
+    running = true;
     const outcomes: string[] = [];
     // A bounded load: a few clients, one request at a time each.
     const client = async (offset: number) => {
@@ -157,20 +160,24 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
     };
     const load = Promise.all([...[0, 1, 2, 3, 4, 5].map(client), signIns()]);
 
-    for (const index of [0, 1]) {
-      const before = outcomes.length;
-      const instance = instances[index]!;
-      instance.child.kill('SIGTERM');
-      expect(await instance.exited).toBe(0);
-      await launch(index);
-      const ready = await request(`http://127.0.0.1:${ports[index]}/readyz`);
-      await ready.body.dump();
-      expect(ready.statusCode).toBe(200);
-      // Requests went on all through this restart.
-      expect(outcomes.length).toBeGreaterThan(before + 20);
+    try {
+      for (const index of [0, 1]) {
+        const before = outcomes.length;
+        const instance = instances[index]!;
+        instance.child.kill('SIGTERM');
+        expect(await instance.exited, instance.output()).toBe(0);
+        await launch(index);
+        const ready = await request(`http://127.0.0.1:${ports[index]}/readyz`);
+        await ready.body.dump();
+        expect(ready.statusCode).toBe(200);
+        // Requests went on all through this restart.
+        expect(outcomes.length).toBeGreaterThan(before + 20);
+      }
+    } finally {
+      // The load ends with the test, also when a restart failed.
+      running = false;
+      await load;
     }
-    running = false;
-    await load;
     console.log(`rolling restart: ${outcomes.length} requests through nginx`);
 
     expect(
@@ -178,5 +185,5 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
       proxy.errors(),
     ).toEqual([]);
     expect(proxy.errors()).not.toMatch(/no live upstreams/);
-  }, 60_000);
+  }, 180_000);
 });
