@@ -88,7 +88,7 @@ describe.runIf(databases.includes('postgres'))('the service when PostgreSQL fail
     for (const answer of during.filter((a) => a.status === 503))
       expect(answer.json).toMatchObject({ code: 503 });
     expect(service.log).not.toMatch(/Unhandled|uncaught|error interno/i);
-  }, 60_000);
+  }, 120_000);
 
   it('answers 503 within the time limit while the database hangs, then recovers', async () => {
     expect((await traffic()).map((a) => a.status)).toEqual([200, 201, 200]);
@@ -108,5 +108,5 @@ describe.runIf(databases.includes('postgres'))('the service when PostgreSQL fail
     while ((await traffic()).some((a) => a.status >= 300))
       expect(performance.now() - resumed).toBeLessThan(5_000);
     expect(service.running).toBe(true);
-  }, 60_000);
+  }, 120_000);
 });

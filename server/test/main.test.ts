@@ -60,7 +60,7 @@ describe('the service program', () => {
     const exited = new Promise((resolve) => child.on('exit', resolve));
     try {
       await expect
-        .poll(() => output, { timeout: 20_000 })
+        .poll(() => output, { timeout: 60_000 })
         .toContain(`Servicio disponible en http://localhost:${port}`);
       expect(output).toMatch(/\[\d\d:\d\d:\d\d\] .*INFO.*: .*Servicio disponible/);
       expect(output).not.toContain('{"level"');

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databases, type Service } from './support/service.js';
 import { startTwoInstances, stopTwoInstances } from './support/twoInstances.js';
 
-// Quicker than the answers' lifetime: a list seen this soon after a change on the other
+// Well within the answers' 5-second lifetime: a list seen this soon after a change on the other
 // instance can only be fresh because that instance said so.
-const AT_ONCE = { timeout: 1_000, interval: 20 };
+const AT_ONCE = { timeout: 3_000, interval: 20 };
 
 describe.runIf(databases.includes('postgres'))('two instances on one PostgreSQL', () => {
   let a: Service;

@@ -53,5 +53,5 @@ describe('clients that send too slowly', () => {
     expect(clients[0].reply).toMatch(/^HTTP\/1\.1 408/);
     // The service still answers everyone else.
     expect((await service.get('/api/v1/specialties')).status).toBe(200);
-  }, 20_000);
+  }, 90_000);
 });

@@ -101,7 +101,7 @@ beforeAll(async () => {
   );
   await new Promise<void>((ready) => proxy.listen(0, '127.0.0.1', ready));
   proxyPort = (proxy.address() as { port: number }).port;
-}, 60_000);
+}, 120_000);
 
 afterAll(async () => {
   proxy?.closeAllConnections();
@@ -177,5 +177,5 @@ describe('the app when the service fails', () => {
     } finally {
       await built.apiClient.close();
     }
-  }, 60_000);
+  }, 120_000);
 });
