@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HashingBusy, PasswordHasher } from '../src/accounts/passwords.js';
+import { HASHING_NICE } from '../src/accounts/hashWorker.js';
 
 let hasher: PasswordHasher | null = null;
 afterEach(async () => {
@@ -36,11 +37,11 @@ describe('the hashing pool', () => {
       await new Promise((resolve) => setImmediate(resolve));
       const after = niceByThread();
       const added = [...after].filter(([tid]) => !before.has(tid));
-      expect(added.filter(([, nice]) => nice === 19).length).toBe(2);
+      expect(added.filter(([, nice]) => nice === HASHING_NICE).length).toBe(2);
       for (const [tid, nice] of before) {
         if (after.has(tid)) expect(after.get(tid)).toBe(nice);
       }
-      const others = added.filter(([, nice]) => nice !== 19);
+      const others = added.filter(([, nice]) => nice !== HASHING_NICE);
       expect(others.every(([, nice]) => nice === before.get(String(process.pid)))).toBe(true);
     },
   );

@@ -7,6 +7,13 @@ const OPTIONS = { memoryCost: 19_456, timeCost: 2, parallelism: 1 } as const;
 export type HashTask =
   { kind: 'hash'; password: string } | { kind: 'verify'; phc: string; password: string };
 
+/**
+ * Low enough that the event loop (nice 0, about ten times the weight) keeps serving files while
+ * hashes run, yet not the lowest: at nice 19 any other busy process on the machine starves the
+ * hashes, and a sign-in then outlasts the service's shutdown drain.
+ */
+export const HASHING_NICE = 10;
+
 let lowered = false;
 
 /**
@@ -19,7 +26,7 @@ function lowerPriority(): void {
   lowered = true;
   if (process.platform !== 'linux') return;
   try {
-    setPriority(19);
+    setPriority(HASHING_NICE);
   } catch {
     // Where the system does not allow it, hashing keeps the usual priority.
   }
