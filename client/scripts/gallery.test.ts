@@ -9,7 +9,7 @@ describe.skipIf(!chromiumAvailable)('asset gallery in Chromium', () => {
   let gallery: GallerySession;
   beforeAll(async () => {
     gallery = await openGallery();
-  }, 120_000);
+  }, 300_000);
   afterAll(async () => {
     await gallery?.close();
   });

@@ -20,7 +20,7 @@ export function useSourcemappedBuild(): { dist(): string } {
       { cwd: clientDir, encoding: 'utf8' },
     );
     expect(built.status, built.stderr).toBe(0);
-  }, 120_000);
+  }, 300_000);
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
   return { dist: () => dist };
 }

@@ -46,16 +46,23 @@ describe('Navigator', () => {
     const navigator = fresh();
     void navigator.pushNamed('/home');
     void navigator.pushNamed('/timeQuestion');
-    await settle();
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/timeQuestion'), quietHistory);
     const intercept = vi.fn(() => void navigator.replaceNamed('/medicalAttention', true));
     navigator.setBackHandler(navigator.top!, intercept);
     await browserBack();
-    expect(intercept).toHaveBeenCalledOnce();
-    expect(navigator.names).toEqual(['/initial', '/home', '/medicalAttention']);
+    await vi.waitFor(() => expect(intercept).toHaveBeenCalledOnce(), quietHistory);
+    await vi.waitFor(
+      () => expect(navigator.names).toEqual(['/initial', '/home', '/medicalAttention']),
+      quietHistory,
+    );
     expect(navigator.top?.argument).toBe(true);
+    await vi.waitFor(
+      () => expect(window.location.pathname).toBe('/medicalAttention'),
+      quietHistory,
+    );
     // Without interception, back pops.
     await browserBack();
-    expect(navigator.names).toEqual(['/initial', '/home']);
+    await vi.waitFor(() => expect(navigator.names).toEqual(['/initial', '/home']), quietHistory);
     navigator.dispose();
   });
 
@@ -153,13 +160,13 @@ describe('a kept stack', () => {
     expect(navigator.top?.place).toEqual({ step: 2 });
     expect(window.location.pathname).toBe('/medicalAttention');
     window.history.back();
-    await vi.waitFor(() => expect(navigator.names).toEqual(['/home']));
+    await vi.waitFor(() => expect(navigator.names).toEqual(['/home']), quietHistory);
     expect(navigator.top?.place).toEqual({ tab: 1 });
-    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'));
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'), quietHistory);
     // The entries an earlier run left below are not taken for this run's routes.
     window.history.back();
-    await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce());
-    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'));
+    await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce(), quietHistory);
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'), quietHistory);
     expect(navigator.names).toEqual(['/home']);
     navigator.dispose();
   });
