@@ -145,7 +145,10 @@ describe('the app when the service fails', () => {
   ] as const)(
     'shows the right text when the service %s, then works again',
     async (_c, kind, text) => {
-      const faulty = await app(`localhost:${proxyPort}`, LIMIT_MS);
+      const faulty = await app(
+        `localhost:${proxyPort}`,
+        kind === 'hang' ? LIMIT_MS : PATIENT_LIMIT_MS,
+      );
       const recovered = await app(`localhost:${proxyPort}`);
       try {
         fault = kind;
