@@ -325,6 +325,8 @@ test.describe('an administrator', () => {
       ['ITS que aplica el medicamento', 'Gonorrea'],
     ]);
     await field(page, 'ITS que aplica el medicamento').press('Enter');
+    // The form is gone before the list's section is opened (the form's heading names it too).
+    await expect(form(page)).toHaveCount(0);
     await topScreen(page).getByText(scheme).click();
     await expect(topScreen(page).getByText(name, { exact: true })).toBeVisible();
     expect(sent).toEqual([
