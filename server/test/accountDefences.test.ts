@@ -240,14 +240,25 @@ describe('a flood of sign-ins', () => {
     const service = await Service.start({ hashing: { threads: 1, maxQueue: 1 } });
     try {
       expect((await service.call('POST', path, { rawBody })).status).toBe(alone);
-      const flood = Array.from({ length: 20 }, (_, i) =>
-        service.post('/api/v1/authenticate', { email: `x${i}@example.org`, password: 'x' }),
+      // Sent while a steady flood of sign-ins keeps the queue full, until one is refused.
+      let flooding = true;
+      const flood = Promise.all(
+        Array.from({ length: 20 }, async (_, i) => {
+          while (flooding)
+            await service.post('/api/v1/authenticate', {
+              email: `x${i}@example.org`,
+              password: 'x',
+            });
+        }),
       );
-      // Sent once the first sign-ins of the flood are in the service, and until one is refused.
-      let seen = [];
-      do seen = await Promise.all([1, 2, 3].map(() => service.call('POST', path, { rawBody })));
-      while (seen.every((a) => a.status === alone) && (await settledSoFar(flood)) < flood.length);
-      await Promise.all(flood);
+      let seen: Awaited<ReturnType<Service['call']>>[] = [];
+      try {
+        for (let tries = 0; tries < 500 && seen.every((a) => a.status === alone); tries++)
+          seen = await Promise.all([1, 2, 3].map(() => service.call('POST', path, { rawBody })));
+      } finally {
+        flooding = false;
+        await flood;
+      }
       const refused = seen.filter((a) => a.status === 503);
       expect(refused.length).toBeGreaterThan(0);
       expect(seen.every((a) => a.status === 503 || a.status === alone)).toBe(true);
@@ -258,23 +269,6 @@ describe('a flood of sign-ins', () => {
     }
   });
 });
-
-/** How many of the promises have settled by now. */
-async function settledSoFar(promises: Promise<unknown>[]): Promise<number> {
-  const pending = Symbol('pending');
-  const states = await Promise.all(
-    promises.map((p) =>
-      Promise.race([
-        p.then(
-          () => 1,
-          () => 1,
-        ),
-        Promise.resolve(pending),
-      ]),
-    ),
-  );
-  return states.filter((state) => state !== pending).length;
-}
 
 /** Polls until the check holds (waits of the throttle run out on their own). */
 async function until(check: () => Promise<boolean>): Promise<void> {
