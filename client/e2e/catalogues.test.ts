@@ -611,7 +611,9 @@ test.describe('on a service of its own', () => {
 
       await own.stop();
       await pullToRefresh(page);
-      await expect(list.getByRole('status')).toHaveText(/^Datos guardados el /);
+      await expect(
+        list.getByRole('status').filter({ hasText: /^Datos guardados el / }),
+      ).toBeVisible();
       await expect(list.getByRole('listitem')).toHaveCount(count);
       await shootBothSizes(page, 'list-saved-copy');
       await expectNoAxeViolations(page, 'list from the saved copy');
