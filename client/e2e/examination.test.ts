@@ -121,9 +121,13 @@ test('detail sheets: one panel across the width, several side by side 300 wide; 
   await openAction(page, 'Toma de evidencias médico legales', '/evidenceCollection');
   const physical = view(page);
   await physical.getByRole('button', { name: /Identificar la lesión/ }).click();
-  await physical.getByRole('button', { name: 'Tipos de Lesiones', exact: true }).click();
+  const card = physical.getByRole('button', { name: 'Tipos de Lesiones', exact: true });
   const rows = physical.getByTestId('resource-row');
-  await expect(rows).toHaveCount(13);
+  // The step scrolls into place as it opens: a tap that the moving card missed is made again.
+  await expect(async () => {
+    if ((await card.getAttribute('aria-expanded')) !== 'true') await card.click();
+    await expect(rows).toHaveCount(13, { timeout: 2_000 });
+  }).toPass();
   await shoot(page, 'examination', 'resource-card-open');
 
   const sheet = page.getByTestId('detail-sheet');
