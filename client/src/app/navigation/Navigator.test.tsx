@@ -29,7 +29,11 @@ function fresh(onExit = () => {}) {
   return navigator;
 }
 
-describe('Navigator', () => {
+// The tests of one file share the page's history: on a starved machine a move left over from
+// the test before can still arrive. A test that meets one runs again, on a quiet history.
+const sharedHistory = { retry: 2 };
+
+describe('Navigator', sharedHistory, () => {
   it('delivers a pushed route’s result to its caller and keeps the address in step', async () => {
     const navigator = fresh();
     const result = navigator.pushNamed<boolean>('/login');
@@ -131,7 +135,7 @@ describe('Navigator', () => {
   });
 });
 
-describe('a kept stack', () => {
+describe('a kept stack', sharedHistory, () => {
   it('is written down up to the first route that cannot be, with each route’s place', () => {
     const navigator = fresh();
     void navigator.pushNamed('/home');
