@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { enterAsGuest, shoot } from './support/app';
+import { atRest, enterAsGuest, shoot } from './support/app';
 import { careActions, openAction, view } from './support/care';
 import { startHarness, type Harness } from './support/harness';
 import { expectNoAxeViolations, prescribedColourPairs } from './support/axe';
@@ -128,6 +128,8 @@ for (const phone of phones) {
       const step = view(page).getByTestId('examination-step').nth(1);
       await step.locator('.MuiStepButton-root').click();
       await expect(step.getByTestId('step-info')).toBeVisible();
+      // Checked once the step has scrolled into place, not while it passes under the tabs.
+      await atRest(page);
       await check(page, phone.name, 'examination-step');
     });
   });
