@@ -8,6 +8,11 @@ const heavy = [
   ['pdf.js', /node_modules\/pdfjs-dist\//],
   ['the animation player', /node_modules\/lottie-web\//],
   ['the video API', /src\/platform\/video\/youtube\//],
+  // The web app never calls the native shell; Android loads it with its first plugin call.
+  ['Capacitor', /node_modules\/@capacitor\/core\//],
+  // Shared parts of later screens, reached through the elements' index the first screen uses.
+  ['the swipeable tabs', /src\/app\/elements\/SwipeableTabViews\.tsx$/],
+  ['pull to refresh', /src\/app\/elements\/PullToRefresh\.tsx$/],
 ] as const;
 
 /** Chunks the page loads before any screen asks for more: the entry and its static imports. */
@@ -33,7 +38,7 @@ function firstChunks(dist: string): string[] {
 describe('the first chunk of the built app', () => {
   const build = useSourcemappedBuild();
 
-  it('holds neither pdf.js, the animation player nor the video API, which later chunks do', () => {
+  it('holds none of the heavy libraries nor the parts only later screens use, which later chunks do', () => {
     const dist = build.dist();
     const first = firstChunks(dist);
     // Every module a chunk was made from, by its source map (the bundler's runtime has none).
