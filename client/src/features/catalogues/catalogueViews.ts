@@ -3,8 +3,7 @@
 // it without loading any screen.
 import { nebric, type GlyphRef } from '../../app/elements';
 import type { CatalogueKey } from '../../data/catalogues';
-import { prophylaxisTitle } from './prophylaxis/prophylaxisContent';
-import { diagnosisTitle } from './treatment/treatmentContent';
+import { diagnosisTitle, prophylaxisTitle } from './catalogueTitles';
 
 export interface CatalogueView {
   /** The list screen's title; also the catalogue's name in the search and the history. */
