@@ -67,10 +67,10 @@ const sourcesOf = (file) =>
   existsSync(join(dist, `${file}.map`))
     ? JSON.parse(readFileSync(join(dist, `${file}.map`), 'utf8')).sources
     : [];
-/** A chunk and every chunk it imports statically. */
-function closure(start) {
+/** Chunks and every chunk they import statically. */
+function closure(...starts) {
   const seen = new Set();
-  const queue = [start];
+  const queue = [...starts];
   while (queue.length > 0) {
     const file = queue.pop();
     if (seen.has(file)) continue;
@@ -85,7 +85,11 @@ function closure(start) {
 }
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)[1];
-const firstFiles = closure(entry);
+// The page's module preloads count too: the app it runs after the first paint comes with it.
+const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
+  ([, file]) => file,
+);
+const firstFiles = closure(entry, ...preloaded);
 for (const [, css] of html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g))
   firstFiles.add(css);
 const chunks = readdirSync(join(dist, 'static'))

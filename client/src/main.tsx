@@ -1,8 +1,9 @@
 import './app/theme/fonts';
 import { installUncaughtFailureHandler } from './app/failures';
-import { startApplication } from './app/startup/startApplication';
-import { RouteTable } from './RouteTable';
+import { afterWelcomePainted } from './app/startup/afterWelcomePainted';
 
 installUncaughtFailureHandler();
 
-void startApplication(document.getElementById('root')!, RouteTable);
+void afterWelcomePainted(document)
+  .then(() => import('./launch'))
+  .then(({ launch }) => launch(document.getElementById('root')!));
