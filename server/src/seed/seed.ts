@@ -34,6 +34,8 @@ export async function seedIfEmpty(db: Db): Promise<boolean> {
       .values(sample.specialties.map((name) => ({ name })))
       .execute();
     for (const spec of catalogues) {
+      // One without entries shows empty, and the seed test names it.
+      if (spec.firstStart.length === 0) continue;
       await trx
         .insertInto(spec.table)
         .values(spec.firstStart.map((entry) => toColumns(spec, entry)) as never)

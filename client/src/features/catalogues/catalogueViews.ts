@@ -85,9 +85,9 @@ function layoutView(key: CatalogueKey): [CatalogueKey, CatalogueView][] {
 }
 
 /** Every catalogue of the table, in the drawer's order: those of text fields last. */
-export const catalogueViews: Readonly<Record<CatalogueKey, CatalogueView>> = Object.freeze({
+export const catalogueViews = Object.freeze({
   ...ownViews,
   ...Object.fromEntries(catalogueKeys.flatMap(layoutView)),
-});
+}) as Readonly<Record<CatalogueKey, CatalogueView>>;
 
 export const catalogueViewKeys = Object.freeze(Object.keys(catalogueViews) as CatalogueKey[]);
