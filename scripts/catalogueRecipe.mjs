@@ -3,8 +3,11 @@
 // are run, then the checks that show the new catalogue listed, editable, searchable, in the
 // history and in the OpenAPI document; prints the files each side touched.
 //
-//   node scripts/catalogueRecipe.mjs [--keep] [--without=sample|search|first-start]
+//   node scripts/catalogueRecipe.mjs [--keep] [--browser] [--without=sample|search|first-start]
 //
+// --browser also runs a browser test on the copy: an administrator finds the new catalogue's
+// first entry by search, sees it listed, edits it, and both screens are shot at 393×851 and
+// 360×640 (left in the copy's .test-output/screenshots/catalogues/) and checked with axe.
 // --without removes one part of the new catalogue after the recipe and expects the test that
 // guards it to fail. --keep leaves the copy in place.
 import { execFileSync, spawn } from 'node:child_process';
@@ -16,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const keep = args.includes('--keep');
+const browser = args.includes('--browser');
 const without = args.find((a) => a.startsWith('--without='))?.slice('--without='.length);
 if (without && !['sample', 'search', 'first-start'].includes(without)) {
   console.error(`--without admite sample, search o first-start, no "${without}"`);
@@ -153,6 +157,45 @@ function removePart(copy, part, key, path) {
   }
 }
 
+/** The browser test of --browser, over the catalogue at RECIPE_PATH titled RECIPE_TITLE. */
+const browserTest = `import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { shootBothSizes, signIn, topScreen } from './support/catalogues';
+import { expect, test } from './support/fixtures';
+
+test.use({ deviceScaleFactor: 2.75 });
+const shown = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+const { RECIPE_PATH: path = '', RECIPE_TITLE: title = '', RECIPE_CAPTION: caption = '' } =
+  process.env;
+
+test('the new catalogue is found by search, listed and editable', async ({ page, server }) => {
+  const [entry] = (await (await page.request.get(server.url + path)).json()) as Record<
+    string,
+    string
+  >[];
+  const text = Object.values(entry).find((value) => typeof value === 'string' && value.length > 8)!;
+  await signIn(page, server.admin.email, server.admin.password);
+  await shown(page).getByRole('button', { name: 'Buscar', exact: true }).click();
+  await shown(page).getByRole('searchbox', { name: 'Buscar en la guía' }).fill(text);
+  const results = shown(page).getByRole('region', { name: 'Resultados' }).getByRole('button');
+  await expect(results.first()).toContainText(text.slice(0, 20));
+  await results.first().click();
+  await expect(topScreen(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect(topScreen(page).getByText(text)).toBeVisible();
+  await shootBothSizes(page, 'recipe-list');
+  await expectNoAxeViolations(page, 'recipe list');
+
+  await topScreen(page).getByRole('button', { name: /^Editar/ }).first().click();
+  const field = topScreen(page).locator('form').getByLabel(caption, { exact: true });
+  await expect(field).toHaveValue(text);
+  await shootBothSizes(page, 'recipe-form');
+  await expectNoAxeViolations(page, 'recipe form');
+  await field.fill('Entrada revisada');
+  await topScreen(page).locator('form').getByRole('button', { name: 'Guardar' }).click();
+  await expect(topScreen(page).getByText('Entrada revisada')).toBeVisible();
+});
+`;
+
 /** Runs Vitest on `files` of one workspace; answers its results by test name. */
 async function vitest(copy, workspace, files) {
   const report = join(copy, `.recipe-${workspace}.json`);
@@ -281,6 +324,26 @@ try {
     for (const side of ['server', 'client']) {
       console.log(`\nFiles touched, ${side}:`);
       process.stdout.write(git(copy, 'diff', '--stat=100', '--', side));
+    }
+
+    if (browser) {
+      const clientBlock = edits.find((b) => b.attributes.path.endsWith('catalogueTable.ts'));
+      const title = /title: '([^']+)'/.exec(clientBlock.text)?.[1] ?? '';
+      const caption = /caption: '([^']+)'/.exec(clientBlock.text)?.[1] ?? '';
+      writeFileSync(join(copy, 'client/e2e/recipe-catalogue.test.ts'), browserTest);
+      process.env.RECIPE_PATH = path;
+      process.env.RECIPE_TITLE = title;
+      process.env.RECIPE_CAPTION = caption;
+      console.log('');
+      const e2e = await run(
+        'npx',
+        ['playwright', 'test', '-c', 'client/playwright.config.ts', 'e2e/recipe-catalogue.test.ts'],
+        copy,
+        { quiet: true },
+      );
+      line('browser test: found by search, listed, edited, no axe violations', e2e.code === 0);
+      console.log(`    screenshots in ${join(copy, '.test-output/screenshots/catalogues')}`);
+      failed ||= e2e.code !== 0;
     }
   }
 } catch (error) {
