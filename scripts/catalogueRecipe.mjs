@@ -15,6 +15,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { applyBlock, lastStep, recipeBlocks } from './lib/recipeBlocks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -24,59 +25,6 @@ const without = args.find((a) => a.startsWith('--without='))?.slice('--without='
 if (without && !['sample', 'search', 'first-start'].includes(without)) {
   console.error(`--without admite sample, search o first-start, no "${without}"`);
   process.exit(2);
-}
-
-/** The recipe's code blocks, in order, with the attributes of their opening line. */
-function recipeBlocks(readme) {
-  const start = readme.indexOf('### Add a catalogue');
-  if (start < 0) throw new Error('El README no tiene la sección "### Add a catalogue"');
-  const rest = readme.slice(readme.indexOf('\n', start) + 1);
-  const end = rest.search(/^#{2,3} /m);
-  const lines = (end < 0 ? rest : rest.slice(0, end)).split('\n');
-  const blocks = [];
-  for (let i = 0; i < lines.length; i++) {
-    const open = /^( *)```(\w+)(.*)$/.exec(lines[i]);
-    if (!open) continue;
-    const [, indent, language, attributeText] = open;
-    const body = [];
-    for (i++; i < lines.length && lines[i].trim() !== '```'; i++) {
-      body.push(lines[i].startsWith(indent) ? lines[i].slice(indent.length) : lines[i].trimStart());
-    }
-    const attributes = {};
-    for (const [, name, quoted, bare] of attributeText.matchAll(
-      /(\w+)(?:=(?:"([^"]*)"|(\S+)))?/g,
-    )) {
-      attributes[name] = quoted ?? bare ?? true;
-    }
-    blocks.push({ language, attributes, text: body.join('\n') + '\n' });
-  }
-  return blocks;
-}
-
-/** `text` with `block` put where its attributes say; refuses an anchor not found once. */
-function applyBlock(text, { attributes, text: code }) {
-  const lines = text.split('\n');
-  const where = JSON.stringify(attributes);
-  let from = 0;
-  if (attributes.in) {
-    const hits = lines.flatMap((line, i) => (line.includes(attributes.in) ? [i] : []));
-    if (hits.length !== 1) throw new Error(`${hits.length} líneas con "in" en ${where}`);
-    from = hits[0];
-  }
-  const anchor = attributes.before ?? attributes.after;
-  if (anchor === undefined) throw new Error(`Falta "before" o "after" en ${where}`);
-  // Within an "in" block the first line equal to the anchor; otherwise the one line holding it.
-  let at;
-  if (attributes.in) {
-    at = lines.findIndex((line, i) => i > from && line === anchor);
-  } else {
-    const hits = lines.flatMap((line, i) => (line.includes(anchor) ? [i] : []));
-    at = hits.length === 1 ? hits[0] : -1;
-  }
-  if (at < 0) throw new Error(`No se encontró el lugar de ${where}`);
-  const insertAt = attributes.before !== undefined ? at : at + 1;
-  const added = code.replace(/\n$/, '').split('\n');
-  return [...lines.slice(0, insertAt), ...added, ...lines.slice(insertAt)].join('\n');
 }
 
 function run(command, commandArgs, cwd, { quiet = false } = {}) {
@@ -115,10 +63,6 @@ function copyRepository() {
   git(copy, ...identity, 'commit', '-qm', 'before the recipe');
   return copy;
 }
-
-/** The highest step number of the migrations in `text`. */
-const lastStep = (text) =>
-  Math.max(...[...text.matchAll(/^ {4}'(\d{4})_\w+': \{$/gm)].map((m) => Number(m[1])));
 
 class RecipeFailure extends Error {}
 
