@@ -3,24 +3,28 @@
 // are run, then the checks that show the new catalogue listed, editable, searchable, in the
 // history and in the OpenAPI document; prints the files each side touched.
 //
-//   node scripts/catalogueRecipe.mjs [--keep] [--browser] [--without=sample|search|first-start]
+//   node scripts/catalogueRecipe.mjs [--keep] [--browser] [--postgres]
+//                                    [--without=sample|search|first-start]
 //
+// --postgres runs the service tests on a throwaway PostgreSQL cluster too.
 // --browser also runs a browser test on the copy: an administrator finds the new catalogue's
 // first entry by search, sees it listed, edits it, and both screens are shot at 393×851 and
-// 360×640 (left in the copy's .test-output/screenshots/catalogues/) and checked with axe.
+// 360×640 (into .test-output/screenshots/recipe/) and checked with axe.
 // --without removes one part of the new catalogue after the recipe and expects the test that
 // guards it to fail. --keep leaves the copy in place.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startPostgres } from './lib/postgres.mjs';
 import { applyBlock, lastStep, recipeBlocks } from './lib/recipeBlocks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const keep = args.includes('--keep');
 const browser = args.includes('--browser');
+const postgres = args.includes('--postgres');
 const without = args.find((a) => a.startsWith('--without='))?.slice('--without='.length);
 if (without && !['sample', 'search', 'first-start'].includes(without)) {
   console.error(`--without admite sample, search o first-start, no "${without}"`);
@@ -171,6 +175,8 @@ if (edits.length === 0) {
 }
 
 const copy = copyRepository();
+const cluster = postgres ? await startPostgres() : undefined;
+if (cluster) process.env.TEST_DATABASE_URL = cluster.url;
 console.log(`Copia: ${copy}`);
 let failed = false;
 try {
@@ -286,7 +292,10 @@ try {
         { quiet: true },
       );
       line('browser test: found by search, listed, edited, no axe violations', e2e.code === 0);
-      console.log(`    screenshots in ${join(copy, '.test-output/screenshots/catalogues')}`);
+      const shots = join(root, '.test-output', 'screenshots', 'recipe');
+      rmSync(shots, { recursive: true, force: true });
+      cpSync(join(copy, '.test-output', 'screenshots', 'catalogues'), shots, { recursive: true });
+      console.log(`    screenshots in ${shots}`);
       failed ||= e2e.code !== 0;
     }
   }
@@ -295,6 +304,7 @@ try {
   console.error(error.message);
   failed = true;
 } finally {
+  cluster?.stop();
   if (keep) console.log(`\nLa copia queda en ${copy}`);
   else rmSync(copy, { recursive: true, force: true });
 }
