@@ -57,7 +57,7 @@ export interface CatalogueLayout<F extends string = string> {
   readonly inDrawer: boolean;
   /** The form's fields, in order: the list shows the first as an entry's title, the rest below. */
   readonly fields: readonly TextFieldLayout<F>[];
-  /** The picture in the list's corner, a path under the app's assets; the bibliography's if not given. */
+  /** The list's corner picture, a path under the app's assets; the bibliography's if not given. */
   readonly background?: string;
 }
 
@@ -67,6 +67,7 @@ export interface TextCatalogueKind<F extends string> extends CatalogueKind<TextE
   readonly textModel: TextEntryClass<F>;
 }
 
+/** An entry of the table for a catalogue of text fields only, with its model made from its layout. */
 export function textCatalogue<const F extends string>(
   kind: Omit<TextCatalogueKind<F>, 'fromJson' | 'toJson' | 'textModel'>,
 ): TextCatalogueKind<F> {
