@@ -232,6 +232,48 @@ describe('a flood of sign-ins', () => {
     }
   });
 
+  it('answers refusals sent together at moments spread over up to a second', async () => {
+    const service = await Service.start({ hashing: { threads: 1, maxQueue: 1 } });
+    try {
+      // A steady flood keeps the queue full while the burst is sent.
+      let flooding = true;
+      const flood = Promise.all(
+        Array.from({ length: 10 }, async (_, i) => {
+          while (flooding)
+            await service.post('/api/v1/authenticate', {
+              email: `f${i}@example.org`,
+              password: 'x',
+            });
+        }),
+      );
+      let moments: number[] = [];
+      try {
+        for (let tries = 0; tries < 100 && moments.length < 10; tries++) {
+          const sent = performance.now();
+          const answers = await Promise.all(
+            Array.from({ length: 16 }, async (_, i) => {
+              const answer = await service.post('/api/v1/authenticate', {
+                email: `b${i}@example.org`,
+                password: 'x',
+              });
+              return { status: answer.status, after: performance.now() - sent };
+            }),
+          );
+          moments = answers.filter((a) => a.status === 503).map((a) => a.after);
+        }
+      } finally {
+        flooding = false;
+        await flood;
+      }
+      expect(moments.length).toBeGreaterThanOrEqual(10);
+      // Ten draws over a second all within 300 ms of each other: about one time in 5,000 at
+      // worst; answered at once, they come within a few tens of milliseconds.
+      expect(Math.max(...moments) - Math.min(...moments)).toBeGreaterThan(300);
+    } finally {
+      await service.stop();
+    }
+  });
+
   // While the queue is full nothing of a request is read: not its body, not the database.
   it.each([
     ['a sign-in that could not be read', '/api/v1/authenticate', '{"email":', 400],

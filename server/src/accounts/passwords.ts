@@ -9,7 +9,12 @@ export interface HashingLimits {
   maxQueue: number;
 }
 
-const threads = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+/**
+ * One hashing thread per eight cores, at most four. Each hash it finishes brings the event loop a
+ * whole sign-in to read, look up and answer, about five times the work of a refusal: in a flood
+ * the pool's size sets how much of the loop sign-ins take from the app's files.
+ */
+const threads = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 8)));
 // About a second of waiting at most: one hash takes some 25 ms per thread.
 export const DEFAULT_HASHING: HashingLimits = { threads, maxQueue: threads * 32 };
 
