@@ -90,6 +90,8 @@ export class PasswordHasher {
     const child = this.child;
     if (!child) return;
     const ended = new Promise((resolve) => child.once('exit', resolve));
+    // Waited for even when nothing else keeps the service's process running.
+    this.keepAlive(true);
     if (child.connected) child.disconnect();
     await ended;
   }
