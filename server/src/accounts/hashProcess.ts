@@ -34,5 +34,5 @@ process.on('message', ({ id, task }: HashRequest) => {
   );
 });
 // The service closed the channel, or ended without closing it: nothing is left to hash for.
-process.once('disconnect', () => void pool.destroy().finally(() => process.exit(0)));
+process.once('disconnect', () => process.exit(0));
 process.send!('ready');
