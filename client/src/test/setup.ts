@@ -1,8 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { loadMessageBar } from '../app/messenger/Messenger';
 import { disposeNavigators } from './openNavigators';
+import { closePages } from './openPages';
+
+// Queries that wait for the screen give up after this long: a bound for a machine under full
+// load, not a speed check.
+configure({ asyncUtilTimeout: 15_000 });
 
 // The app fetches its message bar when idle; tests start with it in, as a settled app has it.
 beforeAll(() => loadMessageBar());
@@ -10,4 +15,5 @@ beforeAll(() => loadMessageBar());
 afterEach(() => {
   cleanup();
   disposeNavigators();
+  closePages();
 });

@@ -43,7 +43,7 @@ describe('leaving the examination screens', () => {
 
 describe('opening where a search result points', () => {
   it('selects the tab, opens the step and its card, and shows the row’s sheet; back closes the sheet first', async () => {
-    const { navigator } = await open(
+    const { navigator, tab } = await open(
       <EvidenceCollectionScreen tab={2} opening={{ step: 0, resource: 2, item: 5 }} />,
     );
     const sheet = screen.getByTestId('detail-sheet');
@@ -58,7 +58,7 @@ describe('opening where a search result points', () => {
         .map((row) => row.querySelector('.MuiListItemText-primary')?.textContent),
     ).toContain('Valoración del himen');
 
-    window.history.back();
+    tab.back();
     // The browser delivers the back move when it gets to it.
     await waitFor(() => expect(screen.queryByTestId('detail-sheet')).toBeNull());
     expect(navigator.names).toEqual(['/home', '/screen']);
@@ -79,14 +79,14 @@ describe('opening where a search result points', () => {
   });
 
   it('a picture of a sheet opens enlarged above the screen, which keeps its sheet for the way back', async () => {
-    const { navigator } = await open(<LateEvidenceScreen opening={{ step: 4, info: true }} />);
+    const { navigator, tab } = await open(<LateEvidenceScreen opening={{ step: 4, info: true }} />);
     const pictures = within(screen.getByTestId('detail-sheet')).getAllByTestId('detail-picture');
     await userEvent.click(pictures[1]);
     expect(await shownHeading()).toMatch(/^\/photo_view_screen assets\/.+\.(png|jpe?g)$/);
     expect(navigator.names).toEqual(['/home', '/screen', '/photo_view_screen']);
     expect(screen.getByTestId('detail-sheet')).not.toBeVisible();
 
-    window.history.back();
+    tab.back();
     await waitFor(() => expect(screen.getByTestId('detail-sheet')).toBeVisible());
     expect(navigator.names).toEqual(['/home', '/screen']);
   });
