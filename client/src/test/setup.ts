@@ -4,10 +4,9 @@ import { afterEach, beforeAll } from 'vitest';
 import { loadMessageBar } from '../app/messenger/Messenger';
 import { disposeNavigators } from './openNavigators';
 import { closePages } from './openPages';
+import { patienceMs } from './patience';
 
-// Queries that wait for the screen give up after this long: a bound for a machine under full
-// load, not a speed check.
-configure({ asyncUtilTimeout: 15_000 });
+configure({ asyncUtilTimeout: patienceMs });
 
 // The app fetches its message bar when idle; tests start with it in, as a settled app has it.
 beforeAll(() => loadMessageBar());

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshPage, type TestPage } from '../../test/freshPage';
+import { patienceMs } from '../../test/patience';
 import { Navigator, type RouteBuilder } from './Navigator';
 
 const page =
@@ -14,7 +15,7 @@ const routes = new Map<string, RouteBuilder>([
 ]);
 
 /** The history's moves arrive as events: waited for, however slow the machine. */
-const historyMoves = { timeout: 15_000, interval: 20 };
+const historyMoves = { timeout: patienceMs, interval: 20 };
 
 function fresh(onExit = () => {}): { navigator: Navigator; tab: TestPage } {
   const tab = freshPage();
