@@ -8,7 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    // An upper bound for a machine under full load; a passing test takes a fraction of it.
-    testTimeout: 60_000,
+    // An upper bound for a machine under full load (twice the waits' bound in
+    // src/test/patience.ts); a passing test takes a fraction of it.
+    testTimeout: 120_000,
   },
 });

@@ -37,6 +37,8 @@ function Guarded() {
 const navigator = new Navigator(
   new Map([['/first', () => h(First)], ['/second', () => h(Second)], ['/guarded', () => h(Guarded)]]),
   browserHistory,
+  // Leaving the app: marked on the page for the test to see.
+  () => (document.body.dataset.left = String(Number(document.body.dataset.left ?? 0) + 1)),
 );
 navigator.start('/first');
 createRoot(document.getElementById('root')).render(h(NavigatorView, { navigator }));
@@ -79,7 +81,7 @@ test.describe('the navigator in the browser', () => {
     await page.getByRole('button', { name: 'reiniciar' }).click();
     await expect(page).toHaveURL(/\/first$/);
     await page.goBack();
-    await page.waitForTimeout(200);
+    await expect(page.locator('body')).toHaveAttribute('data-left', '1');
     await expect(page).toHaveURL(/\/first$/);
     expect(await routeNames(page)).toEqual(['/first']);
     await expect(page.getByText('resultado: ninguno')).toBeVisible();

@@ -59,9 +59,12 @@ test('a long manual draws only the pages near the view, also after scrolling to 
   expect(await page.locator('[data-page]').count()).toBe(pages);
 
   // Through the whole manual, a screen at a time.
+  // Each step waits two frames: the page has seen the new position (its observers included).
   for (let step = 0; step < 60; step++) {
-    await pagesArea(page).evaluate((area) => area.scrollBy(0, area.scrollHeight / 60));
-    await page.waitForTimeout(30);
+    await pagesArea(page).evaluate(async (area) => {
+      area.scrollBy(0, area.scrollHeight / 60);
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+    });
   }
   await pagesArea(page).evaluate((area) => area.scrollTo(0, area.scrollHeight));
   // The renderer may still be busy with pages scrolled past on a loaded machine.

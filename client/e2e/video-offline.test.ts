@@ -69,9 +69,7 @@ test('a fresh install plays the sample care tutorial from its start second, and 
   await expectNoAxeViolations(page, 'video');
 
   // From a keyboard: Enter shows the controls with the focus on pause, Enter pauses.
-  await expect(page.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false', {
-    timeout: 5000,
-  });
+  await expect(page.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false');
   await page.getByRole('button', { name: 'Mostrar los controles del video' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeFocused();

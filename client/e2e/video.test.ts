@@ -139,10 +139,9 @@ test('the care tutorial plays from second 0 with the tutorial settings; back giv
   await page.setViewportSize({ width: 851, height: 393 });
   await page.screenshot({ path: `${screenshots}/video-player-controls.png` });
   await page.setViewportSize({ width: 393, height: 851 });
-  // Hidden again three seconds after the last touch.
-  await expect(page.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false', {
-    timeout: 5000,
-  });
+  // Hidden again after the last touch (its three seconds are checked on fake timers beside the
+  // controls).
+  await expect(page.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false');
 
   // The page going to the background pauses the video.
   await page.evaluate(() => {

@@ -56,6 +56,8 @@ export interface BuildOptions {
   deviceRules?: DeviceTokenRules;
   /** Size of the hashing pool and its queue (tests make it small). */
   hashing?: HashingLimits;
+  /** How long a kept list answer is served (tests of change notices make it long). */
+  listLifetimeMs?: number;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -158,7 +160,7 @@ export async function buildApp(
   });
   await installOpenApi(app);
 
-  const lists = new SharedAnswerCache();
+  const lists = new SharedAnswerCache({ lifetimeMs: options.listLifetimeMs });
   app.decorate('answerCache', lists);
   const { dedicatedClient } = connection;
   if (dedicatedClient) {

@@ -4,6 +4,8 @@ import { databases } from './support/service.js';
 import { ServiceProcess, type ProcessAnswer } from './support/serviceProcess.js';
 
 const ADMIN = { email: 'admin@fallos.example.org', password: 'clave-de-prueba-1' };
+// A bound for a machine under full load; a passing poll takes a fraction of it.
+const PATIENT = { timeout: 60_000, interval: 20 };
 const UNAVAILABLE = {
   code: 503,
   message: 'El servicio no está disponible en este momento. Vuelva a intentarlo en unos segundos.',
@@ -56,9 +58,10 @@ describe.runIf(databases.includes('postgres'))('the service when PostgreSQL fail
         while (!stopped) during.push(...(await traffic()));
       }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The database dies under traffic, and the service has told a caller so.
+    await expect.poll(() => during.length, PATIENT).toBeGreaterThan(0);
     cluster.crash();
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await expect.poll(() => during.some((a) => a.status === 503), PATIENT).toBe(true);
     const whileDown = during.length;
     const outage = await traffic();
     expect(outage.map((a) => a.status)).toEqual([503, 503, 503]);

@@ -3,9 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databases, type Service } from './support/service.js';
 import { startTwoInstances, stopTwoInstances } from './support/twoInstances.js';
 
-// Well within the answers' 5-second lifetime: a list seen this soon after a change on the other
-// instance can only be fresh because that instance said so.
-const AT_ONCE = { timeout: 3_000, interval: 20 };
+// The instances keep their list answers longer than this (see startTwoInstances): a list seen
+// fresh within it can only be so because the other instance said so. A bound for a machine
+// under full load; a passing poll takes a fraction of it.
+const AT_ONCE = { timeout: 60_000, interval: 20 };
 
 describe.runIf(databases.includes('postgres'))('two instances on one PostgreSQL', () => {
   let a: Service;
@@ -40,19 +41,25 @@ describe.runIf(databases.includes('postgres'))('two instances on one PostgreSQL'
     await names(b);
     const admin = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
     await admin.connect();
+    const listening = `select pid from pg_stat_activity
+      where application_name = 'nebric-avisos' and query like $1`;
+    const channel = [`LISTEN "nebric_cambios_${b.schema}"`];
     try {
       const dropped = await admin.query(
-        `select pg_terminate_backend(pid) from pg_stat_activity
-          where application_name = 'nebric-avisos' and query like $1`,
-        [`LISTEN "nebric_cambios_${b.schema}"`],
+        `select pg_terminate_backend(pid) from (${listening}) as listeners`,
+        channel,
       );
       expect(dropped.rowCount).toBe(2);
+      await expect
+        .poll(() => b.log.includes('Se perdió la escucha de cambios'), AT_ONCE)
+        .toBe(true);
+      // Both instances listen again; a change made after that reaches the other one.
+      await expect
+        .poll(async () => (await admin.query(listening, channel)).rowCount, AT_ONCE)
+        .toBe(2);
     } finally {
       await admin.end();
     }
-    await expect.poll(() => b.log.includes('Se perdió la escucha de cambios'), AT_ONCE).toBe(true);
-    // Back within the first retry; a change made after that reaches the other instance.
-    await new Promise((resolve) => setTimeout(resolve, 600));
     await names(b);
     await a.post('/api/v1/bibliographies', { name: 'Tras reconectar' }, { token: tokenA });
     await expect.poll(() => names(b), AT_ONCE).toContain('Tras reconectar');

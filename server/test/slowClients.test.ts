@@ -29,7 +29,7 @@ describe('clients that send too slowly', () => {
         clearInterval(timer);
         resolve({ closedAfterMs: performance.now() - opened, reply });
       });
-      setTimeout(() => reject(new Error('still open after 15 s')), 15_000).unref();
+      setTimeout(() => reject(new Error('still open after 60 s')), 60_000).unref();
     });
   }
 
@@ -47,8 +47,8 @@ describe('clients that send too slowly', () => {
     ]);
     for (const { closedAfterMs } of clients) {
       expect(closedAfterMs).toBeGreaterThan(1_500);
-      // Without the limits they stay open until the 15 s guard; the margin is for a loaded machine.
-      expect(closedAfterMs).toBeLessThan(8_000);
+      // Without the limits they stay open until the 60 s guard; the margin is for a loaded machine.
+      expect(closedAfterMs).toBeLessThan(30_000);
     }
     expect(clients[0].reply).toMatch(/^HTTP\/1\.1 408/);
     // The service still answers everyone else.

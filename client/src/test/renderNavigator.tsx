@@ -1,13 +1,15 @@
-// Renders screens inside the real navigator, with the providers the app gives every screen.
+// Renders screens inside the real navigator, with the providers the app gives every screen; the
+// navigator moves the history of a page of the test's own (`tab`).
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import { AppConfigProvider } from '../app/config/useAppConfig';
 import { MessengerProvider } from '../app/messenger/Messenger';
-import { Navigator, NavigatorView, browserHistory, type RouteBuilder } from '../app/navigation';
+import { Navigator, NavigatorView, type RouteBuilder } from '../app/navigation';
 import { RootScope, RootScopeContext } from '../app/scope';
 import { AppTheme } from '../app/theme/AppTheme';
+import { freshPage } from './freshPage';
 import { openNavigators } from './openNavigators';
 
 export interface RenderNavigatorOptions {
@@ -22,7 +24,8 @@ export function renderNavigator(
   first: string,
   { argument, scope = new RootScope(), config }: RenderNavigatorOptions = {},
 ) {
-  const navigator = new Navigator(new Map(Object.entries(routes)), browserHistory);
+  const tab = freshPage();
+  const navigator = new Navigator(new Map(Object.entries(routes)), tab.history);
   openNavigators.add(navigator);
   navigator.start(first, argument);
   let tree: ReactElement = (
@@ -35,5 +38,5 @@ export function renderNavigator(
     </RootScopeContext.Provider>
   );
   if (config) tree = <AppConfigProvider config={config}>{tree}</AppConfigProvider>;
-  return { navigator, view: render(tree) };
+  return { navigator, tab, view: render(tree) };
 }

@@ -58,6 +58,7 @@ export interface StartOptions {
   throttle?: ThrottleRules;
   deviceRules?: DeviceTokenRules;
   hashing?: HashingLimits;
+  listLifetimeMs?: number;
 }
 
 /** One running service on loopback (over HTTPS unless a test asks otherwise), with its own data folder and database. */
@@ -122,6 +123,7 @@ export class Service {
       throttle,
       ...(options.deviceRules ? { deviceRules: options.deviceRules } : {}),
       ...(options.hashing ? { hashing: options.hashing } : {}),
+      ...(options.listLifetimeMs ? { listLifetimeMs: options.listLifetimeMs } : {}),
     });
     options.beforeListen?.(app);
     await app.listen({ port: 0, host: '127.0.0.1' });

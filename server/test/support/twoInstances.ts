@@ -1,9 +1,14 @@
 import { ADMIN, Service } from './service.js';
 
-/** Two services on one PostgreSQL database, the administrator signed in on each. */
+/**
+ * Two services on one PostgreSQL database, the administrator signed in on each. Their list
+ * answers outlive any test: a list one of them sees fresh after a change on the other is fresh
+ * because it was told, however slow the machine.
+ */
 export async function startTwoInstances() {
-  const a = await Service.start({ database: 'postgres' });
-  const b = await Service.start({ database: 'postgres', reuse: a });
+  const listLifetimeMs = 60 * 60_000;
+  const a = await Service.start({ database: 'postgres', listLifetimeMs });
+  const b = await Service.start({ database: 'postgres', reuse: a, listLifetimeMs });
   return {
     a,
     b,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorView, browserHistory, type RouteBuilder } from '../navigation';
+import { freshPage } from '../../test/freshPage';
+import { Navigator, NavigatorView, type RouteBuilder } from '../navigation';
 import { ActivityScope } from './ActivityScope';
 import { useIsActive } from './useIsActive';
 
@@ -42,7 +43,7 @@ describe('activity', () => {
         ['/home', page('home')],
         ['/next', page('next')],
       ]),
-      browserHistory,
+      freshPage().history,
     );
     navigator.start('/home');
     render(<NavigatorView navigator={navigator} />);

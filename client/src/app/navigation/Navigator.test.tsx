@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, browserHistory, type RouteBuilder } from './Navigator';
+import { freshPage, type TestPage } from '../../test/freshPage';
+import { patienceMs } from '../../test/patience';
+import { Navigator, type RouteBuilder } from './Navigator';
 
 const page =
   (name: string): RouteBuilder =>
@@ -12,76 +14,59 @@ const routes = new Map<string, RouteBuilder>([
   ['/medicalAttention', page('care')],
 ]);
 
-/** Waits for the browser's history to deliver pending popstate events. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** The history's moves arrive as events: waited for, however slow the machine. */
+const historyMoves = { timeout: patienceMs, interval: 20 };
 
-/** How long a test waits for the history's events on a loaded machine. */
-const quietHistory = { timeout: 15_000, interval: 20 };
-
-function browserBack() {
-  window.history.back();
-  return settle();
-}
-
-function fresh(onExit = () => {}) {
-  const navigator = new Navigator(routes, browserHistory, onExit);
+function fresh(onExit = () => {}): { navigator: Navigator; tab: TestPage } {
+  const tab = freshPage();
+  const navigator = new Navigator(routes, tab.history, onExit);
   navigator.start('/initial');
-  return navigator;
+  return { navigator, tab };
 }
 
-// The tests of one file share the page's history: on a starved machine a move left over from
-// the test before can still arrive. A test that meets one runs again, on a quiet history.
-const sharedHistory = { retry: 2 };
-
-describe('Navigator', sharedHistory, () => {
+describe('Navigator', () => {
   it('delivers a pushed route’s result to its caller and keeps the address in step', async () => {
-    const navigator = fresh();
+    const { navigator, tab } = fresh();
     const result = navigator.pushNamed<boolean>('/login');
-    expect(window.location.pathname).toBe('/login');
+    expect(tab.path()).toBe('/login');
     navigator.pop(true);
     await expect(result).resolves.toBe(true);
-    await settle();
     expect(navigator.names).toEqual(['/initial']);
-    expect(window.location.pathname).toBe('/initial');
+    await vi.waitFor(() => expect(tab.path()).toBe('/initial'), historyMoves);
     navigator.dispose();
   });
 
   it('runs the top page’s back interception for the browser’s back button', async () => {
-    const navigator = fresh();
+    const { navigator, tab } = fresh();
     void navigator.pushNamed('/home');
     void navigator.pushNamed('/timeQuestion');
-    await vi.waitFor(() => expect(window.location.pathname).toBe('/timeQuestion'), quietHistory);
+    await vi.waitFor(() => expect(tab.path()).toBe('/timeQuestion'), historyMoves);
     const intercept = vi.fn(() => void navigator.replaceNamed('/medicalAttention', true));
     navigator.setBackHandler(navigator.top!, intercept);
-    await browserBack();
-    await vi.waitFor(() => expect(intercept).toHaveBeenCalledOnce(), quietHistory);
+    tab.back();
+    await vi.waitFor(() => expect(intercept).toHaveBeenCalledOnce(), historyMoves);
     await vi.waitFor(
       () => expect(navigator.names).toEqual(['/initial', '/home', '/medicalAttention']),
-      quietHistory,
+      historyMoves,
     );
     expect(navigator.top?.argument).toBe(true);
-    await vi.waitFor(
-      () => expect(window.location.pathname).toBe('/medicalAttention'),
-      quietHistory,
-    );
+    await vi.waitFor(() => expect(tab.path()).toBe('/medicalAttention'), historyMoves);
     // Without interception, back pops.
-    await browserBack();
-    await vi.waitFor(() => expect(navigator.names).toEqual(['/initial', '/home']), quietHistory);
+    tab.back();
+    await vi.waitFor(() => expect(navigator.names).toEqual(['/initial', '/home']), historyMoves);
     navigator.dispose();
   });
 
   it('leaves nothing to go back to after removing every route', async () => {
     const onExit = vi.fn();
-    const navigator = fresh(onExit);
+    const { navigator, tab } = fresh(onExit);
     void navigator.pushNamed('/login');
-    await settle();
     navigator.removeAllAndOpen('/home');
     expect(navigator.names).toEqual(['/home']);
-    await browserBack();
-    // The history's own moves arrive as events: waited for, however slow the machine.
-    await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce(), quietHistory);
+    tab.back();
+    await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce(), historyMoves);
     expect(navigator.names).toEqual(['/home']);
-    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'), quietHistory);
+    await vi.waitFor(() => expect(tab.path()).toBe('/home'), historyMoves);
     navigator.dispose();
   });
 
@@ -91,42 +76,44 @@ describe('Navigator', sharedHistory, () => {
       (n: Navigator) => void n.pushNamed('/medicalAttention'),
       ['/initial', '/home', '/medicalAttention'],
       '/home',
+      false,
     ],
     [
       'a replace',
       (n: Navigator) => void n.replaceNamed('/medicalAttention'),
       ['/initial', '/medicalAttention'],
       '/initial',
+      false,
     ],
     [
       'a removal of every route',
       (n: Navigator) => n.removeAllAndOpen('/medicalAttention'),
       ['/medicalAttention'],
       '/medicalAttention',
+      true,
     ],
   ])(
     'keeps the history in step when %s follows a pop at once',
-    async (_, change, names, afterBack) => {
-      const navigator = fresh();
+    async (_, change, names, afterBack, leaves) => {
+      const onExit = vi.fn();
+      const { navigator, tab } = fresh(onExit);
       void navigator.pushNamed('/home');
       void navigator.pushNamed('/timeQuestion');
-      await settle();
       navigator.pop();
       change(navigator);
-      await vi.waitFor(() => expect(navigator.names).toEqual(names), quietHistory);
-      await vi.waitFor(
-        () => expect(window.location.pathname).toBe('/medicalAttention'),
-        quietHistory,
-      );
-      await browserBack();
-      await vi.waitFor(() => expect(window.location.pathname).toBe(afterBack), quietHistory);
+      await vi.waitFor(() => expect(navigator.names).toEqual(names), historyMoves);
+      await vi.waitFor(() => expect(tab.path()).toBe('/medicalAttention'), historyMoves);
+      tab.back();
+      if (leaves) await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce(), historyMoves);
+      await vi.waitFor(() => expect(tab.path()).toBe(afterBack), historyMoves);
       expect(navigator.names.at(-1)).toBe(afterBack);
+      expect(onExit).toHaveBeenCalledTimes(leaves ? 1 : 0);
       navigator.dispose();
     },
   );
 
   it('completes the routes it removes or replaces without a result', async () => {
-    const navigator = fresh();
+    const { navigator } = fresh();
     const pushed = navigator.pushNamed('/timeQuestion');
     void navigator.replaceNamed('/medicalAttention', false);
     await expect(pushed).resolves.toBeUndefined();
@@ -135,9 +122,9 @@ describe('Navigator', sharedHistory, () => {
   });
 });
 
-describe('a kept stack', sharedHistory, () => {
+describe('a kept stack', () => {
   it('is written down up to the first route that cannot be, with each route’s place', () => {
-    const navigator = fresh();
+    const { navigator } = fresh();
     void navigator.pushNamed('/home');
     navigator.setPlace(navigator.top!, { tab: 1 });
     void navigator.pushNamed('/medicalAttention', true);
@@ -153,8 +140,13 @@ describe('a kept stack', sharedHistory, () => {
   });
 
   it('reopens with its places, and back goes down it as before', async () => {
+    // A run before a reload left entries of its own in the page's history.
+    const { navigator: before, tab } = fresh();
+    void before.pushNamed('/home');
+    void before.pushNamed('/login');
+    before.dispose();
     const onExit = vi.fn();
-    const navigator = new Navigator(routes, browserHistory, onExit);
+    const navigator = new Navigator(routes, tab.history, onExit);
     navigator.restore([
       { name: '/home', place: { tab: 1 } },
       { name: '/medicalAttention', argument: false, place: { step: 2 } },
@@ -162,15 +154,15 @@ describe('a kept stack', sharedHistory, () => {
     expect(navigator.names).toEqual(['/home', '/medicalAttention']);
     expect(navigator.top?.argument).toBe(false);
     expect(navigator.top?.place).toEqual({ step: 2 });
-    expect(window.location.pathname).toBe('/medicalAttention');
-    window.history.back();
-    await vi.waitFor(() => expect(navigator.names).toEqual(['/home']), quietHistory);
+    expect(tab.path()).toBe('/medicalAttention');
+    tab.back();
+    await vi.waitFor(() => expect(navigator.names).toEqual(['/home']), historyMoves);
     expect(navigator.top?.place).toEqual({ tab: 1 });
-    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'), quietHistory);
+    await vi.waitFor(() => expect(tab.path()).toBe('/home'), historyMoves);
     // The entries an earlier run left below are not taken for this run's routes.
-    window.history.back();
-    await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce(), quietHistory);
-    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'), quietHistory);
+    tab.back();
+    await vi.waitFor(() => expect(onExit).toHaveBeenCalledOnce(), historyMoves);
+    await vi.waitFor(() => expect(tab.path()).toBe('/home'), historyMoves);
     expect(navigator.names).toEqual(['/home']);
     navigator.dispose();
   });

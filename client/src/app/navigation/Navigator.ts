@@ -340,16 +340,24 @@ function deferred<R>() {
   return { promise, resolve };
 }
 
-/** The browser's own history. */
-export const browserHistory: HistoryPort = {
-  push: (state, path) => window.history.pushState(state, '', path),
-  replace: (state, path) => window.history.replaceState(state, '', path),
-  back: () => window.history.back(),
-  go: (delta) => window.history.go(delta),
-  onPop(listener) {
-    const handler = (event: PopStateEvent) =>
-      listener((event.state as HistoryState | null) ?? undefined);
-    window.addEventListener('popstate', handler);
-    return () => window.removeEventListener('popstate', handler);
-  },
-};
+/** The parts of a browser page its history adapter uses. */
+export type HistoryPage = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+
+/** The history of one browser page. */
+export function pageHistory(page: HistoryPage): HistoryPort {
+  return {
+    push: (state, path) => page.history.pushState(state, '', path),
+    replace: (state, path) => page.history.replaceState(state, '', path),
+    back: () => page.history.back(),
+    go: (delta) => page.history.go(delta),
+    onPop(listener) {
+      const handler = (event: PopStateEvent) =>
+        listener((event.state as HistoryState | null) ?? undefined);
+      page.addEventListener('popstate', handler);
+      return () => page.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+/** The browser's own history (`globalThis` is the window there; read only when used). */
+export const browserHistory: HistoryPort = pageHistory(globalThis);

@@ -23,16 +23,23 @@ function controlled() {
 }
 
 describe('a lazy screen', () => {
-  it('shows the background while its chunk arrives, then the screen', async () => {
-    const chunk = controlled();
-    renderNavigator({ '/a': lazyScreen(chunk.load, 'Page') }, '/a');
-    await settle();
-    expect(screen.queryByText('la pantalla')).toBeNull();
-    expect(screen.queryByRole('status')).toBeNull();
-    await settle(450);
-    expect(await screen.findByRole('status', { name: 'Cargando' })).toBeVisible();
-    await act(async () => chunk.release());
-    expect(await screen.findByText('la pantalla')).toBeVisible();
+  it('shows the background while its chunk arrives, the indicator after 400 ms, then the screen', async () => {
+    vi.useFakeTimers();
+    try {
+      const chunk = controlled();
+      renderNavigator({ '/a': lazyScreen(chunk.load, 'Page') }, '/a');
+      await act(() => vi.advanceTimersByTimeAsync(399));
+      expect(screen.queryByText('la pantalla')).toBeNull();
+      expect(screen.queryByRole('status')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      // The indicator's own code is fetched only now that the wait has lasted.
+      vi.useRealTimers();
+      expect(await screen.findByRole('status', { name: 'Cargando' })).toBeVisible();
+      await act(async () => chunk.release());
+      expect(await screen.findByText('la pantalla')).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens at once, with a single fetch, once prefetched', async () => {

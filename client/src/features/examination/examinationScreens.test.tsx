@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../test/settle';
 import { EvidenceCollectionScreen, LateEvidenceScreen } from './evidence';
 import { MaterialCard } from './materials/MaterialCard';
 import { SampleCollectionScreen } from './samples';
@@ -10,16 +9,19 @@ import { renderCareScreen } from './test/examinationTestBed';
 import { DetailSheetProvider } from './view/detailSheet';
 import { InformationLink } from './view/InformationLink';
 
+/** Opens the screen above the home screen, and waits until it is the one shown. */
 async function open(element: ReactElement, argument?: unknown) {
   const result = renderCareScreen(element, argument);
-  await settle();
+  await waitFor(() =>
+    expect(document.querySelector('[data-route="/screen"]')).toHaveAttribute(
+      'aria-hidden',
+      'false',
+    ),
+  );
   return result;
 }
 
-const shownHeading = async () => {
-  await settle();
-  return screen.getByRole('heading', { level: 1 }).textContent;
-};
+const shownHeading = () => screen.queryByRole('heading', { level: 1 })?.textContent;
 
 describe('leaving the examination screens', () => {
   it.each([
@@ -36,14 +38,14 @@ describe('leaving the examination screens', () => {
   ])('%s: back shows %s', async (_, element, argument, heading) => {
     const { navigator } = await open(element, argument);
     await userEvent.click(screen.getAllByRole('button', { name: 'Atrás' })[0]);
-    expect(await shownHeading()).toBe(heading);
+    await waitFor(() => expect(shownHeading()).toBe(heading));
     expect(navigator.names).toEqual(['/home', '/medicalAttention']);
   });
 });
 
 describe('opening where a search result points', () => {
   it('selects the tab, opens the step and its card, and shows the row’s sheet; back closes the sheet first', async () => {
-    const { navigator } = await open(
+    const { navigator, tab } = await open(
       <EvidenceCollectionScreen tab={2} opening={{ step: 0, resource: 2, item: 5 }} />,
     );
     const sheet = screen.getByTestId('detail-sheet');
@@ -58,11 +60,14 @@ describe('opening where a search result points', () => {
         .map((row) => row.querySelector('.MuiListItemText-primary')?.textContent),
     ).toContain('Valoración del himen');
 
-    window.history.back();
+    tab.back();
     // The browser delivers the back move when it gets to it.
     await waitFor(() => expect(screen.queryByTestId('detail-sheet')).toBeNull());
     expect(navigator.names).toEqual(['/home', '/screen']);
-    expect(screen.getByRole('tab', { name: 'Genital' })).toHaveAttribute('aria-selected', 'true');
+    // The screen is out of reach of assistive technology until the sheet has finished closing.
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Genital' })).toHaveAttribute('aria-selected', 'true'),
+    );
 
     // Leaving the tab forgets the opening: back on it, nothing is open.
     const user = userEvent.setup();
@@ -79,14 +84,16 @@ describe('opening where a search result points', () => {
   });
 
   it('a picture of a sheet opens enlarged above the screen, which keeps its sheet for the way back', async () => {
-    const { navigator } = await open(<LateEvidenceScreen opening={{ step: 4, info: true }} />);
+    const { navigator, tab } = await open(<LateEvidenceScreen opening={{ step: 4, info: true }} />);
     const pictures = within(screen.getByTestId('detail-sheet')).getAllByTestId('detail-picture');
     await userEvent.click(pictures[1]);
-    expect(await shownHeading()).toMatch(/^\/photo_view_screen assets\/.+\.(png|jpe?g)$/);
+    await waitFor(() =>
+      expect(shownHeading()).toMatch(/^\/photo_view_screen assets\/.+\.(png|jpe?g)$/),
+    );
     expect(navigator.names).toEqual(['/home', '/screen', '/photo_view_screen']);
     expect(screen.getByTestId('detail-sheet')).not.toBeVisible();
 
-    window.history.back();
+    tab.back();
     await waitFor(() => expect(screen.getByTestId('detail-sheet')).toBeVisible());
     expect(navigator.names).toEqual(['/home', '/screen']);
   });
@@ -126,7 +133,6 @@ describe('material cards and information rows', () => {
     const row = screen.getByTestId('information-link');
     expect(row.querySelector('.MuiListItemText-primary')?.textContent ?? '').toBe(title);
     await userEvent.click(row);
-    await settle();
-    expect(navigator.names).toEqual(stack);
+    await waitFor(() => expect(navigator.names).toEqual(stack));
   });
 });

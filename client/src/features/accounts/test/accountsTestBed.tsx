@@ -7,6 +7,7 @@ import { AuthenticationRepository, StatusStream, type AuthenticationStatus } fro
 import { AuthenticationApi, SpecialtyApi, SpecialtyRepository } from '../../../data/accounts';
 import { startApiTestBed, type ApiTestBed } from '../../../test/apiTestBed';
 import type { RecordedRequest, Reply } from '../../../test/httpsTestServer';
+import { patienceMs } from '../../../test/patience';
 import { renderNavigator } from '../../../test/renderNavigator';
 import { settle } from '../../../test/settle';
 
@@ -92,10 +93,8 @@ export function heldReply() {
   return { handler: (_request: RecordedRequest) => reply, release };
 }
 
-/** Lets pending requests, stream deliveries and re-renders finish. */
-
 /** Waits until `check` passes, letting the real server answer in between. */
-export async function eventually(check: () => void, timeoutMs = 15_000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = patienceMs): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useNavigator, type RouteBuilder } from '../../../app/navigation';
 import { renderNavigator } from '../../../test/renderNavigator';
-import { settle } from '../../../test/settle';
 import {
   CareFlowDetourContext,
   medicalAttentionStep,
@@ -45,50 +44,45 @@ const routes: Record<string, RouteBuilder> = {
 };
 
 async function openCareActions() {
-  const { navigator } = renderNavigator(routes, '/home');
+  const { navigator, tab } = renderNavigator(routes, '/home');
   const user = userEvent.setup();
   await user.click(screen.getByText('Iniciar'));
   await user.click(screen.getByText('Siguiente'));
-  await settle();
+  await waitFor(() => expect(visibleTitle()).toBe('Acciones true'));
   expect(navigator.names).toEqual(['/home', '/medicalAttention']);
   expect(navigator.top?.argument).toBe(true);
-  return { navigator, user };
+  return { navigator, tab, user };
 }
 
 const visibleTitle = () => screen.getByRole('heading').textContent;
 
-// The tests of one file share the page's history: on a starved machine a move left over from
-// the test before can still arrive. A test that meets one runs again, on a quiet history.
-const sharedHistory = { retry: 2 };
-
-describe('care flow navigation', sharedHistory, () => {
+describe('care flow navigation', () => {
   it('goes back step by step with the arrow, one care screen at a time, then home', async () => {
     const { navigator, user } = await openCareActions();
     await user.click(screen.getByText('Atrás'));
     expect(navigator.names).toEqual(['/home', '/timeQuestion']);
     expect(visibleTitle()).toBe('Pregunta');
     await user.click(screen.getByText('Atrás'));
-    await settle();
     expect(navigator.names).toEqual(['/home']);
+    await waitFor(() => expect(screen.getByText('Iniciar')).toBeVisible());
   });
 
   it('takes the system back gesture to the previous step, not to the home screen', async () => {
-    const { navigator } = await openCareActions();
-    window.history.back();
-    await settle();
+    const { navigator, tab } = await openCareActions();
+    tab.back();
+    await waitFor(() => expect(visibleTitle()).toBe('Pregunta'));
     expect(navigator.names).toEqual(['/home', '/timeQuestion']);
-    expect(window.location.pathname).toBe('/timeQuestion');
-    window.history.back();
-    await settle();
-    expect(navigator.names).toEqual(['/home']);
+    expect(tab.path()).toBe('/timeQuestion');
+    tab.back();
+    await waitFor(() => expect(navigator.names).toEqual(['/home']));
+    await waitFor(() => expect(tab.path()).toBe('/home'));
   });
 
   it('closes the flow to the home screen', async () => {
     const { navigator, user } = await openCareActions();
     await user.click(screen.getByText('Cerrar'));
-    await settle();
     expect(navigator.names).toEqual(['/home']);
-    expect(screen.getByText('Iniciar')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('Iniciar')).toBeVisible());
   });
 
   it('stays on the screen and says so when the next step has no screen yet', async () => {
@@ -99,20 +93,19 @@ describe('care flow navigation', sharedHistory, () => {
   });
 
   it('returns to where a care screen was opened from outside the flow, by arrow and gesture', async () => {
-    const { navigator } = renderNavigator(routes, '/home');
+    const { navigator, tab } = renderNavigator(routes, '/home');
     const detour = (page: ReactElement) => (
       <CareFlowDetourContext.Provider value>{page}</CareFlowDetourContext.Provider>
     );
-    void navigator.pushNamed('/medicalAttention', true, detour);
-    await settle();
-    expect(visibleTitle()).toBe('Acciones true');
-    window.history.back();
-    await vi.waitFor(() => expect(navigator.names).toEqual(['/home']), { timeout: 15_000 });
+    act(() => void navigator.pushNamed('/medicalAttention', true, detour));
+    await waitFor(() => expect(visibleTitle()).toBe('Acciones true'));
+    tab.back();
+    await waitFor(() => expect(navigator.names).toEqual(['/home']));
 
-    void navigator.pushNamed('/medicalAttention', false, detour);
-    await settle();
+    act(() => void navigator.pushNamed('/medicalAttention', false, detour));
+    await waitFor(() => expect(visibleTitle()).toBe('Acciones false'));
     await userEvent.setup().click(screen.getByText('Atrás'));
-    await settle();
     expect(navigator.names).toEqual(['/home']);
+    await waitFor(() => expect(tab.path()).toBe('/home'));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { setFailureLog } from '../../../app/failures';
 import { renderNavigator } from '../../../test/renderNavigator';
@@ -58,12 +58,13 @@ describe('LinkRow', () => {
     openUrl.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     const navigator = showRow({ name: 'Ley', link: 'https://example.org/LEY.PDF' });
     fireEvent.click(screen.getByRole('button', { name: /Ley/ }));
+    await waitFor(() => expect(openUrl).toHaveBeenCalledWith('https://example.org/LEY.PDF'));
     await settle();
-    expect(openUrl).toHaveBeenCalledWith('https://example.org/LEY.PDF');
     expect(logged).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: /Ley/ }));
-    await settle();
-    expect(logged).toEqual(['No se puede abrir el enlace: https://example.org/LEY.PDF']);
+    await waitFor(() =>
+      expect(logged).toEqual(['No se puede abrir el enlace: https://example.org/LEY.PDF']),
+    );
     expect(navigator.routesShown).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });
