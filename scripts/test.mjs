@@ -2,11 +2,11 @@
 // browser tests. Installs what is missing first.
 //
 // Every step starts as soon as what it needs is there, beside the others: Node 24 and the SQLite
-// addon (compiled once for both Node lines) beside the package install; the static checks and
-// the build once the packages are in; the client's tests once the assets are made, the service's (on both
-// Node lines) once the addon loads, the browser tests once both are done. Each step's output goes to
-// its own log under .test-output/ and is printed whole when the step ends, so lines of parallel
-// steps never interleave.
+// addon (compiled once for both Node lines) beside the package install; the build and, at a
+// lower priority, the static checks once the packages are in; the unit and service tests (on
+// both Node lines) once the addon loads, the browser tests once the build is done too. Each
+// step's output goes to its own log under .test-output/ and is printed whole when the step
+// ends, so lines of parallel steps never interleave.
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,6 +38,8 @@ const results = [];
 function step(name, command, args, env = {}) {
   const log = join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`);
   const from = Date.now();
+  const span = () =>
+    `${seconds(from)} s, de ${((from - started) / 1000).toFixed(1)} a ${seconds(started)} s`;
   return new Promise((resolve) => {
     const file = createWriteStream(log);
     const child = spawn(command, args, {
@@ -49,9 +51,7 @@ function step(name, command, args, env = {}) {
     child.stderr.pipe(file, { end: false });
     const finish = (code) =>
       file.end(() => {
-        console.log(
-          `\n=== ${name} (${seconds(from)} s, ${code === 0 ? 'ok' : `código ${code}`}) ===`,
-        );
+        console.log(`\n=== ${name} (${span()}, ${code === 0 ? 'ok' : `código ${code}`}) ===`);
         process.stdout.write(readFileSync(log, 'utf8'));
         results.push({ name, code });
         resolve(code);
@@ -129,21 +129,28 @@ const testDatabase = async () => {
 };
 const after = (ready, run) => ready.then(run);
 
+// Nothing waits for the static checks: they take what CPU the build and the addon's compile,
+// which everything else waits for, leave.
+const aside = (command, args) => ['nice', ['-n', '10', command, ...args]];
+
 await Promise.all([
-  step('typecheck client', 'npx', ['tsc', '-p', 'client/tsconfig.json']),
-  step('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json']),
-  step('lint', 'npx', ['eslint', '--max-warnings=0', '.']),
-  step('format', 'npx', [
-    'prettier',
-    '--check',
-    '--log-level=warn',
-    'client',
-    'server',
-    'scripts',
-    'bench',
-  ]),
-  // Some of the client's tests read the generated assets.
-  after(assetsBuilt, () =>
+  step('typecheck client', ...aside('npx', ['tsc', '-p', 'client/tsconfig.json'])),
+  step('typecheck server', ...aside('npx', ['tsc', '-p', 'server/tsconfig.json'])),
+  step('lint', ...aside('npx', ['eslint', '--max-warnings=0', '.'])),
+  step(
+    'format',
+    ...aside('npx', [
+      'prettier',
+      '--check',
+      '--log-level=warn',
+      'client',
+      'server',
+      'scripts',
+      'bench',
+    ]),
+  ),
+  // Some of the client's tests read the generated assets, and some run the service.
+  after(Promise.all([assetsBuilt, serviceReady]), () =>
     step('unit and component tests (client)', 'npx', vitest('client', join(out, 'client.json'))),
   ),
   after(serviceReady, async () =>
