@@ -9,6 +9,7 @@
 // ends, so lines of parallel steps never interleave.
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from './lib/chromium.mjs';
 import { ensureDebianPackage, quietly as quietlyTo, root } from './lib/run.mjs';
@@ -34,6 +35,16 @@ for (const report of [
 
 const results = [];
 
+/** CPU time of every process this run started and waited for (Linux), in seconds. */
+function cpuSeconds() {
+  if (!existsSync('/proc/self/stat')) return NaN;
+  const stat = readFileSync('/proc/self/stat', 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  // utime, stime, cutime and cstime are the 14th to 17th fields, counted in clock ticks.
+  const ticks = fields.slice(11, 15).reduce((sum, field) => sum + Number(field), 0);
+  return ticks / 100;
+}
+
 /** Runs one step with its output in a log of its own; prints the log when the step ends. */
 function step(name, command, args, env = {}) {
   const log = join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`);
@@ -44,7 +55,7 @@ function step(name, command, args, env = {}) {
     const file = createWriteStream(log);
     const child = spawn(command, args, {
       cwd: root,
-      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', ...env },
+      env: { ...process.env, FORCE_COLOR: '0', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(file, { end: false });
@@ -129,8 +140,9 @@ const testDatabase = async () => {
 };
 const after = (ready, run) => ready.then(run);
 
-// Nothing waits for the static checks: they take what CPU the build and the addon's compile,
-// which everything else waits for, leave.
+// The build, the addon's compile and then the browser tests are the longest chain: they run at
+// the normal priority, and every other step takes what CPU they leave. Over-subscribed at one
+// priority, the machine took longer for the whole than for the steps one after another.
 const aside = (command, args) => ['nice', ['-n', '10', command, ...args]];
 
 await Promise.all([
@@ -151,13 +163,15 @@ await Promise.all([
   ),
   // Some of the client's tests read the generated assets, and some run the service.
   after(Promise.all([assetsBuilt, serviceReady]), () =>
-    step('unit and component tests (client)', 'npx', vitest('client', join(out, 'client.json'))),
+    step(
+      'unit and component tests (client)',
+      ...aside('npx', vitest('client', join(out, 'client.json'))),
+    ),
   ),
   after(serviceReady, async () =>
     step(
       `service tests (Node ${process.versions.node})`,
-      'npx',
-      vitest('server', join(out, 'server.json')),
+      ...aside('npx', vitest('server', join(out, 'server.json'))),
       await testDatabase(),
     ),
   ),
@@ -165,11 +179,10 @@ await Promise.all([
     if (!node24) return;
     await step(
       `service tests (Node ${node24.version})`,
-      node24.node,
-      [
+      ...aside(node24.node, [
         join(root, 'node_modules', 'vitest', 'vitest.mjs'),
         ...vitest('server', join(out, 'server-node24.json')).slice(1),
-      ],
+      ]),
       { ...(await testDatabase()), ...node24.env },
     );
   }),
@@ -192,6 +205,8 @@ if (node24) vitestSummary(`server (Node ${node24.version})`, join(out, 'server-n
 playwrightSummary('browser', join(out, 'browser.json'));
 const failedSteps = results.filter((r) => r.code !== 0);
 for (const r of failedSteps) console.log(`falló: ${r.name}`);
-console.log(`en ${seconds(started)} s`);
+console.log(
+  `en ${seconds(started)} s, ${cpuSeconds().toFixed(0)} s de CPU (${os.availableParallelism()} núcleos)`,
+);
 console.log(`checks: ${results.length - failedSteps.length} passed, ${failedSteps.length} failed`);
 process.exit(failedSteps.length === 0 ? 0 : 1);
