@@ -5,7 +5,7 @@
 // sqliteAddon.mjs), and the one other install script the project needs is run afterwards:
 // esbuild's, which checks its binary. ttf2woff2's script only tries a native build: without it
 // the package uses its WebAssembly build, which writes the same bytes.
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { mustRun, quietly, root } from './run.mjs';
 import { addonOf, buildDirFor, buildSqliteAddons } from './sqliteAddon.mjs';
@@ -21,16 +21,16 @@ async function installPackages(runStep) {
 }
 
 /**
- * Starts what is missing. `packages` settles once node_modules is there (all a build, the static
- * checks and the client's tests need); `addon` once the service can open its database too, on
+ * Starts what is missing. `packages` settles once node_modules is there (all the build and the
+ * static checks need); `addon` once the service can open its database too, on
  * this Node and on each of the `otherNodes` (promises of `{ node, dir }`: the addon for that
  * Node binary is built in the package folder `dir`).
  */
 export function install({ otherNodes = [], runStep = mustRun } = {}) {
   const packages = existsSync(marker) ? Promise.resolve() : installPackages(runStep);
   const thisNode = { node: process.execPath, dir: buildDirFor(process.execPath) };
-  const needed = existsSync(installedAddon) ? null : thisNode;
-  const built = buildSqliteAddons(thisNode, otherNodes, { firstNeeded: !!needed, runStep });
+  const needed = !existsSync(installedAddon);
+  const built = buildSqliteAddons(thisNode, otherNodes, { firstNeeded: needed, runStep });
   const addon = Promise.all([packages, built]).then(() => {
     if (!needed) return;
     mkdirSync(dirname(installedAddon), { recursive: true });
@@ -41,6 +41,8 @@ export function install({ otherNodes = [], runStep = mustRun } = {}) {
 
 /** Installs the npm packages and the addon when missing; their output is shown only if one fails. */
 export async function ensureInstalled() {
-  const { packages, addon } = install({ runStep: quietly(join(root, '.tools', 'install.log')) });
+  const log = join(root, '.tools', 'install.log');
+  rmSync(log, { force: true });
+  const { packages, addon } = install({ runStep: quietly(log) });
   await Promise.all([packages, addon]);
 }
