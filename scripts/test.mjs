@@ -140,9 +140,9 @@ const testDatabase = async () => {
 };
 const after = (ready, run) => ready.then(run);
 
-// The build, the addon's compile and then the browser tests are the longest chain: they run at
-// the normal priority, and every other step takes what CPU they leave. Over-subscribed at one
-// priority, the machine took longer for the whole than for the steps one after another.
+// Nothing waits for the static checks: they take what CPU the build and the addon's compile,
+// which the tests wait for, leave. The tests themselves keep the normal priority: the service's
+// own checks its hashing threads' nice value, and a starved test would wait past its timeout.
 const aside = (command, args) => ['nice', ['-n', '10', command, ...args]];
 
 await Promise.all([
@@ -163,15 +163,13 @@ await Promise.all([
   ),
   // Some of the client's tests read the generated assets, and some run the service.
   after(Promise.all([assetsBuilt, serviceReady]), () =>
-    step(
-      'unit and component tests (client)',
-      ...aside('npx', vitest('client', join(out, 'client.json'))),
-    ),
+    step('unit and component tests (client)', 'npx', vitest('client', join(out, 'client.json'))),
   ),
   after(serviceReady, async () =>
     step(
       `service tests (Node ${process.versions.node})`,
-      ...aside('npx', vitest('server', join(out, 'server.json'))),
+      'npx',
+      vitest('server', join(out, 'server.json')),
       await testDatabase(),
     ),
   ),
@@ -179,10 +177,11 @@ await Promise.all([
     if (!node24) return;
     await step(
       `service tests (Node ${node24.version})`,
-      ...aside(node24.node, [
+      node24.node,
+      [
         join(root, 'node_modules', 'vitest', 'vitest.mjs'),
         ...vitest('server', join(out, 'server-node24.json')).slice(1),
-      ]),
+      ],
       { ...(await testDatabase()), ...node24.env },
     );
   }),
