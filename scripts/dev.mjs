@@ -5,7 +5,8 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
-import { ensureInstalled, mustRun, root } from './lib/run.mjs';
+import { mustRun, root } from './lib/run.mjs';
+import { ensureInstalled } from './lib/install.mjs';
 import { freePort } from './lib/ports.mjs';
 
 await ensureInstalled();

@@ -1,7 +1,8 @@
 // Installs what is missing, builds what changed and runs the compiled service
 // (http://localhost:8060 by default; see the README for the settings).
 import { pathToFileURL } from 'node:url';
-import { ensureInstalled, offerDebianPackage } from './lib/run.mjs';
+import { offerDebianPackage } from './lib/run.mjs';
+import { ensureInstalled } from './lib/install.mjs';
 import { buildAll, serverEntry } from './lib/build.mjs';
 
 await ensureInstalled();

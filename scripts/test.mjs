@@ -1,17 +1,20 @@
 // Runs every check of the project: typecheck, lint, format, unit, component, service and
 // browser tests. Installs what is missing first.
 //
-// Steps that do not depend on each other run at the same time: Node 24 and its SQLite addon are
-// prepared beside `npm ci`, the static checks run together, and the unit, service (on both Node
-// lines) and browser tests run side by side once the build is done. Each step's output goes to
-// its own log under .test-output/ and is printed whole when the step ends, so lines of parallel
-// steps never interleave.
+// Every step starts as soon as what it needs is there, beside the others: Node 24 and the SQLite
+// addon (compiled once for both Node lines) beside the package install; the build and, at a
+// lower priority, the static checks once the packages are in; the unit and service tests (on
+// both Node lines) once the addon loads, the browser tests once the build is done too. Each
+// step's output goes to its own log under .test-output/ and is printed whole when the step
+// ends, so lines of parallel steps never interleave.
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from './lib/chromium.mjs';
-import { ensureDebianPackage, ensureInstalled, root } from './lib/run.mjs';
-import { buildAll } from './lib/build.mjs';
+import { ensureDebianPackage, quietly as quietlyTo, root } from './lib/run.mjs';
+import { install } from './lib/install.mjs';
+import { buildAll, buildAssets } from './lib/build.mjs';
 import { prepareNode24 } from './lib/node24.mjs';
 import { ensureNginx } from './lib/nginx.mjs';
 import { startPostgres } from './lib/postgres.mjs';
@@ -32,24 +35,34 @@ for (const report of [
 
 const results = [];
 
+/** CPU time of every process this run started and waited for (Linux), in seconds. */
+function cpuSeconds() {
+  if (!existsSync('/proc/self/stat')) return NaN;
+  const stat = readFileSync('/proc/self/stat', 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  // utime, stime, cutime and cstime are the 14th to 17th fields, counted in clock ticks.
+  const ticks = fields.slice(11, 15).reduce((sum, field) => sum + Number(field), 0);
+  return ticks / 100;
+}
+
 /** Runs one step with its output in a log of its own; prints the log when the step ends. */
 function step(name, command, args, env = {}) {
   const log = join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`);
   const from = Date.now();
+  const span = () =>
+    `${seconds(from)} s, de ${((from - started) / 1000).toFixed(1)} a ${seconds(started)} s`;
   return new Promise((resolve) => {
     const file = createWriteStream(log);
     const child = spawn(command, args, {
       cwd: root,
-      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', ...env },
+      env: { ...process.env, FORCE_COLOR: '0', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.pipe(file, { end: false });
     child.stderr.pipe(file, { end: false });
     const finish = (code) =>
       file.end(() => {
-        console.log(
-          `\n=== ${name} (${seconds(from)} s, ${code === 0 ? 'ok' : `código ${code}`}) ===`,
-        );
+        console.log(`\n=== ${name} (${span()}, ${code === 0 ? 'ok' : `código ${code}`}) ===`);
         process.stdout.write(readFileSync(log, 'utf8'));
         results.push({ name, code });
         resolve(code);
@@ -63,28 +76,8 @@ function step(name, command, args, env = {}) {
 }
 
 /** Runs a preparation command with its output in a log, shown only when it fails. */
-function quietly(name) {
-  const log = join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`);
-  return (command, args, options = {}) =>
-    new Promise((resolve) => {
-      const file = createWriteStream(log, { flags: 'a' });
-      const child = spawn(command, args, {
-        cwd: root,
-        ...options,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      child.stdout.pipe(file, { end: false });
-      child.stderr.pipe(file, { end: false });
-      child.on('close', (code) =>
-        file.end(() => {
-          if (code === 0) return resolve();
-          process.stdout.write(readFileSync(log, 'utf8'));
-          console.error(`\n${name}: ${command} ${args.join(' ')} terminó con el código ${code}`);
-          process.exit(1);
-        }),
-      );
-    });
-}
+const quietly = (name) =>
+  quietlyTo(join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`));
 
 /** Prints the plain closing line of a Vitest JSON report. */
 function vitestSummary(name, file) {
@@ -110,8 +103,8 @@ const vitest = (project, file) => [
   `--outputFile=${file}`,
 ];
 
-// Node 24 needs neither node_modules nor the build: it is made beside the install. The Debian
-// packages come one after the other (apt takes one client at a time).
+// Node 24, the SQLite addon and the Debian packages need no node_modules: they start with the
+// install. The Debian packages come one after the other (apt takes one client at a time).
 const node24Ready = process.versions.node.startsWith('24.')
   ? Promise.resolve(null)
   : prepareNode24(quietly('prepare node 24'));
@@ -124,59 +117,83 @@ const debianReady = (async () => {
   const postgres = process.env.DATABASE_URL ? undefined : await startPostgres();
   return { chromium, postgres };
 })();
-await ensureInstalled();
-console.log(`instalado en ${seconds(started)} s`);
+const installed = install({
+  otherNodes: [node24Ready.then((node24) => node24 && { node: node24.node, dir: node24.addonDir })],
+  runStep: quietly('install'),
+});
+await installed.packages;
+console.log(`paquetes instalados en ${seconds(started)} s`);
 
-const staticChecks = [
-  step('typecheck client', 'npx', ['tsc', '-p', 'client/tsconfig.json']),
-  step('typecheck server', 'npx', ['tsc', '-p', 'server/tsconfig.json']),
-  step('lint', 'npx', ['eslint', '--max-warnings=0', '.']),
-  step('format', 'npx', [
-    'prettier',
-    '--check',
-    '--log-level=warn',
-    'client',
-    'server',
-    'scripts',
-    'bench',
-  ]),
-];
-await buildAll();
-console.log(`construido en ${seconds(started)} s`);
+// What needs only the packages starts now; the service's tests wait for its addon, the browser
+// tests for the build too.
+const assetsBuilt = buildAssets();
+const built = assetsBuilt
+  .then(buildAll)
+  .then(() => console.log(`construido en ${seconds(started)} s`));
+const addonReady = installed.addon.then(() =>
+  console.log(`complemento SQLite listo en ${seconds(started)} s`),
+);
+const serviceReady = Promise.all([addonReady, debianReady]);
+const testDatabase = async () => {
+  const { postgres } = await debianReady;
+  return { TEST_DATABASE_URL: process.env.DATABASE_URL ?? postgres.url };
+};
+const after = (ready, run) => ready.then(run);
 
-const { chromium, postgres } = await debianReady;
-const testDatabase = { TEST_DATABASE_URL: process.env.DATABASE_URL ?? postgres.url };
-const serviceRuns = [
-  step(
-    `service tests (Node ${process.versions.node})`,
-    'npx',
-    vitest('server', join(out, 'server.json')),
-    testDatabase,
-  ),
-  node24Ready.then(
-    (node24) =>
-      node24 &&
-      step(
-        `service tests (Node ${node24.version})`,
-        node24.node,
-        [
-          join(root, 'node_modules', 'vitest', 'vitest.mjs'),
-          ...vitest('server', join(out, 'server-node24.json')).slice(1),
-        ],
-        { ...testDatabase, ...node24.env },
-      ),
-  ),
-];
+// Nothing waits for the static checks: they take what CPU the build and the addon's compile,
+// which the tests wait for, leave. The tests themselves keep the normal priority: the service's
+// own checks its hashing threads' nice value, and a starved test would wait past its timeout.
+const aside = (command, args) => ['nice', ['-n', '10', command, ...args]];
+
 await Promise.all([
-  ...staticChecks,
-  step('unit and component tests (client)', 'npx', vitest('client', join(out, 'client.json'))),
-  ...serviceRuns,
-  step('browser tests', 'npx', ['playwright', 'test', '-c', 'client/playwright.config.ts'], {
-    CHROMIUM_PATH: chromium,
-    // The build above is current: the browser tests' own build step has nothing to do.
-    SKIP_BUILD: '1',
+  step('typecheck client', ...aside('npx', ['tsc', '-p', 'client/tsconfig.json'])),
+  step('typecheck server', ...aside('npx', ['tsc', '-p', 'server/tsconfig.json'])),
+  step('lint', ...aside('npx', ['eslint', '--max-warnings=0', '.'])),
+  step(
+    'format',
+    ...aside('npx', [
+      'prettier',
+      '--check',
+      '--log-level=warn',
+      'client',
+      'server',
+      'scripts',
+      'bench',
+    ]),
+  ),
+  // Some of the client's tests read the generated assets, and some run the service.
+  after(Promise.all([assetsBuilt, serviceReady]), () =>
+    step('unit and component tests (client)', 'npx', vitest('client', join(out, 'client.json'))),
+  ),
+  after(serviceReady, async () =>
+    step(
+      `service tests (Node ${process.versions.node})`,
+      'npx',
+      vitest('server', join(out, 'server.json')),
+      await testDatabase(),
+    ),
+  ),
+  after(Promise.all([serviceReady, node24Ready]), async ([, node24]) => {
+    if (!node24) return;
+    await step(
+      `service tests (Node ${node24.version})`,
+      node24.node,
+      [
+        join(root, 'node_modules', 'vitest', 'vitest.mjs'),
+        ...vitest('server', join(out, 'server-node24.json')).slice(1),
+      ],
+      { ...(await testDatabase()), ...node24.env },
+    );
   }),
+  after(Promise.all([built, serviceReady]), async () =>
+    step('browser tests', 'npx', ['playwright', 'test', '-c', 'client/playwright.config.ts'], {
+      CHROMIUM_PATH: (await debianReady).chromium,
+      // The build above is current: the browser tests' own build step has nothing to do.
+      SKIP_BUILD: '1',
+    }),
+  ),
 ]);
+const { postgres } = await debianReady;
 postgres?.stop();
 const node24 = await node24Ready;
 
@@ -187,6 +204,8 @@ if (node24) vitestSummary(`server (Node ${node24.version})`, join(out, 'server-n
 playwrightSummary('browser', join(out, 'browser.json'));
 const failedSteps = results.filter((r) => r.code !== 0);
 for (const r of failedSteps) console.log(`falló: ${r.name}`);
-console.log(`en ${seconds(started)} s`);
+console.log(
+  `en ${seconds(started)} s, ${cpuSeconds().toFixed(0)} s de CPU (${os.availableParallelism()} núcleos)`,
+);
 console.log(`checks: ${results.length - failedSteps.length} passed, ${failedSteps.length} failed`);
 process.exit(failedSteps.length === 0 ? 0 : 1);

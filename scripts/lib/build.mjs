@@ -94,8 +94,10 @@ async function buildIfChanged(part) {
 /** Compiles the service when its sources changed. */
 export const buildServer = () => buildIfChanged(parts.server);
 
+/** Makes the generated assets when their sources changed (the client's bundle copies them). */
+export const buildAssets = () => buildIfChanged(parts.assets);
+
+/** Builds what changed: the assets, then the client's bundle beside the service. */
 export async function buildAll() {
-  await buildIfChanged(parts.assets);
-  await buildIfChanged(parts.client);
-  await buildIfChanged(parts.server);
+  await Promise.all([buildAssets().then(() => buildIfChanged(parts.client)), buildServer()]);
 }

@@ -1,6 +1,14 @@
 // Small helpers shared by the project's start and test scripts.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+} from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,16 +35,35 @@ export async function mustRun(command, args, options) {
 
 const isRoot = () => process.getuid?.() === 0;
 
-/** Installs the npm packages when they are missing or older than the lock file. */
-export async function ensureInstalled() {
-  const marker = join(root, 'node_modules', '.package-lock.json');
-  if (existsSync(marker)) return;
-  console.log('Instalando los paquetes npm…');
-  await mustRun('npm', [
-    existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install',
-    '--no-audit',
-    '--no-fund',
-  ]);
+/**
+ * A `mustRun` that keeps the command's output in a log file (appended), shown only when the
+ * command fails, and then stops the process.
+ */
+export function quietly(log) {
+  return (command, args, options = {}) =>
+    new Promise((resolve) => {
+      mkdirSync(dirname(log), { recursive: true });
+      const file = createWriteStream(log, { flags: 'a' });
+      const child = spawn(command, args, {
+        cwd: root,
+        ...options,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child.stdout.pipe(file, { end: false });
+      child.stderr.pipe(file, { end: false });
+      const finish = (code) =>
+        file.end(() => {
+          if (code === 0) return resolve();
+          process.stdout.write(readFileSync(log, 'utf8'));
+          console.error(`\n${command} ${args.join(' ')} terminó con el código ${code}`);
+          process.exit(1);
+        });
+      child.on('error', (error) => {
+        file.write(`${command}: ${error.message}\n`);
+        finish(1);
+      });
+      child.on('close', (code, signal) => finish(code ?? (signal ? 1 : 0)));
+    });
 }
 
 /** The command's file on the PATH, if there is one that may be run. */
