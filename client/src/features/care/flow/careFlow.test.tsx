@@ -47,8 +47,8 @@ const routes: Record<string, RouteBuilder> = {
 async function openCareActions() {
   const { navigator } = renderNavigator(routes, '/home');
   const user = userEvent.setup();
-  await user.click(screen.getByText('Iniciar'));
-  await user.click(screen.getByText('Siguiente'));
+  await user.click(screen.getByRole('button', { name: 'Iniciar' }));
+  await user.click(screen.getByRole('button', { name: 'Siguiente' }));
   await settle();
   expect(navigator.names).toEqual(['/home', '/medicalAttention']);
   expect(navigator.top?.argument).toBe(true);
@@ -64,10 +64,10 @@ const sharedHistory = { retry: 2 };
 describe('care flow navigation', sharedHistory, () => {
   it('goes back step by step with the arrow, one care screen at a time, then home', async () => {
     const { navigator, user } = await openCareActions();
-    await user.click(screen.getByText('Atrás'));
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(navigator.names).toEqual(['/home', '/timeQuestion']);
     expect(visibleTitle()).toBe('Pregunta');
-    await user.click(screen.getByText('Atrás'));
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
     await settle();
     expect(navigator.names).toEqual(['/home']);
   });
@@ -85,15 +85,15 @@ describe('care flow navigation', sharedHistory, () => {
 
   it('closes the flow to the home screen', async () => {
     const { navigator, user } = await openCareActions();
-    await user.click(screen.getByText('Cerrar'));
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     await settle();
     expect(navigator.names).toEqual(['/home']);
-    expect(screen.getByText('Iniciar')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Iniciar' })).toBeVisible();
   });
 
   it('stays on the screen and says so when the next step has no screen yet', async () => {
     const { navigator, user } = await openCareActions();
-    await user.click(screen.getByText('Siguiente'));
+    await user.click(screen.getByRole('button', { name: 'Siguiente' }));
     expect(await screen.findByText(sectionNotAvailableText)).toBeInTheDocument();
     expect(navigator.names).toEqual(['/home', '/medicalAttention']);
   });
@@ -111,7 +111,7 @@ describe('care flow navigation', sharedHistory, () => {
 
     void navigator.pushNamed('/medicalAttention', false, detour);
     await settle();
-    await userEvent.setup().click(screen.getByText('Atrás'));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Atrás' }));
     await settle();
     expect(navigator.names).toEqual(['/home']);
   });

@@ -5,7 +5,12 @@ import { whenIdle } from '../../../app/routes/whenIdle';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
-import { useIsTopRoute, useNavigator, useRoutePlace } from '../../../app/navigation';
+import {
+  useIsTopRoute,
+  useNavigator,
+  usePrebuiltRoutes,
+  useRoutePlace,
+} from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
 import { palette } from '../../../app/theme/colors';
 import { CriticalRouteView } from '../route';
@@ -18,6 +23,9 @@ import { HomeTab, homeTabs, readHomeTab } from './HomeTab';
 import { HomeTabMachine, TabUpdated } from './HomeTabMachine';
 import { startCareGlyph, startCareTooltip } from './homeContent';
 
+/** The start of care is the tap a clinician makes first: its screen is built ahead. */
+const likelyFromHome = [{ name: timeQuestionRoute }] as const;
+
 /** Where every signed-in user and every guest lands: the two tabs, the drawer, start of care. */
 export function HomeScreen() {
   const [place, recordPlace] = useRoutePlace();
@@ -26,6 +34,7 @@ export function HomeScreen() {
   // The open tab is part of the place a reload reopens.
   useEffect(() => machine.subscribe((tab) => recordPlace({ tab })), [machine, recordPlace]);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  usePrebuiltRoutes(likelyFromHome);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
