@@ -124,6 +124,11 @@ const tabViewStyle = {
   overflowY: 'auto',
 } as const;
 
+const shownTabStyle = { visibility: 'visible' } as const;
+// The hidden tab keeps its boxes and scroll position, but the browser skips its contents: a
+// style change elsewhere (a ripple's rules) does not make it restyle the other tab's animations.
+const hiddenTabStyle = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 function TabViews({ machine }: { machine: HomeTabMachine }) {
   const tab = useMachineState(machine);
   const [shown, setShown] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
@@ -142,7 +147,7 @@ function TabViews({ machine }: { machine: HomeTabMachine }) {
       <Box
         key={t}
         data-tab={t}
-        style={{ visibility: t === tab ? 'visible' : 'hidden' }}
+        style={t === tab ? shownTabStyle : hiddenTabStyle}
         sx={tabViewStyle}
       >
         <ActivityScope shown={t === tab}>
