@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { Box, Button } from '@mui/material';
 import { LoadingView, visuallyHidden } from '../../app/elements';
 import { useNavigator } from '../../app/navigation';
@@ -29,7 +36,10 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
   const scope = useRootScope();
   const openTarget = useTargetOpener();
   const back = useCallback(() => navigator.back(), [navigator]);
-  const [query, setQuery] = useState('');
+  const [typedQuery, setQuery] = useState('');
+  // The results follow the field in a render of their own, which a keystroke interrupts: the
+  // key's frame is the field's, and a quick typist does not wait for results already left.
+  const query = useDeferredValue(typedQuery);
   const [loaded, setLoaded] = useState<Loaded>(undefined);
   const [attempt, setAttempt] = useState(0);
   // Bumped when a catalogue's entries change, so the shown results follow at once.
