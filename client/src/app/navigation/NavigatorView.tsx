@@ -24,7 +24,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore((listener) => navigator.subscribe(listener), shown, shown);
   const prebuilt = usePrebuiltEntries(navigator);
   const leaving = useLeavingRoutes(routes);
-  // One list, so that an entry keeps its mounted screen when it moves from one kind to another.
+  // One list, so that an entry keeps its mounted screen when it moves from one kind to another,
+  // in the order the entries were made: no screen moves in the page when another is shown (the
+  // stack's order is that order too).
   const drawn: [RouteEntry, RouteState][] = [
     ...routes.map((e, i): [RouteEntry, RouteState] => [
       e,
@@ -34,7 +36,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     ...prebuilt
       .filter((e) => !routes.includes(e) && !leaving.includes(e))
       .map((e): [RouteEntry, RouteState] => [e, 'prebuilt']),
-  ];
+  ].sort(([a], [b]) => a.key - b.key);
   return (
     <NavigatorContext.Provider value={navigator}>
       {drawn.map(([entry, state]) => (
