@@ -6,7 +6,7 @@ import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
 import {
-  useIsTopRoute,
+  useIsTopRouteWhile,
   useNavigator,
   usePrebuiltRoutes,
   useRoutePlace,
@@ -79,8 +79,8 @@ export function HomeScreen() {
 // Whether home is the top route is read only by the parts that change with it (the tooltip
 // here, the drawer), so a push or a pop above home leaves the rest of it as it was.
 function StartCareButton({ onStart }: { onStart: () => void }) {
-  const isTop = useIsTopRoute();
   const [tooltipOpen, setTooltipOpen] = useState(false);
+  const isTop = useIsTopRouteWhile(tooltipOpen);
   return (
     <Tooltip
       title={startCareTooltip}
