@@ -119,6 +119,15 @@ describe('screens built ahead and screens left', { retry: 2 }, () => {
   });
 });
 
+it('takes every screen down at once when every route is removed (a sign-out)', async () => {
+  open();
+  await waitFor(() => expect(mounts.get('next 1')).toBe(1));
+  act(() => void navigator.pushNamed('/next', 1));
+  act(() => navigator.removeAllAndOpen('/other'));
+  expect(drawn()).toEqual([{ route: '/other', prebuilt: null, leaving: null, inert: false }]);
+  expect(screen.queryByRole('textbox', { name: 'campo home', hidden: true })).toBeNull();
+});
+
 async function userTypes(field: string, text: string) {
   const input = screen.getByRole('textbox', { name: field });
   await userEvent.setup().type(input, text);

@@ -82,14 +82,19 @@ function usePrebuiltEntries(navigator: Navigator): readonly RouteEntry[] {
   return prebuilt;
 }
 
-/** The routes that have left the stack and are still drawn, hidden, until the phone is idle. */
+/**
+ * The routes a pop or a replace took off the stack, still drawn, hidden, until the phone is
+ * idle: the tap only hides its screen.
+ */
 function useLeavingRoutes(routes: readonly RouteEntry[]): readonly RouteEntry[] {
   const [last, setLast] = useState(routes);
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
   if (last !== routes) {
     setLast(routes);
     const left = last.filter((e) => !routes.includes(e));
-    setLeaving((before) => [...before.filter((e) => !routes.includes(e)), ...left]);
+    // Removing every route (a sign-out) takes the screens down at once, with what they showed.
+    if (routes[0] !== last[0]) setLeaving([]);
+    else setLeaving((before) => [...before.filter((e) => !routes.includes(e)), ...left]);
   }
   useEffect(() => {
     if (leaving.length === 0) return undefined;

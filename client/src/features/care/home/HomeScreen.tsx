@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { AppBar, Box, Fab, IconButton, SvgIcon, Toolbar, Tooltip } from '@mui/material';
 import { ActivityScope } from '../../../app/activity';
 import { whenIdle } from '../../../app/routes/whenIdle';
@@ -137,8 +137,8 @@ function TabViews({ machine }: { machine: HomeTabMachine }) {
   const emotionalView = useMemo(() => <EmotionalContentView showHeading />, []);
   if (!shown.has(tab)) setShown(new Set([...shown, tab]));
   // The other tab is built once the phone is idle, hidden, so that its first showing is only
-  // a change of visibility.
-  useEffect(() => whenIdle(() => setShown(new Set(homeTabs))), []);
+  // a change of visibility; a tap while it is being built comes first.
+  useEffect(() => whenIdle(() => startTransition(() => setShown(new Set(homeTabs)))), []);
   return homeTabs
     .filter((t) => shown.has(t))
     .map((t) => (
