@@ -12,7 +12,9 @@ export interface LikelyRoute {
  * Builds the routes the calling screen's next tap most likely opens, hidden, once the phone is
  * idle while the screen is the one showing; a push or replace of one of them then only shows
  * it. Each is built afresh after it was opened and left. Give a list that keeps its identity
- * (a constant), or the routes are released and asked for again on every render.
+ * (a constant), or the routes are released and asked for again on every render. A screen that
+ * takes the focus or starts work as it mounts (rather than when it is shown) is not one to build
+ * ahead.
  */
 export function usePrebuiltRoutes(likely: readonly LikelyRoute[]): void {
   const navigator = useNavigator();
