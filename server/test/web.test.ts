@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Agent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { catalogues } from '../src/catalogues/definitions.js';
 import { ADMIN, registration, Service } from './support/service.js';
 
 function builtClient(): string {
@@ -309,14 +310,6 @@ describe('the built app, its settings and the headers', () => {
     const operations = Object.entries(doc.paths).flatMap(([path, verbs]) =>
       Object.keys(verbs).map((verb) => `${verb.toUpperCase()} ${path}`),
     );
-    const catalogues = [
-      'bibliographies',
-      'formula',
-      'legal-frameworks',
-      'medicine',
-      'treatment',
-      'rights',
-    ];
     expect(operations).toEqual(
       expect.arrayContaining([
         'POST /api/v1/authenticate',
@@ -325,13 +318,13 @@ describe('the built app, its settings and the headers', () => {
         'GET /api/v1/users',
         'GET /api/v1/changes',
         'POST /api/v1/changes/{id}/restore',
-        ...catalogues.flatMap((c) => [
-          `GET /api/v1/${c}`,
-          `GET /api/v1/${c}/{id}`,
-          `POST /api/v1/${c}`,
-          `PUT /api/v1/${c}`,
-          `PUT /api/v1/${c}/{id}`,
-          `DELETE /api/v1/${c}/{id}`,
+        ...catalogues.flatMap(({ path }) => [
+          `GET ${path}`,
+          `GET ${path}/{id}`,
+          `POST ${path}`,
+          `PUT ${path}`,
+          `PUT ${path}/{id}`,
+          `DELETE ${path}/{id}`,
         ]),
       ]),
     );

@@ -1,4 +1,5 @@
 import type { TableName } from '../db/schema.js';
+import * as sample from '../seed/sampleContent.js';
 
 export const MEDICINE_TYPES = ['PREVENTION_VIH', 'PREVENTION_VHB', 'PREVENTION_ITS'] as const;
 export const RIGHT_KINDS = ['USER', 'MEDICAL'] as const;
@@ -25,6 +26,8 @@ export interface CatalogueSpec {
   fields: FieldSpec[];
   /** A choice field that every list request must name in its query. */
   listFilter?: string;
+  /** The entries of a first start, by JSON key as the app sends them; at least one. */
+  firstStart: readonly Record<string, unknown>[];
 }
 
 /** The name a catalogue goes by in the change history: the last segment of its path. */
@@ -32,7 +35,11 @@ export function catalogueName(spec: CatalogueSpec): string {
   return spec.path.slice(spec.path.lastIndexOf('/') + 1);
 }
 
-/** The seven catalogues the app reads and administrators edit, all served the same way. */
+/**
+ * The catalogues the app reads and administrators edit, all served the same way: routes,
+ * checks, OpenAPI, list cache, versions, change history, restore and the first start's content
+ * follow from each entry.
+ */
 export const catalogues: CatalogueSpec[] = [
   {
     path: '/api/v1/bibliographies',
@@ -42,6 +49,8 @@ export const catalogues: CatalogueSpec[] = [
       { key: 'name', column: 'name', kind: 'text', max: SHORT, required: true },
       { key: 'link', column: 'link', kind: 'text', max: 2_000 },
     ],
+
+    firstStart: sample.bibliographies,
   },
   {
     path: '/api/v1/formula',
@@ -53,6 +62,8 @@ export const catalogues: CatalogueSpec[] = [
       { key: 'firstDose', column: 'first_dose', kind: 'text', max: LONG },
       { key: 'secondDose', column: 'second_dose', kind: 'text', max: LONG },
     ],
+
+    firstStart: sample.formulas,
   },
   {
     path: '/api/v1/legal-frameworks',
@@ -63,6 +74,8 @@ export const catalogues: CatalogueSpec[] = [
       { key: 'subtitle', column: 'subtitle', kind: 'text', max: SHORT },
       { key: 'description', column: 'description', kind: 'text', max: LONG },
     ],
+
+    firstStart: sample.legalFrameworks,
   },
   {
     path: '/api/v1/medicine',
@@ -76,6 +89,8 @@ export const catalogues: CatalogueSpec[] = [
       { key: 'administrationRoute', column: 'administration_route', kind: 'text', max: SHORT },
       { key: 'presentation', column: 'presentation', kind: 'text', max: SHORT },
     ],
+
+    firstStart: sample.medicines,
   },
   {
     path: '/api/v1/treatment',
@@ -86,6 +101,8 @@ export const catalogues: CatalogueSpec[] = [
       { key: 'description', column: 'description', kind: 'text', max: LONG },
       { key: 'treatments', column: 'lines', kind: 'lines', max: 2_000, maxLines: 100 },
     ],
+
+    firstStart: sample.treatments,
   },
   {
     path: '/api/v1/rights',
@@ -95,6 +112,11 @@ export const catalogues: CatalogueSpec[] = [
     fields: [
       { key: 'name', column: 'name', kind: 'text', max: LONG, required: true },
       { key: 'applied', column: 'applied', kind: 'choice', values: RIGHT_KINDS, required: true },
+    ],
+
+    firstStart: [
+      ...sample.userRights.map((name) => ({ name, applied: 'USER' })),
+      ...sample.medicalRights.map((name) => ({ name, applied: 'MEDICAL' })),
     ],
   },
 ];

@@ -151,12 +151,7 @@ export type Db = Kysely<Database>;
 export type Dialect = 'sqlite' | 'postgres';
 
 /** The tables that hold content: the accounts' and the catalogues'. */
-export type TableName =
-  | 'specialties'
-  | 'users'
-  | 'bibliographies'
-  | 'formulas'
-  | 'legal_frameworks'
-  | 'medicines'
-  | 'rights'
-  | 'treatments';
+export type TableName = Exclude<
+  keyof Database,
+  'service_meta' | 'catalogue_changes' | 'device_tokens' | 'rate_limits' | 'idempotency_keys'
+>;

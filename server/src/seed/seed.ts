@@ -1,17 +1,14 @@
 import { isEmpty } from '../db/migrations.js';
 import type { Db, TableName } from '../db/schema.js';
+import { catalogues } from '../catalogues/definitions.js';
+import { toColumns } from '../catalogues/entries.js';
 import * as sample from './sampleContent.js';
 
 const SEEDED = 'seeded_at';
-const TABLES: TableName[] = [
+const TABLES: readonly TableName[] = [
   'specialties',
   'users',
-  'bibliographies',
-  'formulas',
-  'legal_frameworks',
-  'medicines',
-  'rights',
-  'treatments',
+  ...catalogues.map((spec) => spec.table),
 ];
 
 /**
@@ -36,49 +33,14 @@ export async function seedIfEmpty(db: Db): Promise<boolean> {
       .insertInto('specialties')
       .values(sample.specialties.map((name) => ({ name })))
       .execute();
-    await trx.insertInto('bibliographies').values(sample.bibliographies).execute();
-    await trx
-      .insertInto('formulas')
-      .values(
-        sample.formulas.map((f) => ({
-          formula: f.formula,
-          trade_name: f.tradeName,
-          first_dose: f.firstDose,
-          second_dose: f.secondDose,
-        })),
-      )
-      .execute();
-    await trx.insertInto('legal_frameworks').values(sample.legalFrameworks).execute();
-    await trx
-      .insertInto('medicines')
-      .values(
-        sample.medicines.map((m) => ({
-          type: m.type,
-          name: m.name,
-          description: m.description,
-          dose: m.dose,
-          administration_route: m.administrationRoute,
-          presentation: m.presentation,
-        })),
-      )
-      .execute();
-    await trx
-      .insertInto('rights')
-      .values([
-        ...sample.userRights.map((name) => ({ applied: 'USER', name })),
-        ...sample.medicalRights.map((name) => ({ applied: 'MEDICAL', name })),
-      ])
-      .execute();
-    await trx
-      .insertInto('treatments')
-      .values(
-        sample.treatments.map((t) => ({
-          name: t.name,
-          description: t.description,
-          lines: JSON.stringify(t.treatments),
-        })),
-      )
-      .execute();
+    for (const spec of catalogues) {
+      // One without entries shows empty, and the seed test names it.
+      if (spec.firstStart.length === 0) continue;
+      await trx
+        .insertInto(spec.table)
+        .values(spec.firstStart.map((entry) => toColumns(spec, entry)) as never)
+        .execute();
+    }
     return true;
   });
 }

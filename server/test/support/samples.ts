@@ -1,5 +1,13 @@
-/** One valid new entry and one change for every catalogue, as the app sends them. */
-export const catalogueSamples = [
+import {
+  catalogues,
+  type CatalogueSpec,
+  type FieldSpec,
+} from '../../src/catalogues/definitions.js';
+
+type Sample = { path: string; create: Record<string, unknown>; change: Record<string, unknown> };
+
+/** Entries written by hand, with texts like the app's; other catalogues get made ones. */
+const written: Sample[] = [
   {
     path: '/api/v1/bibliographies',
     create: { name: 'Guía de prueba', link: 'https://example.org/guia.pdf' },
@@ -60,7 +68,31 @@ export const catalogueSamples = [
   },
 ];
 
-/** The list address of a catalogue entry of this sample (rights are listed by kind). */
+/** A valid field value: `first` for a new entry, otherwise the one of a change. */
+function valueOf(field: FieldSpec, first: boolean): unknown {
+  switch (field.kind) {
+    case 'text':
+      return first ? `Texto de prueba de ${field.key}` : field.required ? 'Texto cambiado' : null;
+    case 'lines':
+      return first ? ['Línea 1', 'Línea 2'] : [];
+    case 'choice':
+      return field.values[first ? 0 : field.values.length - 1];
+  }
+}
+
+function madeSample(spec: CatalogueSpec): Sample {
+  const entry = (first: boolean) =>
+    Object.fromEntries(spec.fields.map((field) => [field.key, valueOf(field, first)]));
+  return { path: spec.path, create: entry(true), change: entry(false) };
+}
+
+/** One valid new entry and one change for every catalogue, as the app sends them. */
+export const catalogueSamples: Sample[] = catalogues.map(
+  (spec) => written.find((sample) => sample.path === spec.path) ?? madeSample(spec),
+);
+
+/** The list address of a catalogue entry of this sample (a filtered list by its value). */
 export function listPath(path: string, body: Record<string, unknown>): string {
-  return path === '/api/v1/rights' ? `${path}?applied=${String(body.applied)}` : path;
+  const filter = catalogues.find((spec) => spec.path === path)?.listFilter;
+  return filter ? `${path}?${filter}=${String(body[filter])}` : path;
 }

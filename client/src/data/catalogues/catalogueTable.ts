@@ -9,6 +9,7 @@ import { LegalFrameworkModel } from './LegalFrameworkModel';
 import { MedicineModel } from './MedicineModel';
 import { RightModel } from './RightModel';
 import { serviceLimits } from './serviceLimits';
+import { textEntryModel, type TextEntry, type TextEntryClass } from './TextEntryModel';
 import { TreatmentModel } from './TreatmentModel';
 
 /** What a list of one resource needs: where it lives and how an entry is read. */
@@ -32,6 +33,53 @@ export interface CatalogueKind<M> extends ListKind<M> {
   readonly search: { readonly title: readonly string[]; readonly body: readonly string[] };
   /** One entry as the service sends it (tests and samples read it from here). */
   readonly sample: JsonObject;
+}
+
+/** One field of the generic form: its JSON key and caption. */
+export interface TextFieldLayout<F extends string = string> {
+  readonly key: F;
+  readonly caption: string;
+  /** Shown inside the empty field; the caption when not given. */
+  readonly hint?: string;
+}
+
+/** How a catalogue of text fields is shown by the generic list screen and form. */
+export interface CatalogueLayout<F extends string = string> {
+  /** The list screen's title; also the catalogue's name in the search and the history. */
+  readonly title: string;
+  /** Code point of its glyph in the app's own icon font. */
+  readonly glyph: number;
+  /** The list screen's route. */
+  readonly route: string;
+  /** The edit form's route. */
+  readonly formRoute: string;
+  /** The drawer lists it, after the catalogues of the hand-made views, above "Créditos". */
+  readonly inDrawer: boolean;
+  /** The form's fields, in order: the list shows the first as an entry's title, the rest below. */
+  readonly fields: readonly TextFieldLayout<F>[];
+  /** The list's corner picture, a path under the app's assets; the bibliography's if not given. */
+  readonly background?: string;
+}
+
+/** A catalogue of text fields: its model, screens, machines and view come from its layout. */
+export interface TextCatalogueKind<F extends string> extends CatalogueKind<TextEntry<F>> {
+  readonly layout: CatalogueLayout<F>;
+  readonly textModel: TextEntryClass<F>;
+}
+
+/** An entry of the table for a catalogue of text fields only, with its model made from its layout. */
+export function textCatalogue<const F extends string>(
+  kind: Omit<TextCatalogueKind<F>, 'fromJson' | 'toJson' | 'textModel'>,
+): TextCatalogueKind<F> {
+  const textModel = textEntryModel(
+    kind.layout.title,
+    kind.layout.fields.map((field) => field.key),
+  );
+  return Object.freeze({
+    ...catalogue<TextEntry<F>>({ ...kind, fromJson: textModel.fromJson }),
+    layout: kind.layout,
+    textModel,
+  });
 }
 
 function catalogue<M extends { toJson(): JsonObject }>(
@@ -118,6 +166,16 @@ export type CatalogueTable = typeof catalogueTable;
 export type CatalogueKey = keyof CatalogueTable;
 export type ModelOf<K extends CatalogueKey> =
   CatalogueTable[K] extends CatalogueKind<infer M extends { readonly id?: string }> ? M : never;
+
+/** The catalogues whose screens, machines and view follow from their layout. */
+export type TextCatalogueKey = {
+  [K in CatalogueKey]: CatalogueTable[K] extends { readonly textModel: unknown } ? K : never;
+}[CatalogueKey];
+
+/** The layout of a catalogue of text fields; undefined for one with views of its own. */
+export function layoutOf(key: CatalogueKey): CatalogueLayout | undefined {
+  return (catalogueTable[key] as { readonly layout?: CatalogueLayout }).layout;
+}
 
 export const catalogueKeys = Object.freeze(Object.keys(catalogueTable) as CatalogueKey[]);
 

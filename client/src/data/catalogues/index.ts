@@ -4,6 +4,12 @@ export { LegalFrameworkModel, type LegalFrameworkFields } from './LegalFramework
 export { MedicineModel, type MedicineFields } from './MedicineModel';
 export { TypeDisease, typeDiseases, describeTypeDisease } from './TypeDisease';
 export { RightModel, type RightFields, type RightKind } from './RightModel';
+export {
+  textEntryModel,
+  type TextEntry,
+  type TextEntryClass,
+  type TextEntryFields,
+} from './TextEntryModel';
 export { TreatmentModel, type TreatmentFields } from './TreatmentModel';
 export * from './catalogueTable';
 export type { FieldLimits } from './FieldLimits';

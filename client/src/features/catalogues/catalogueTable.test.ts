@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueKeys, catalogueTable, limitsOf } from '../../data/catalogues';
 import { documentsOf } from '../search/engine/catalogueDocuments';
+import { buildIndex, GuideSearch } from '../search/engine/GuideSearch';
 import { catalogueViews } from './catalogueViews';
 
 describe.each(catalogueKeys)('the catalogue %s', (key) => {
@@ -10,9 +11,18 @@ describe.each(catalogueKeys)('the catalogue %s', (key) => {
     const model = kind.fromJson(kind.sample);
     expect(model, 'sample').toBeDefined();
     expect(kind.search.title.length, 'search title fields').toBeGreaterThan(0);
-    const [document] = documentsOf(key, [model as never]);
-    expect(document.title).not.toBe('');
-    expect(document.target).toMatchObject({ kind: 'catalogue', route: catalogueViews[key].route });
+    const title = kind.search.title
+      .map((field) => kind.sample[field])
+      .find((text) => typeof text === 'string' && text.trim() !== '');
+    expect(title, 'a text of the sample in a search title field').toBeTypeOf('string');
+
+    const search = new GuideSearch(buildIndex([]));
+    search.replaceCatalogue(key, documentsOf(key, [model as never]));
+    const [hit] = search.search(title as string).flatMap((group) => group.hits);
+    expect(hit, `a search for "${String(title)}"`).toMatchObject({
+      section: catalogueViews[key].title,
+      target: { kind: 'catalogue', route: catalogueViews[key].route },
+    });
   });
 
   it('has the service limits of its fields', () => {

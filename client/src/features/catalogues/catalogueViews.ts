@@ -2,7 +2,12 @@
 // whether the drawer lists it. Light on purpose: the route table, the drawer and the search read
 // it without loading any screen.
 import { nebric, type GlyphRef } from '../../app/elements';
-import type { CatalogueKey } from '../../data/catalogues';
+import {
+  catalogueKeys,
+  layoutOf,
+  type CatalogueKey,
+  type TextCatalogueKey,
+} from '../../data/catalogues';
 import { prophylaxisTitle } from './prophylaxis/prophylaxisContent';
 import { diagnosisTitle } from './treatment/treatmentContent';
 
@@ -18,8 +23,8 @@ export interface CatalogueView {
   readonly inDrawer: boolean;
 }
 
-/** Every catalogue of the table, in the drawer's order. */
-export const catalogueViews = Object.freeze({
+/** The catalogues with views of their own, in the drawer's order. */
+const ownViews = Object.freeze({
   userRight: {
     title: 'Derecho de las usuarias',
     glyph: nebric(0xf182),
@@ -69,6 +74,20 @@ export const catalogueViews = Object.freeze({
     formRoute: '/treatmentCRUD',
     inDrawer: false,
   },
-} satisfies Record<CatalogueKey, CatalogueView>);
+} satisfies Record<Exclude<CatalogueKey, TextCatalogueKey>, CatalogueView>);
+
+/** The view of a catalogue of text fields, from its layout in the catalogue table. */
+function layoutView(key: CatalogueKey): [CatalogueKey, CatalogueView][] {
+  const layout = layoutOf(key);
+  if (!layout || key in ownViews) return [];
+  const { title, glyph, route, formRoute, inDrawer } = layout;
+  return [[key, Object.freeze({ title, glyph: nebric(glyph), route, formRoute, inDrawer })]];
+}
+
+/** Every catalogue of the table, in the drawer's order: those of text fields last. */
+export const catalogueViews = Object.freeze({
+  ...ownViews,
+  ...Object.fromEntries(catalogueKeys.flatMap(layoutView)),
+}) as Readonly<Record<CatalogueKey, CatalogueView>>;
 
 export const catalogueViewKeys = Object.freeze(Object.keys(catalogueViews) as CatalogueKey[]);

@@ -10,6 +10,7 @@ import type {
   MedicineModel,
   ModelOf,
   RightModel,
+  TextCatalogueKey,
   TreatmentModel,
   UserRepository,
 } from '../../../data/catalogues';
@@ -183,7 +184,7 @@ export const catalogueRecords = Object.freeze({
     }),
   },
 }) satisfies {
-  readonly [K in CatalogueKey]: {
+  readonly [K in Exclude<CatalogueKey, TextCatalogueKey>]: {
     readonly list: ListRecords<ModelOf<K>>;
     readonly edit: EditRecords<ModelOf<K>>;
   };
@@ -218,15 +219,36 @@ export function standardRecords<M, F extends string>(singular: string, plural: s
   };
 }
 
+type RecordsOf<K extends CatalogueKey> = {
+  readonly list: ListRecords<ModelOf<K>>;
+  readonly edit: EditRecords<ModelOf<K>>;
+};
+
+const madeRecords = new Map<CatalogueKey, RecordsOf<CatalogueKey>>();
+
+/**
+ * The records of a catalogue's machines: those named above, or for a catalogue of text fields
+ * the standard ones of its key (`protocol`: `LoadProtocols`, `CreateProtocol`…), made once so
+ * that its events and states are the same classes in every machine.
+ */
+export function recordsOf<K extends CatalogueKey>(key: K): RecordsOf<K> {
+  const named = (catalogueRecords as Partial<Record<CatalogueKey, unknown>>)[key];
+  if (named) return named as unknown as RecordsOf<K>;
+  let made = madeRecords.get(key);
+  if (!made) {
+    const singular = key.charAt(0).toUpperCase() + key.slice(1);
+    made = standardRecords(singular, `${singular}s`, key) as unknown as RecordsOf<CatalogueKey>;
+    madeRecords.set(key, made);
+  }
+  return made as unknown as RecordsOf<K>;
+}
+
 /** The list machine of one catalogue over its repository in the root scope. */
 export function catalogueListMachine<K extends CatalogueKey>(
   scope: RootScope,
   key: K,
 ): CatalogueListMachine<ModelOf<K>> {
-  return new CatalogueListMachine(
-    scope.catalogue(key),
-    catalogueRecords[key].list as unknown as ListRecords<ModelOf<K>>,
-  );
+  return new CatalogueListMachine(scope.catalogue(key), recordsOf(key).list);
 }
 
 /** The edit machine of one catalogue over its repository in the root scope. */
@@ -234,10 +256,7 @@ export function catalogueEditMachine<K extends CatalogueKey>(
   scope: RootScope,
   key: K,
 ): CatalogueEditMachine<ModelOf<K>> {
-  return new CatalogueEditMachine(
-    scope.catalogue(key),
-    catalogueRecords[key].edit as unknown as EditRecords<ModelOf<K>>,
-  );
+  return new CatalogueEditMachine(scope.catalogue(key), recordsOf(key).edit);
 }
 
 type ListRepositoryOf<K extends CatalogueKey> = ConstructorParameters<
@@ -251,7 +270,7 @@ type EditRepositoryOf<K extends CatalogueKey> = ConstructorParameters<
 function namedListMachine<K extends CatalogueKey>(key: K, name: string) {
   const Named = class extends CatalogueListMachine<ModelOf<K>> {
     constructor(repository: ListRepositoryOf<K>) {
-      super(repository, catalogueRecords[key].list as unknown as ListRecords<ModelOf<K>>);
+      super(repository, recordsOf(key).list);
     }
   };
   Object.defineProperty(Named, 'name', { value: name });
@@ -262,7 +281,7 @@ function namedListMachine<K extends CatalogueKey>(key: K, name: string) {
 function namedEditMachine<K extends CatalogueKey>(key: K, name: string) {
   const Named = class extends CatalogueEditMachine<ModelOf<K>> {
     constructor(repository: EditRepositoryOf<K>) {
-      super(repository, catalogueRecords[key].edit as unknown as EditRecords<ModelOf<K>>);
+      super(repository, recordsOf(key).edit);
     }
   };
   Object.defineProperty(Named, 'name', { value: name });

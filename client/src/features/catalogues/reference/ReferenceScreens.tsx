@@ -3,11 +3,12 @@ import type { CatalogueKey } from '../../../data/catalogues';
 import { CatalogueFormScreen } from '../form/CatalogueFormScreen';
 import { CatalogueListScreen } from '../list/CatalogueListScreen';
 import { referenceCatalogues } from './referenceCatalogues';
+import { textCatalogueScreens } from './textCatalogues';
 
 const made = new Map<CatalogueKey, ReturnType<typeof makeScreens>>();
 
 function makeScreens(key: CatalogueKey) {
-  const definitions = referenceCatalogues[key];
+  const definitions = referenceCatalogues[key] ?? textCatalogueScreens(key);
   if (!definitions) throw new Error(`El catálogo ${key} no tiene pantallas genéricas`);
   const { list, form } = definitions as NonNullable<(typeof referenceCatalogues)['bibliography']>;
   return Object.freeze({
