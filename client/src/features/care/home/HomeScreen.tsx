@@ -125,9 +125,9 @@ const tabViewStyle = {
 } as const;
 
 const shownTabStyle = { visibility: 'visible' } as const;
-// The hidden tab keeps its boxes and scroll position, but the browser skips its contents: a
-// style change elsewhere (a ripple's rules) does not make it restyle the other tab's animations.
-const hiddenTabStyle = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+// Hidden by visibility, not skipped (content-visibility): the hidden tab stays laid out, so
+// showing it needs no layout of its contents on the tap.
+const hiddenTabStyle = { visibility: 'hidden' } as const;
 
 function TabViews({ machine }: { machine: HomeTabMachine }) {
   const tab = useMachineState(machine);
