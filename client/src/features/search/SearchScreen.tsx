@@ -1,6 +1,6 @@
 import {
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -36,10 +36,11 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
   const scope = useRootScope();
   const openTarget = useTargetOpener();
   const back = useCallback(() => navigator.back(), [navigator]);
-  const [typedQuery, setQuery] = useState('');
-  // The results follow the field in a render of their own, which a keystroke interrupts: the
-  // key's frame is the field's, and a quick typist does not wait for results already left.
-  const query = useDeferredValue(typedQuery);
+  const [query, setQuery] = useState('');
+  // The field keeps its own text; the results follow it in a render of their own, which the
+  // next keystroke interrupts: the key's frame is the field's alone, and a quick typist does
+  // not wait for the results of letters already left behind.
+  const followField = useCallback((typed: string) => startTransition(() => setQuery(typed)), []);
   const [loaded, setLoaded] = useState<Loaded>(undefined);
   const [attempt, setAttempt] = useState(0);
   // Bumped when a catalogue's entries change, so the shown results follow at once.
@@ -77,7 +78,7 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
   // Plain elements with the classes of search.css: this screen redraws at every keystroke.
   return (
     <div className="search-screen" style={themeVariables}>
-      <SearchField onChange={setQuery} onBack={back} />
+      <SearchField onChange={followField} onBack={back} />
       <div className="search-body">
         <h1 style={visuallyHidden}>{searchTexts.field}</h1>
         <div role="status" aria-live="polite" style={visuallyHidden}>
