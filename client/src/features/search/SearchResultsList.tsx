@@ -31,7 +31,8 @@ export const SearchResultsList = memo(function SearchResultsList({
     return hits.length ? [{ section: group.section, hits }] : [];
   });
   return (
-    <section aria-label="Resultados">
+    // The text these results answer: the field can be a letter ahead while they follow it.
+    <section aria-label="Resultados" data-query={query}>
       {shown.map((group) => (
         <div key={group.section}>
           <h2 className="search-heading">{group.section}</h2>
