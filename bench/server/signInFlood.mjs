@@ -4,7 +4,7 @@
 // Usage: node bench/server/signInFlood.mjs [seconds of each turn, default 4]
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fork } from 'node:child_process';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -109,6 +109,9 @@ async function sideBySide(flooders) {
   });
 }
 
+// Other programs on the machine weigh on both sides alike, but they set how far apart the turns
+// drift: the load is printed with the figures.
+const loadAtStart = loadavg()[0];
 await turn(0); // warm-up: TLS sessions, the PDF made once, the hashing threads started
 console.log(
   `Archivos de la app con y sin inicios de sesión simultáneos (${TURNS} turnos de ${seconds} s por lado)`,
@@ -140,4 +143,7 @@ for (const flooders of [300, 1000]) {
 }
 await app.close();
 rmSync(dataDir, { recursive: true, force: true });
-console.log(`\nObjetivos cumplidos: ${met} de ${goals}`);
+console.log(
+  `\nCarga de la máquina (media de 1 min): ${loadAtStart.toFixed(1)} al empezar, ${loadavg()[0].toFixed(1)} al terminar, con ${availableParallelism()} núcleos`,
+);
+console.log(`Objetivos cumplidos: ${met} de ${goals}`);

@@ -314,14 +314,9 @@ test('the regimens are readable after a restart without a connection, saying whe
 
   await context.setOffline(true);
   await page.reload();
-  // The app reopens where it was left, or at the welcome screen.
+  // The app reopens where it was left. The welcome screen the page carries shows first and the
+  // app moves past it once it has started, so it is no sign of where the app will be.
   const screen = topScreen(page);
-  const welcome = page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' });
-  await expect(welcome.or(screen.getByTestId('formula-card').first())).toBeVisible();
-  if (await welcome.isVisible()) {
-    await welcome.click();
-    await openCareAction(page, 'De 0 a 72 horas', 'Anticoncepción de emergencia');
-  }
   await expect(screen.getByTestId('formula-card').first()).toHaveText(regimen);
   await expect(screen.getByRole('status')).toHaveText(
     /^Datos guardados el \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/,

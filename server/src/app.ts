@@ -28,6 +28,7 @@ import { forwardedOrigin } from './http/forwarded.js';
 import { ApiError, notFound } from './http/failure.js';
 import { healthRoutes } from './http/health.js';
 import { installJsonParser } from './http/jsonBody.js';
+import { lazySchemas } from './http/lazySchemas.js';
 import { logDestination, ServiceLogController } from './http/logging.js';
 import { loggedRequest } from './http/requestLog.js';
 import { installOpenApi, serveOpenApi } from './http/openapi.js';
@@ -106,6 +107,7 @@ export async function buildApp(
     },
     clientErrorHandler: clientErrorAnswer(failureHeaders),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    schemaController: lazySchemas(),
   });
 
   const connection =

@@ -232,6 +232,38 @@ describe('a flood of sign-ins', () => {
     }
   });
 
+  it('answers refusals sent together at moments spread over up to a second', async () => {
+    const service = await Service.start({ hashing: { threads: 1, maxQueue: 1 } });
+    try {
+      // A steady flood keeps the queue full while the burst is sent.
+      const stopFlood = steadyFlood(service, 10);
+      let moments: number[] = [];
+      try {
+        for (let tries = 0; tries < 100 && moments.length < 10; tries++) {
+          const sent = performance.now();
+          const answers = await Promise.all(
+            Array.from({ length: 16 }, async (_, i) => {
+              const answer = await service.post('/api/v1/authenticate', {
+                email: `b${i}@example.org`,
+                password: 'x',
+              });
+              return { status: answer.status, after: performance.now() - sent };
+            }),
+          );
+          moments = answers.filter((a) => a.status === 503).map((a) => a.after);
+        }
+      } finally {
+        await stopFlood();
+      }
+      expect(moments.length).toBeGreaterThanOrEqual(10);
+      // Ten draws over a second all within 300 ms of each other: about one time in 5,000 at
+      // worst; answered at once, they come within a few tens of milliseconds.
+      expect(Math.max(...moments) - Math.min(...moments)).toBeGreaterThan(300);
+    } finally {
+      await service.stop();
+    }
+  });
+
   // While the queue is full nothing of a request is read: not its body, not the database.
   it.each([
     ['a sign-in that could not be read', '/api/v1/authenticate', '{"email":', 400],
@@ -241,23 +273,13 @@ describe('a flood of sign-ins', () => {
     try {
       expect((await service.call('POST', path, { rawBody })).status).toBe(alone);
       // Sent while a steady flood of sign-ins keeps the queue full, until one is refused.
-      let flooding = true;
-      const flood = Promise.all(
-        Array.from({ length: 20 }, async (_, i) => {
-          while (flooding)
-            await service.post('/api/v1/authenticate', {
-              email: `x${i}@example.org`,
-              password: 'x',
-            });
-        }),
-      );
+      const stopFlood = steadyFlood(service, 20);
       let seen: Awaited<ReturnType<Service['call']>>[] = [];
       try {
         for (let tries = 0; tries < 500 && seen.every((a) => a.status === alone); tries++)
           seen = await Promise.all([1, 2, 3].map(() => service.call('POST', path, { rawBody })));
       } finally {
-        flooding = false;
-        await flood;
+        await stopFlood();
       }
       const refused = seen.filter((a) => a.status === 503);
       expect(refused.length).toBeGreaterThan(0);
@@ -269,6 +291,21 @@ describe('a flood of sign-ins', () => {
     }
   });
 });
+
+/** Clients that sign in again as soon as they are answered; the returned call stops them. */
+function steadyFlood(service: Service, clients: number): () => Promise<void> {
+  let flooding = true;
+  const flood = Promise.all(
+    Array.from({ length: clients }, async (_, i) => {
+      while (flooding)
+        await service.post('/api/v1/authenticate', { email: `x${i}@example.org`, password: 'x' });
+    }),
+  );
+  return async () => {
+    flooding = false;
+    await flood;
+  };
+}
 
 /** Polls until the check holds (waits of the throttle run out on their own). */
 async function until(check: () => Promise<boolean>): Promise<void> {

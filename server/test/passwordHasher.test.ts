@@ -27,32 +27,58 @@ describe('the hashing pool', () => {
   });
 
   it.runIf(process.platform === 'linux')(
-    'hashes at the lowest priority, leaving every other thread of the process as it was',
+    'hashes in a process of its own, in its own session, on threads at the lower priority',
     async () => {
-      const before = niceByThread();
+      const before = niceByThread('self');
       hasher = new PasswordHasher({ threads: 2, maxQueue: 4 });
       await Promise.all([hasher.hash('a'), hasher.hash('b'), hasher.hash('c')]);
-      // File reads after the hashing threads started: libuv's pool must not be theirs.
-      readdirSync('/proc/self/task');
-      await new Promise((resolve) => setImmediate(resolve));
-      const after = niceByThread();
-      const added = [...after].filter(([tid]) => !before.has(tid));
-      expect(added.filter(([, nice]) => nice === HASHING_NICE).length).toBe(2);
-      for (const [tid, nice] of before) {
-        if (after.has(tid)) expect(after.get(tid)).toBe(nice);
+      const pid = hasher.processId!;
+      expect(pid).not.toBe(process.pid);
+      expect(sessionOf(pid)).not.toBe(sessionOf(process.pid));
+      const hashing = [...niceByThread(String(pid)).values()];
+      expect(hashing.filter((nice) => nice === HASHING_NICE).length).toBe(2);
+      // Nothing of this process was lowered.
+      for (const [tid, nice] of niceByThread('self')) {
+        if (before.has(tid)) expect(nice).toBe(before.get(tid));
+        else expect(nice).not.toBe(HASHING_NICE);
       }
-      const others = added.filter(([, nice]) => nice !== HASHING_NICE);
-      expect(others.every(([, nice]) => nice === before.get(String(process.pid)))).toBe(true);
     },
   );
+
+  it('ends its process on close, and refuses work after it', async () => {
+    hasher = new PasswordHasher({ threads: 1, maxQueue: 2 });
+    expect(await hasher.verify(await hasher.hash('clave'), 'clave')).toBe(true);
+    const pid = hasher.processId!;
+    await hasher.close();
+    expect(() => process.kill(pid, 0)).toThrow();
+    await expect(hasher.hash('otra')).rejects.toThrow();
+  });
+
+  it('answers the tasks of a hashing process that died, and starts another', async () => {
+    hasher = new PasswordHasher({ threads: 1, maxQueue: 4 });
+    const phc = await hasher.hash('clave');
+    const first = hasher.processId!;
+    const lost = hasher.verify(phc, 'clave');
+    process.kill(first, 'SIGKILL');
+    await expect(lost).rejects.toThrow(/terminó/);
+    expect(await hasher.verify(phc, 'clave')).toBe(true);
+    expect(hasher.processId).not.toBe(first);
+  });
 });
 
-/** The nice value of each thread of this process, by thread id. */
-function niceByThread(): Map<string, number> {
+/** The session a process belongs to. */
+function sessionOf(pid: number): number {
+  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  // After the name in parentheses: state, parent, process group, session.
+  return Number(stat.slice(stat.lastIndexOf(') ') + 2).split(' ')[3]);
+}
+
+/** The nice value of each thread of a process ("self" for this one), by thread id. */
+function niceByThread(pid: string): Map<string, number> {
   const nice = new Map<string, number>();
-  for (const tid of readdirSync('/proc/self/task')) {
+  for (const tid of readdirSync(`/proc/${pid}/task`)) {
     try {
-      const stat = readFileSync(`/proc/self/task/${tid}/stat`, 'utf8');
+      const stat = readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8');
       // Fields after the command's name, which may hold spaces: nice is the 19th field.
       nice.set(tid, Number(stat.slice(stat.lastIndexOf(') ') + 2).split(' ')[16]));
     } catch {

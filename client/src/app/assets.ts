@@ -1,15 +1,12 @@
+import { welcomeAssets } from './welcomeAssets';
+
 /**
  * The catalogue of the application's pictures, vector images and animations, by the screen
  * group that shows them. Screens take asset paths from here; the paths are relative to the
  * site root ("assets/…" is served at "/assets/…", see assetUrl).
  */
 export const assets = Object.freeze({
-  welcome: Object.freeze({
-    background: 'assets/images/bg_initial.png',
-    productLogo: 'assets/svgs/lg_tavor_nebric.svg',
-    ministryLogo: 'assets/images/min-salud.png',
-    makerLogo: 'assets/svgs/lg_tavor.svg',
-  }),
+  welcome: welcomeAssets,
   splash: Object.freeze({
     organisationLogo: 'assets/images/logo-tavorina.png',
   }),

@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type {} from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, onRequestAsyncHookHandler } from 'fastify';
 import { JSON_TYPE } from '../http/errorHandler.js';
@@ -48,6 +49,14 @@ const busySeconds = () => String(1 + Math.floor(Math.random() * 3));
 const BUSY_BODY = JSON.stringify(new ApiError(503, BUSY).body());
 
 /**
+ * A refusal is sent after a random pause of up to a second. Retry-After counts whole seconds,
+ * so clients refused in the same instant would otherwise keep coming back together, each
+ * wave landing on the event loop at once; and a client that ignores Retry-After gets at most
+ * a few refusals a second out of each connection, instead of as many as the loop can answer.
+ */
+const holdRefusal = () => sleep(Math.random() * 1000);
+
+/**
  * While the hashing queue is full, a sign-in or registration is refused before its body is
  * read or the database asked: in a flood most requests end here, so this answer must cost the
  * event loop next to nothing. The same for every account, so it tells nothing about any.
@@ -55,14 +64,16 @@ const BUSY_BODY = JSON.stringify(new ApiError(503, BUSY).body());
 function refuseWhileFull(hasher: PasswordHasher): onRequestAsyncHookHandler {
   return async (_request, reply) => {
     if (!hasher.full) return;
+    await holdRefusal();
     return reply.code(503).header('retry-after', busySeconds()).type(JSON_TYPE).send(BUSY_BODY);
   };
 }
 
 /** The queue filled between that check and the hash: the same 503; other errors pass unchanged. */
 function refuseWhenBusy(reply: FastifyReply) {
-  return (error: unknown): never => {
+  return async (error: unknown): Promise<never> => {
     if (error instanceof HashingBusy) {
+      await holdRefusal();
       reply.header('retry-after', busySeconds());
       throw new ApiError(503, BUSY);
     }

@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Box, Button } from '@mui/material';
-import { LoadingView } from '../elements/LoadingView';
 import { palette } from '../theme/colors';
+
+// Fetched only when a wait gets that long: the first screen does without the indicator.
+const LoadingView = lazy(() =>
+  import('../elements/LoadingView').then((module) => ({ default: module.LoadingView })),
+);
 
 /** How long a screen may take to arrive before the progress indicator appears. */
 const indicatorDelayMs = 400;
@@ -23,7 +27,15 @@ export function ScreenPlaceholder() {
     const timer = setTimeout(() => setShowIndicator(true), indicatorDelayMs);
     return () => clearTimeout(timer);
   }, []);
-  return <Box sx={fill}>{showIndicator && <LoadingView />}</Box>;
+  return (
+    <Box sx={fill}>
+      {showIndicator && (
+        <Suspense fallback={null}>
+          <LoadingView />
+        </Suspense>
+      )}
+    </Box>
+  );
 }
 
 export const screenLoadFailureText =

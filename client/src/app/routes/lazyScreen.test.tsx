@@ -30,7 +30,7 @@ describe('a lazy screen', () => {
     expect(screen.queryByText('la pantalla')).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
     await settle(450);
-    expect(screen.getByRole('status', { name: 'Cargando' })).toBeVisible();
+    expect(await screen.findByRole('status', { name: 'Cargando' })).toBeVisible();
     await act(async () => chunk.release());
     expect(await screen.findByText('la pantalla')).toBeVisible();
   });

@@ -8,8 +8,7 @@ import {
   type CatalogueKey,
   type TextCatalogueKey,
 } from '../../data/catalogues';
-import { prophylaxisTitle } from './prophylaxis/prophylaxisContent';
-import { diagnosisTitle } from './treatment/treatmentContent';
+import { diagnosisTitle, prophylaxisTitle } from './catalogueTitles';
 
 export interface CatalogueView {
   /** The list screen's title; also the catalogue's name in the search and the history. */

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { assetUrl } from '../../../app/assetUrl';
-import { assets } from '../../../app/assets';
+import { welcomeAssets } from '../../../app/welcomeAssets';
 import { useNavigator } from '../../../app/navigation';
 import { useShared } from '../../../app/scope';
 import { argb, palette } from '../../../app/theme/colors';
@@ -40,7 +40,7 @@ export function WelcomeScreen() {
           content: '""',
           position: 'absolute',
           inset: 0,
-          backgroundImage: `url("${assetUrl(assets.welcome.background)}")`,
+          backgroundImage: `url("${assetUrl(welcomeAssets.background)}")`,
           backgroundSize: '100% auto',
           backgroundPosition: 'left bottom',
           backgroundRepeat: 'no-repeat',
@@ -64,7 +64,7 @@ export function WelcomeScreen() {
         >
           <Box
             component="img"
-            src={assetUrl(assets.welcome.productLogo)}
+            src={assetUrl(welcomeAssets.productLogo)}
             alt="Tavor NEBRIC"
             sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
           />
@@ -74,7 +74,7 @@ export function WelcomeScreen() {
         >
           <Box
             component="img"
-            src={assetUrl(assets.welcome.ministryLogo)}
+            src={assetUrl(welcomeAssets.ministryLogo)}
             alt="Ministerio de Salud"
             sx={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }}
           />
@@ -90,7 +90,7 @@ export function WelcomeScreen() {
           >
             <Box
               component="img"
-              src={assetUrl(assets.welcome.makerLogo)}
+              src={assetUrl(welcomeAssets.makerLogo)}
               alt=""
               sx={{
                 height: 42,

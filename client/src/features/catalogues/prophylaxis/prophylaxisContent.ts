@@ -13,7 +13,7 @@ export interface ProphylaxisSection {
   readonly showsRouteAndPresentation: boolean;
 }
 
-export const prophylaxisTitle = 'Profilaxis de ITS - VIH';
+export { prophylaxisTitle } from '../catalogueTitles';
 
 /** The three schemes, in display order. */
 export const prophylaxisSections: readonly ProphylaxisSection[] = Object.freeze([

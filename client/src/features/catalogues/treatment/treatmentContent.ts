@@ -8,7 +8,7 @@ export type DiagnosisElement =
   | { readonly kind: 'divider' }
   | { readonly kind: 'gap'; readonly size: number };
 
-export const diagnosisTitle = 'Diagnóstico y tratamiento de VIH - ITS';
+export { diagnosisTitle } from '../catalogueTitles';
 export const treatmentFormTitle = 'Tratamiento sindromatico de ITS';
 
 /** The fixed content at the top of the diagnosis and treatment screen, in order. */
