@@ -80,6 +80,8 @@ test.describe('search of the guide', () => {
     await expect(field(page)).toHaveValue('himen');
     await shoot(page, 'search', 'hymen-results-360');
     await field(page).fill('valoracion del himen');
+    // The results follow the field a moment later, as a person sees them before tapping one.
+    await expect(results(page).first()).toContainText('Valoración del himen');
     await results(page).first().click();
     await expect(
       page.getByRole('dialog').getByText('Se realiza la maniobra de las riendas', { exact: false }),
@@ -93,7 +95,11 @@ test.describe('search of the guide', () => {
     await openSearch(page);
     const titles = async (query: string) => {
       await field(page).fill(query);
-      await expect(results(page).first()).toBeVisible();
+      // The results of this query, not those of the one before, which stay until they follow.
+      await expect(shown(page).getByRole('region', { name: 'Resultados' })).toHaveAttribute(
+        'data-query',
+        query,
+      );
       return results(page).allInnerTexts();
     };
     const plain = await titles('valoracion');

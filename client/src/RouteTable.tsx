@@ -10,8 +10,9 @@ import { lazyScreen } from './app/routes/lazyScreen';
  *
  * The screens a run can open with (splash, welcome) are part of the first chunk. Every other
  * screen is `lazyScreen(() => import(feature), 'ScreenName')`, a chunk of its own fetched
- * when idle; login, the next tap from the welcome screen, is fetched as soon as the first
- * screen shows (`'soon'`).
+ * when idle; login, the next tap from the welcome screen, and the time question with the care
+ * actions, which home and the time question build ahead, are fetched as soon as the first screen
+ * shows (`'soon'`).
  */
 // prettier-ignore
 const routes: [string, RouteBuilder][] = [
@@ -22,8 +23,8 @@ const routes: [string, RouteBuilder][] = [
   ['/home', lazyScreen(() => import('./features/care/home'), 'HomeScreen')],
   ['/photo_view_screen', lazyScreen(() => import('./features/media/picture'), 'ImagePreviewScreen')],
   ['/detailRoute', lazyScreen(() => import('./features/care/route'), 'RouteDetailScreen')],
-  ['/timeQuestion', lazyScreen(() => import('./features/care/time'), 'TimeQuestionScreen')],
-  ['/medicalAttention', lazyScreen(() => import('./features/care/time'), 'MedicalAttentionScreen')],
+  ['/timeQuestion', lazyScreen(() => import('./features/care/time'), 'TimeQuestionScreen', 'soon')],
+  ['/medicalAttention', lazyScreen(() => import('./features/care/time'), 'MedicalAttentionScreen', 'soon')],
   ['/emotionalContent', lazyScreen(() => import('./features/care/emotional'), 'EmotionalContentScreen')],
   ['/evidenceCollection', lazyScreen(() => import('./features/examination/evidence'), 'EvidenceCollectionScreen')],
   ['/evidenceCollectionAfter', lazyScreen(() => import('./features/examination/evidence'), 'LateEvidenceScreen')],

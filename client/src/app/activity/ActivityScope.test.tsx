@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshPage } from '../../test/freshPage';
 import { Navigator, NavigatorView, type RouteBuilder } from '../navigation';
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('activity', () => {
-  it('follows the top route and the page being visible, without rendering the screens again', () => {
+  it('follows the top route and the page being visible, without rendering the screens again', async () => {
     const navigator = new Navigator(
       new Map([
         ['/home', page('home')],
@@ -50,18 +50,20 @@ describe('activity', () => {
     expect(state('home')).toBe('activa');
 
     act(() => void navigator.pushNamed('/next'));
-    expect([state('home'), state('next')]).toEqual(['quieta', 'activa']);
+    expect(state('home')).toBe('quieta');
+    expect(state('next')).toBe('activa');
     setPageHidden(true);
     expect(state('next')).toBe('quieta');
     setPageHidden(false);
     act(() => void navigator.pop());
-    expect(state('home')).toBe('activa');
+    // Back on top, it moves again once the frame that shows it is drawn.
+    await waitFor(() => expect(state('home')).toBe('activa'));
 
     expect(renders.get('home')).toBe(1);
     navigator.dispose();
   });
 
-  it('is active only where every layer around it is shown', () => {
+  it('is active only where every layer around it is shown', async () => {
     const tree = (outer: boolean, inner: boolean) => (
       <ActivityScope shown={outer}>
         <ActivityScope shown={inner}>
@@ -79,7 +81,9 @@ describe('activity', () => {
     const { rerender } = render(tree(true, true));
     for (const [outer, inner, outerState, innerState] of cases) {
       rerender(tree(outer, inner));
-      expect([state('outer'), state('inner')]).toEqual([outerState, innerState]);
+      await waitFor(() =>
+        expect([state('outer'), state('inner')]).toEqual([outerState, innerState]),
+      );
     }
   });
 });

@@ -13,9 +13,10 @@ export interface RouteEntry {
   readonly name: string | undefined;
   readonly argument: unknown;
   readonly element: ReactElement;
-  /** History position of this entry. */
-  readonly position: number;
-  readonly complete: (result: unknown) => void;
+  /** History position of this entry (set when a prebuilt entry is opened). */
+  position: number;
+  /** Answers the caller that opened the route (set when a prebuilt entry is opened). */
+  complete: (result: unknown) => void;
   backHandler?: BackHandler;
   /** Where the page is within itself, as it last said (kept with the stack). */
   place?: RoutePlace;
@@ -62,6 +63,10 @@ export class Navigator {
   /** History changes waiting for those moves, in the order asked for. */
   private readonly waiting: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Routes built ahead of a likely tap, hidden, with how many screens asked for each. */
+  private prebuilt: { entry: RouteEntry; holders: number }[] = [];
+  private prebuiltEntries: readonly RouteEntry[] = [];
+  private readonly prebuiltListeners = new Set<() => void>();
   private readonly stopListening: () => void;
 
   constructor(
@@ -94,9 +99,45 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** The routes built ahead, not opened: they are drawn hidden until a push or replace takes one. */
+  get routesPrebuilt(): readonly RouteEntry[] {
+    return this.prebuiltEntries;
+  }
+
+  subscribePrebuilt(listener: () => void): () => void {
+    this.prebuiltListeners.add(listener);
+    return () => this.prebuiltListeners.delete(listener);
+  }
+
+  /**
+   * Builds a named route ahead of time, so that a later push or replace of the same route and
+   * argument shows it as it is instead of building it on the tap. Answers the release: once
+   * every screen that asked has released it, an entry not taken is dropped.
+   */
+  prebuild(name: string, argument?: unknown): () => void {
+    let held = this.findPrebuilt(name, argument);
+    if (held) held.holders += 1;
+    else {
+      held = { entry: this.createNamed(name, argument, -1, () => {}), holders: 1 };
+      this.prebuilt = [...this.prebuilt, held];
+      this.prebuiltChanged();
+    }
+    const mine = held;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      mine.holders -= 1;
+      if (mine.holders > 0 || !this.prebuilt.includes(mine)) return;
+      this.prebuilt = this.prebuilt.filter((p) => p !== mine);
+      this.prebuiltChanged();
+    };
+  }
+
   dispose(): void {
     this.stopListening();
     this.listeners.clear();
+    this.prebuiltListeners.clear();
     this.waiting.length = 0;
   }
 
@@ -155,10 +196,16 @@ export class Navigator {
   ): Promise<R | undefined> {
     const build = this.builderOf(name);
     const { promise, resolve } = deferred<R>();
-    const page = build(argument);
-    this.pushEntry(
-      this.createEntry(name, argument, wrap ? wrap(page) : page, this.nextPosition(), resolve),
-    );
+    const ready = wrap
+      ? undefined
+      : this.takePrebuilt(name, argument, this.nextPosition(), resolve);
+    if (ready) this.pushEntry(ready);
+    else {
+      const page = build(argument);
+      this.pushEntry(
+        this.createEntry(name, argument, wrap ? wrap(page) : page, this.nextPosition(), resolve),
+      );
+    }
     return promise;
   }
 
@@ -174,7 +221,9 @@ export class Navigator {
     if (!old) throw new Error('No hay ninguna pantalla que reemplazar');
     const build = this.builderOf(name);
     const { promise, resolve } = deferred<R>();
-    const entry = this.createEntry(name, argument, build(argument), old.position, resolve);
+    const entry =
+      this.takePrebuilt(name, argument, old.position, resolve) ??
+      this.createEntry(name, argument, build(argument), old.position, resolve);
     this.stack = [...this.stack.slice(0, -1), entry];
     this.replaceHistory(entry);
     old.complete(undefined);
@@ -292,6 +341,34 @@ export class Navigator {
     return this.createEntry(name, argument, this.builderOf(name)(argument), position, complete);
   }
 
+  /** A prebuilt entry of the route, opened at `position`; it is no longer prebuilt. */
+  private takePrebuilt(
+    name: string,
+    argument: unknown,
+    position: number,
+    complete: (r: unknown) => void,
+  ): RouteEntry | undefined {
+    const held = this.findPrebuilt(name, argument);
+    if (!held) return undefined;
+    this.prebuilt = this.prebuilt.filter((p) => p !== held);
+    this.prebuiltChanged();
+    const { entry } = held;
+    entry.position = position;
+    entry.complete = once(complete);
+    return entry;
+  }
+
+  private findPrebuilt(name: string, argument: unknown) {
+    return this.prebuilt.find(
+      (p) => p.entry.name === name && Object.is(p.entry.argument, argument),
+    );
+  }
+
+  private prebuiltChanged(): void {
+    this.prebuiltEntries = this.prebuilt.map((p) => p.entry);
+    for (const listener of [...this.prebuiltListeners]) listener();
+  }
+
   private builderOf(name: string): RouteBuilder {
     const build = this.routes.get(name);
     if (!build) throw new Error(`La ruta «${name}» no existe`);
@@ -305,19 +382,7 @@ export class Navigator {
     position: number,
     complete: (r: unknown) => void,
   ): RouteEntry {
-    let done = false;
-    return {
-      key: this.nextKey++,
-      name,
-      argument,
-      element,
-      position,
-      complete: (result) => {
-        if (done) return;
-        done = true;
-        complete(result);
-      },
-    };
+    return { key: this.nextKey++, name, argument, element, position, complete: once(complete) };
   }
 
   private stateOf(entry: RouteEntry): HistoryState {
@@ -332,6 +397,16 @@ export class Navigator {
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** `complete` answered at most once. */
+function once(complete: (result: unknown) => void): (result: unknown) => void {
+  let done = false;
+  return (result) => {
+    if (done) return;
+    done = true;
+    complete(result);
+  };
 }
 
 function deferred<R>() {

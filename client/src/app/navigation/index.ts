@@ -5,3 +5,4 @@ export * from './useBackInterceptor';
 export * from './useIsTopRoute';
 export * from './NavigationMemory';
 export * from './useRoutePlace';
+export * from './usePrebuiltRoutes';

@@ -12,7 +12,7 @@ import {
 import { useNavigator, useRouteEntry } from '../navigation/RouteContext';
 import type { RouteBuilder } from '../navigation/Navigator';
 import { ScreenPlaceholder, ScreenLoadFailure } from './ScreenPlaceholder';
-import { whenIdle } from './whenIdle';
+import { afterNextFrame, whenIdle } from './whenIdle';
 
 type Screen = ComponentType<object>;
 
@@ -177,9 +177,4 @@ export function prefetchScreens(): void {
     whenIdle(() => void loader.fetchScreen().then(next, next));
   };
   next();
-}
-
-function afterNextFrame(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
-  else setTimeout(task, 0);
 }

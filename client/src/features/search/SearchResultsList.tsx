@@ -16,7 +16,11 @@ interface SearchResultsListProps {
 const firstShown = 6;
 
 /** The results under the heading of their section; each row opens its place. */
-export function SearchResultsList({ query, groups, onOpen }: SearchResultsListProps) {
+export const SearchResultsList = memo(function SearchResultsList({
+  query,
+  groups,
+  onOpen,
+}: SearchResultsListProps) {
   const [expandedFor, setExpandedFor] = useState<string | undefined>(undefined);
   const showAll = expandedFor === query;
   const total = groups.reduce((n, group) => n + group.hits.length, 0);
@@ -27,7 +31,8 @@ export function SearchResultsList({ query, groups, onOpen }: SearchResultsListPr
     return hits.length ? [{ section: group.section, hits }] : [];
   });
   return (
-    <section aria-label="Resultados">
+    // The text these results answer: the field can be a letter ahead while they follow it.
+    <section aria-label="Resultados" data-query={query}>
       {shown.map((group) => (
         <div key={group.section}>
           <h2 className="search-heading">{group.section}</h2>
@@ -47,7 +52,7 @@ export function SearchResultsList({ query, groups, onOpen }: SearchResultsListPr
       )}
     </section>
   );
-}
+});
 
 /** A row is drawn again only when its place or its marked words changed. */
 const sameRow = (

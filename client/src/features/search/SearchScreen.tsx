@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { Box, Button } from '@mui/material';
 import { LoadingView, visuallyHidden } from '../../app/elements';
 import { useNavigator } from '../../app/navigation';
@@ -30,6 +37,10 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
   const openTarget = useTargetOpener();
   const back = useCallback(() => navigator.back(), [navigator]);
   const [query, setQuery] = useState('');
+  // The field keeps its own text; the results follow it in a render of their own, which the
+  // next keystroke interrupts: the key's frame is the field's alone, and a quick typist does
+  // not wait for the results of letters already left behind.
+  const followField = useCallback((typed: string) => startTransition(() => setQuery(typed)), []);
   const [loaded, setLoaded] = useState<Loaded>(undefined);
   const [attempt, setAttempt] = useState(0);
   // Bumped when a catalogue's entries change, so the shown results follow at once.
@@ -67,7 +78,7 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
   // Plain elements with the classes of search.css: this screen redraws at every keystroke.
   return (
     <div className="search-screen" style={themeVariables}>
-      <SearchField onChange={setQuery} onBack={back} />
+      <SearchField onChange={followField} onBack={back} />
       <div className="search-body">
         <h1 style={visuallyHidden}>{searchTexts.field}</h1>
         <div role="status" aria-live="polite" style={visuallyHidden}>

@@ -46,8 +46,8 @@ const routes: Record<string, RouteBuilder> = {
 async function openCareActions() {
   const { navigator, tab } = renderNavigator(routes, '/home');
   const user = userEvent.setup();
-  await user.click(screen.getByText('Iniciar'));
-  await user.click(screen.getByText('Siguiente'));
+  await user.click(screen.getByRole('button', { name: 'Iniciar' }));
+  await user.click(screen.getByRole('button', { name: 'Siguiente' }));
   await waitFor(() => expect(visibleTitle()).toBe('Acciones true'));
   expect(navigator.names).toEqual(['/home', '/medicalAttention']);
   expect(navigator.top?.argument).toBe(true);
@@ -59,12 +59,12 @@ const visibleTitle = () => screen.getByRole('heading').textContent;
 describe('care flow navigation', () => {
   it('goes back step by step with the arrow, one care screen at a time, then home', async () => {
     const { navigator, user } = await openCareActions();
-    await user.click(screen.getByText('Atrás'));
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(navigator.names).toEqual(['/home', '/timeQuestion']);
     expect(visibleTitle()).toBe('Pregunta');
-    await user.click(screen.getByText('Atrás'));
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(navigator.names).toEqual(['/home']);
-    await waitFor(() => expect(screen.getByText('Iniciar')).toBeVisible());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Iniciar' })).toBeVisible());
   });
 
   it('takes the system back gesture to the previous step, not to the home screen', async () => {
@@ -80,14 +80,14 @@ describe('care flow navigation', () => {
 
   it('closes the flow to the home screen', async () => {
     const { navigator, user } = await openCareActions();
-    await user.click(screen.getByText('Cerrar'));
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(navigator.names).toEqual(['/home']);
-    await waitFor(() => expect(screen.getByText('Iniciar')).toBeVisible());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Iniciar' })).toBeVisible());
   });
 
   it('stays on the screen and says so when the next step has no screen yet', async () => {
     const { navigator, user } = await openCareActions();
-    await user.click(screen.getByText('Siguiente'));
+    await user.click(screen.getByRole('button', { name: 'Siguiente' }));
     expect(await screen.findByText(sectionNotAvailableText)).toBeInTheDocument();
     expect(navigator.names).toEqual(['/home', '/medicalAttention']);
   });
@@ -104,7 +104,7 @@ describe('care flow navigation', () => {
 
     act(() => void navigator.pushNamed('/medicalAttention', false, detour));
     await waitFor(() => expect(visibleTitle()).toBe('Acciones false'));
-    await userEvent.setup().click(screen.getByText('Atrás'));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Atrás' }));
     expect(navigator.names).toEqual(['/home']);
     await waitFor(() => expect(tab.path()).toBe('/home'));
   });

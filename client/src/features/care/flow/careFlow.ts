@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
-import { useBackInterceptor, useNavigator } from '../../../app/navigation';
+import { useBackInterceptor, useNavigator, usePrebuiltRoutes } from '../../../app/navigation';
 import type { TimeBand } from './timeBand';
 import { useRouteOpener } from './useRouteOpener';
 
@@ -60,6 +60,12 @@ export function useCareFlow(previous?: CareStep, closeOverlay?: () => boolean): 
   const navigator = useNavigator();
   const opener = useRouteOpener();
   const detour = useContext(CareFlowDetourContext);
+  // Back shows the previous step: it is built ahead, so that the back tap only shows it.
+  const back = previous && !detour ? previous : undefined;
+  const { route, argument } = back ?? {};
+  usePrebuiltRoutes(
+    useMemo(() => (route === undefined ? [] : [{ name: route, argument }]), [route, argument]),
+  );
   useBackInterceptor(
     (previous && !detour) || closeOverlay
       ? () => {

@@ -10,7 +10,7 @@ import {
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
-import { useIsTopRoute } from '../../../app/navigation';
+import { useIsTopRouteWhile } from '../../../app/navigation';
 import { useMachineState, useShared } from '../../../app/scope';
 import { palette } from '../../../app/theme/colors';
 import { AuthenticationMachine, AuthenticationRepository } from '../../../auth';
@@ -34,8 +34,8 @@ const watermarkOpacity = 178 / 255;
  */
 export function HomeDrawer({ open, onOpen, onClose }: HomeDrawerProps) {
   // A screen pushed from the drawer covers it: it is hidden at once, and shows again, still
-  // open, when that screen is left.
-  const covered = !useIsTopRoute();
+  // open, when that screen is left. A closed drawer has nothing to hide.
+  const covered = !useIsTopRouteWhile(open);
   const authentication = useMachineState(useShared(AuthenticationMachine));
   const repository = useShared(AuthenticationRepository);
   const opener = useRouteOpener();

@@ -1,11 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { AppBar, Box, Fab, IconButton, SvgIcon, Toolbar, Tooltip } from '@mui/material';
 import { ActivityScope } from '../../../app/activity';
 import { whenIdle } from '../../../app/routes/whenIdle';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
-import { useIsTopRoute, useNavigator, useRoutePlace } from '../../../app/navigation';
+import {
+  useIsTopRouteWhile,
+  useNavigator,
+  usePrebuiltRoutes,
+  useRoutePlace,
+} from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
 import { palette } from '../../../app/theme/colors';
 import { CriticalRouteView } from '../route';
@@ -18,6 +23,9 @@ import { HomeTab, homeTabs, readHomeTab } from './HomeTab';
 import { HomeTabMachine, TabUpdated } from './HomeTabMachine';
 import { startCareGlyph, startCareTooltip } from './homeContent';
 
+/** The start of care is the tap a clinician makes first: its screen is built ahead. */
+const likelyFromHome = [{ name: timeQuestionRoute }] as const;
+
 /** Where every signed-in user and every guest lands: the two tabs, the drawer, start of care. */
 export function HomeScreen() {
   const [place, recordPlace] = useRoutePlace();
@@ -26,6 +34,7 @@ export function HomeScreen() {
   // The open tab is part of the place a reload reopens.
   useEffect(() => machine.subscribe((tab) => recordPlace({ tab })), [machine, recordPlace]);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  usePrebuiltRoutes(likelyFromHome);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -70,8 +79,8 @@ export function HomeScreen() {
 // Whether home is the top route is read only by the parts that change with it (the tooltip
 // here, the drawer), so a push or a pop above home leaves the rest of it as it was.
 function StartCareButton({ onStart }: { onStart: () => void }) {
-  const isTop = useIsTopRoute();
   const [tooltipOpen, setTooltipOpen] = useState(false);
+  const isTop = useIsTopRouteWhile(tooltipOpen);
   return (
     <Tooltip
       title={startCareTooltip}
@@ -115,6 +124,11 @@ const tabViewStyle = {
   overflowY: 'auto',
 } as const;
 
+const shownTabStyle = { visibility: 'visible' } as const;
+// Hidden by visibility, not skipped (content-visibility): the hidden tab stays laid out, so
+// showing it needs no layout of its contents on the tap.
+const hiddenTabStyle = { visibility: 'hidden' } as const;
+
 function TabViews({ machine }: { machine: HomeTabMachine }) {
   const tab = useMachineState(machine);
   const [shown, setShown] = useState<ReadonlySet<HomeTab>>(() => new Set([tab]));
@@ -123,8 +137,8 @@ function TabViews({ machine }: { machine: HomeTabMachine }) {
   const emotionalView = useMemo(() => <EmotionalContentView showHeading />, []);
   if (!shown.has(tab)) setShown(new Set([...shown, tab]));
   // The other tab is built once the phone is idle, hidden, so that its first showing is only
-  // a change of visibility.
-  useEffect(() => whenIdle(() => setShown(new Set(homeTabs))), []);
+  // a change of visibility; a tap while it is being built comes first.
+  useEffect(() => whenIdle(() => startTransition(() => setShown(new Set(homeTabs)))), []);
   return homeTabs
     .filter((t) => shown.has(t))
     .map((t) => (
@@ -133,7 +147,7 @@ function TabViews({ machine }: { machine: HomeTabMachine }) {
       <Box
         key={t}
         data-tab={t}
-        style={{ visibility: t === tab ? 'visible' : 'hidden' }}
+        style={t === tab ? shownTabStyle : hiddenTabStyle}
         sx={tabViewStyle}
       >
         <ActivityScope shown={t === tab}>

@@ -2,15 +2,23 @@ import { Box, Typography } from '@mui/material';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { IllustratedBackground, material } from '../../../app/elements';
+import { usePrebuiltRoutes } from '../../../app/navigation';
 import { palette } from '../../../app/theme/colors';
 import { CareBackButton, medicalAttentionRoute, useCareFlow } from '../flow';
 import { CareRaisedButton } from './CareRaisedButton';
 import { timeBandChoices, timeQuestionText } from './careContent';
 
+/** Each answer's list of care actions is built ahead, so that the answer only shows it. */
+const likelyAnswers = timeBandChoices.map((choice) => ({
+  name: medicalAttentionRoute,
+  argument: choice.band,
+}));
+
 /** The entry of the care flow: how much time has passed since the aggression. */
 export function TimeQuestionScreen() {
   // The first step: back (arrow or gesture) pops to the home screen.
   const flow = useCareFlow();
+  usePrebuiltRoutes(likelyAnswers);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: palette.primary }}>
       <IllustratedBackground cornerIcon={material(0xe03a)}>

@@ -3,6 +3,7 @@ import { useActivity, type Activity } from '../../../app/activity';
 import { ProgressIndicator } from '../../../app/elements/ProgressIndicator';
 import { Box } from '@mui/material';
 import { assetUrl } from '../../../app/assetUrl';
+import { whenIdle } from '../../../app/routes/whenIdle';
 import { isLottie, segmentOf } from './lottieSegment';
 
 export interface AttitudeAnimationProps {
@@ -46,6 +47,12 @@ export function AttitudeAnimation({
       if (!response.ok) throw new Error(`${response.status}`);
       const data: unknown = await response.json();
       if (!isLottie(data)) throw new Error('not a Lottie animation');
+      // Drawing an animation's pictures is a long piece of work: each waits for a quiet moment,
+      // so that a tap made while a screen of them is being built is answered first.
+      await new Promise<void>((resolve) => {
+        const cancel = whenIdle(resolve, 1000);
+        abort.signal.addEventListener('abort', () => (cancel(), resolve()), { once: true });
+      });
       if (abort.signal.aborted || !container.current) return;
       const item = player.default.loadAnimation({
         container: container.current,
