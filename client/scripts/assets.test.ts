@@ -110,7 +110,8 @@ describe('pictures', () => {
 
 // Each group of the catalogue belongs to the screens of one feature folder. Once the screen
 // that shows a group exists, its folder must refer to each of the group's assets, by path or
-// through the catalogue (assets.<group>.<name>).
+// through the catalogue (assets.<group>.<name>, or <group>Assets.<name> for a group kept in a
+// module of its own so that its screen does not carry the whole catalogue).
 const owners: Record<AssetGroup, { folder: string; screen: RegExp }> = {
   welcome: { folder: 'accounts', screen: /WelcomeScreen\.tsx$/ },
   splash: { folder: 'accounts', screen: /SplashScreen\.tsx$/ },
@@ -132,11 +133,11 @@ describe('screens and their assets', () => {
   const cases = (Object.keys(assets) as AssetGroup[]).flatMap((group) =>
     Object.entries(assets[group]).map(([key, path]) => ({ group, key, path: path as string })),
   );
-  it.each(cases)('assets.$group.$key ($path) is used by its screen', ({ group, key, path }) => {
+  it.each(cases)('$path of the $group group is used by its screen', ({ group, key, path }) => {
     const { folder, screen } = owners[group];
     const files = appCode.filter((f) => f.path.startsWith(`features/${folder}/`));
     if (!files.some((f) => screen.test(f.path))) return; // the screen is not written yet
-    const byName = new RegExp(`\\b${group}\\.${key}\\b`);
+    const byName = new RegExp(`\\b${group}(?:Assets)?\\.${key}\\b`);
     expect(
       files.some((f) => f.text.includes(path) || byName.test(f.text)),
       `no file of features/${folder} refers to ${path}`,
