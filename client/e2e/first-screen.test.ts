@@ -1,26 +1,10 @@
 // The welcome screen comes in the served HTML, and the app takes it over without a change.
-/* global document, window, PerformanceObserver, MutationObserver, MutationRecord, requestAnimationFrame */
-import type { Page } from '@playwright/test';
+/* global document, window, PerformanceObserver, MutationObserver, MutationRecord */
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/app';
 
 const welcomeTexts = ['REGISTRAR', 'ENTRAR SIN REGISTRAR', 'Facilitado por'];
 const pictures = ['Tavor NEBRIC', 'Ministerio de Salud'];
-
-/** A promise fired from outside. */
-function signal() {
-  let fire!: () => void;
-  const fired = new Promise<void>((resolve) => (fire = resolve));
-  return { fired, fire };
-}
-
-/** The answers to `url` wait until `until` has settled. */
-async function holdBack(page: Page, url: string | RegExp, until: Promise<void>) {
-  await page.route(url, async (route) => {
-    await until;
-    await route.continue();
-  });
-}
 
 interface Paints {
   picturePaint: number;
@@ -57,23 +41,22 @@ test.describe('first screen from the HTML', () => {
   }) => {
     const context = await browser.newContext();
     const page = await context.newPage();
-    // The picture is held until the entry has run and two frames have passed. A page that
-    // asks for the app's chunk by then gets the picture only once the app has taken it over.
-    const pictureDue = signal();
-    let appAsked = false;
-    page.on('request', (request) => {
-      if (/\/static\/launch-[^/]+\.js$/.test(request.url())) appAsked = true;
-    });
+    // The picture arrives only once every script the page names has: a page whose scripts
+    // ran as soon as they came would take the screen over before the picture was painted.
+    const html = await (await page.request.get(`${server.url}/`)).text();
+    const scripts = new Set(
+      [...html.matchAll(/(?:src|href)="(\/static\/[^"]+\.js)"/g)].map(([, path]) => path),
+    );
+    let scriptsIn!: () => void;
+    const allScriptsIn = new Promise<void>((resolve) => (scriptsIn = resolve));
     page.on('requestfinished', (request) => {
-      if (!/\/static\/index-[^/]+\.js$/.test(request.url())) return;
-      void page
-        .evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-        )
-        .then(() => !appAsked && pictureDue.fire());
+      scripts.delete(new URL(request.url()).pathname);
+      if (scripts.size === 0) scriptsIn();
     });
-    await page.exposeFunction('tookOver', () => pictureDue.fire());
-    await holdBack(page, '**/assets/images/bg_initial.png', pictureDue.fired);
+    await page.route('**/assets/images/bg_initial.png', async (route) => {
+      await allScriptsIn;
+      await route.continue();
+    });
     // When the largest paint with the picture happens, and when the app takes the page over
     // (its first act is to drop the drawn page's mark).
     await page.addInitScript(() => {
@@ -86,10 +69,8 @@ test.describe('first screen from the HTML', () => {
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       new MutationObserver(() => {
         const root = document.getElementById('root');
-        if (root && !root.hasAttribute('data-prerendered') && root.childElementCount > 0) {
+        if (root && !root.hasAttribute('data-prerendered') && root.childElementCount > 0)
           seen.takenOver = Math.min(seen.takenOver, performance.now());
-          void (window as unknown as { tookOver: () => Promise<void> }).tookOver();
-        }
       }).observe(document, {
         subtree: true,
         attributes: true,
@@ -114,11 +95,15 @@ test.describe('first screen from the HTML', () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     // The app's chunk is held back until the tap has been made.
-    const tapped = signal();
-    await holdBack(page, /\/static\/launch-[^/]+\.js$/, tapped.fired);
+    let tapped!: () => void;
+    const tapMade = new Promise<void>((resolve) => (tapped = resolve));
+    await page.route(/\/static\/launch-[^/]+\.js$/, async (route) => {
+      await tapMade;
+      await route.continue();
+    });
     await page.goto(`${server.url}/`);
     await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
-    tapped.fire();
+    tapped();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('tablist', { name: 'Pestañas' })).toBeVisible();
     await context.close();
