@@ -88,27 +88,6 @@ test.describe('first screen from the HTML', () => {
     await context.close();
   });
 
-  test('a tap on the drawn page before the app runs is answered once it does', async ({
-    browser,
-    server,
-  }) => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    // The app's chunk is held back until the tap has been made.
-    let tapped!: () => void;
-    const tapMade = new Promise<void>((resolve) => (tapped = resolve));
-    await page.route(/\/static\/launch-[^/]+\.js$/, async (route) => {
-      await tapMade;
-      await route.continue();
-    });
-    await page.goto(`${server.url}/`);
-    await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
-    tapped();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByRole('tablist', { name: 'Pestañas' })).toBeVisible();
-    await context.close();
-  });
-
   test('taking it over changes nothing a person sees and shifts nothing', async ({
     browser,
     server,

@@ -1,13 +1,9 @@
 import './app/theme/fonts';
 import { installUncaughtFailureHandler } from './app/failures';
 import { afterWelcomePainted } from './app/startup/afterWelcomePainted';
-import { holdEarlyTaps } from './app/startup/earlyTaps';
 
 installUncaughtFailureHandler();
 
-const root = document.getElementById('root')!;
-const earlyTaps = holdEarlyTaps(root);
 void afterWelcomePainted(document)
   .then(() => import('./launch'))
-  .then(({ launch }) => launch(root))
-  .finally(() => earlyTaps.replay());
+  .then(({ launch }) => launch(document.getElementById('root')!));
