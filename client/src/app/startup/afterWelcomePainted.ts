@@ -12,12 +12,11 @@ export function afterWelcomePainted(page: Document): Promise<void> {
     'link[rel="preload"][as="image"][fetchpriority="high"]',
   );
   if (!drawn || !picture || page.visibilityState === 'hidden') return Promise.resolve();
-  const image = new Image();
-  image.src = picture.href;
-  // Loaded and decoded (or failed): the next frame can show it. That frame is drawn after the
-  // animation-frame callback; the task after it runs once the frame is out.
-  return image
-    .decode()
-    .catch(() => {})
-    .then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  return new Promise((resolve) => {
+    const image = new Image();
+    // The frame that shows the picture is drawn after this callback; the task after it runs
+    // once that frame is out.
+    image.onload = image.onerror = () => requestAnimationFrame(() => setTimeout(resolve));
+    image.src = picture.href;
+  });
 }
