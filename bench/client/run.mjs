@@ -85,14 +85,16 @@ function closure(...starts) {
 }
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)[1];
+// The page's module preloads count too: the app it runs after the first paint comes with it.
+const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
+  ([, file]) => file,
+);
+const firstFiles = closure(entry, ...preloaded);
+for (const [, css] of html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g))
+  firstFiles.add(css);
 const chunks = readdirSync(join(dist, 'static'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => `static/${f}`);
-// The app itself counts too: the entry fetches it once the page's own drawing is painted.
-const launchChunk = chunks.find((f) => sourcesOf(f).some((s) => s.endsWith('src/launch.ts')));
-const firstFiles = closure(entry, launchChunk);
-for (const [, css] of html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g))
-  firstFiles.add(css);
 const homeChunk = chunks.find((f) =>
   sourcesOf(f).some((s) => s.endsWith('features/care/home/HomeScreen.tsx')),
 );

@@ -16,18 +16,15 @@ const heavy = [
 ] as const;
 
 /**
- * Chunks the page loads before any screen asks for more: the entry, the app it runs once the
- * first screen is painted (the chunk made from src/launch.ts), and their static imports.
+ * Chunks the page loads before any screen asks for more: the entry, the modules the page
+ * preloads (the app the entry runs once the first screen is painted) and their static imports.
  */
-function firstChunks(dist: string, sourcesOf: (file: string) => string[]): string[] {
+function firstChunks(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)![1];
-  const launch = readdirSync(join(dist, 'static'))
-    .map((f) => `static/${f}`)
-    .find((f) => f.endsWith('.js') && sourcesOf(f).some((s) => s.endsWith('src/launch.ts')));
-  expect(launch, 'the chunk of src/launch.ts').toBeDefined();
-  const queue = [entry, launch!];
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)];
   const seen = new Set<string>();
+  const queue = [entry, ...preloaded.map(([, file]) => file)];
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
@@ -47,15 +44,15 @@ describe('the first chunk of the built app', () => {
 
   it('holds none of the heavy libraries nor the parts only later screens use, which later chunks do', () => {
     const dist = build.dist();
+    const first = firstChunks(dist);
     // Every module a chunk was made from, by its source map (the bundler's runtime has none).
-    const sourcesOf = (file: string) => {
-      const map = join(dist, `${file}.map`);
-      return existsSync(map)
-        ? (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources
-        : [];
-    };
-    const modules = (files: string[]) => files.flatMap(sourcesOf);
-    const first = firstChunks(dist, sourcesOf);
+    const modules = (files: string[]) =>
+      files.flatMap((file) => {
+        const map = join(dist, `${file}.map`);
+        return existsSync(map)
+          ? (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources
+          : [];
+      });
     const firstModules = modules(first);
     expect(firstModules.some((m) => m.includes('src/features/accounts/welcome/'))).toBe(true);
     for (const [name, module] of heavy) {

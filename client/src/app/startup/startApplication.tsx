@@ -1,5 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { startTransition, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AuthenticationMachine, AuthenticationRepository } from '../../auth';
 import { SpecialtyRepository } from '../../data/accounts';
 import { UserRepository } from '../../data/catalogues';
@@ -33,9 +33,7 @@ export async function startApplication(
   const prerendered = container.hasAttribute(prerenderedAttribute);
   container.removeAttribute(prerenderedAttribute);
   const show = (view: ReactNode, takeOver: boolean) => {
-    // Taking over the drawn page can wait for the browser: as a transition it is done in
-    // short slices, and a tap in the meantime is answered first.
-    if (takeOver) startTransition(() => void hydrateRoot(container, view));
+    if (takeOver) hydrateRoot(container, view);
     else createRoot(container).render(view);
   };
   try {
