@@ -8,7 +8,6 @@ import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
 import { catalogueLimits } from './scripts/lib/catalogueLimits.ts';
 import { welcomeMarkup } from './scripts/lib/welcomeMarkupPlugin.ts';
 import { thirdPartyNotices } from './scripts/lib/thirdPartyNotices.ts';
-import { launchPreloads } from './scripts/lib/launchPreloads.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
@@ -23,7 +22,6 @@ export default defineConfig({
       pdfRendererFiles(),
       fixedSearchIndex(),
     ]),
-    launchPreloads(/\/src\/launch\.ts$/),
     react(),
     pdfRendererFiles(),
     fixedSearchIndex(),

@@ -67,10 +67,10 @@ const sourcesOf = (file) =>
   existsSync(join(dist, `${file}.map`))
     ? JSON.parse(readFileSync(join(dist, `${file}.map`), 'utf8')).sources
     : [];
-/** Chunks and every chunk they import statically. */
-function closure(...starts) {
+/** A chunk and every chunk it imports statically. */
+function closure(start) {
   const seen = new Set();
-  const queue = [...starts];
+  const queue = [start];
   while (queue.length > 0) {
     const file = queue.pop();
     if (seen.has(file)) continue;
@@ -85,11 +85,7 @@ function closure(...starts) {
 }
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)[1];
-// The page's module preloads count too: the app it runs after the first paint comes with it.
-const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)].map(
-  ([, file]) => file,
-);
-const firstFiles = closure(entry, ...preloaded);
+const firstFiles = closure(entry);
 for (const [, css] of html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g))
   firstFiles.add(css);
 const chunks = readdirSync(join(dist, 'static'))

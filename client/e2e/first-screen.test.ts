@@ -6,11 +6,6 @@ import { shoot } from './support/app';
 const welcomeTexts = ['REGISTRAR', 'ENTRAR SIN REGISTRAR', 'Facilitado por'];
 const pictures = ['Tavor NEBRIC', 'Ministerio de Salud'];
 
-interface Paints {
-  picturePaint: number;
-  takenOver: number;
-}
-
 test.describe('first screen from the HTML', () => {
   test('the welcome text and pictures show with scripts off', async ({ browser, server }) => {
     const context = await browser.newContext({ javaScriptEnabled: false });
@@ -32,59 +27,6 @@ test.describe('first screen from the HTML', () => {
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
     }
-    await context.close();
-  });
-
-  test("the app's code never holds back the welcome picture's paint", async ({
-    browser,
-    server,
-  }) => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    // The picture arrives only once every script the page names has: a page whose scripts
-    // ran as soon as they came would take the screen over before the picture was painted.
-    const html = await (await page.request.get(`${server.url}/`)).text();
-    const scripts = new Set(
-      [...html.matchAll(/(?:src|href)="(\/static\/[^"]+\.js)"/g)].map(([, path]) => path),
-    );
-    let scriptsIn!: () => void;
-    const allScriptsIn = new Promise<void>((resolve) => (scriptsIn = resolve));
-    page.on('requestfinished', (request) => {
-      scripts.delete(new URL(request.url()).pathname);
-      if (scripts.size === 0) scriptsIn();
-    });
-    await page.route('**/assets/images/bg_initial.png', async (route) => {
-      await allScriptsIn;
-      await route.continue();
-    });
-    // When the largest paint with the picture happens, and when the app takes the page over
-    // (its first act is to drop the drawn page's mark).
-    await page.addInitScript(() => {
-      const seen = { picturePaint: Infinity, takenOver: Infinity };
-      Object.assign(window, { __paints: seen });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          if ((entry as unknown as { url: string }).url.endsWith('/bg_initial.png'))
-            seen.picturePaint = Math.min(seen.picturePaint, entry.startTime);
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-      new MutationObserver(() => {
-        const root = document.getElementById('root');
-        if (root && !root.hasAttribute('data-prerendered') && root.childElementCount > 0)
-          seen.takenOver = Math.min(seen.takenOver, performance.now());
-      }).observe(document, {
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['data-prerendered'],
-      });
-    });
-    await page.goto(`${server.url}/`);
-    const seen: Paints = await page
-      .waitForFunction(() => {
-        const paints = (window as unknown as { __paints: Paints }).__paints;
-        return paints.takenOver < Infinity && paints;
-      })
-      .then((handle) => handle.jsonValue() as Promise<Paints>);
-    expect(seen.picturePaint).toBeLessThan(seen.takenOver);
     await context.close();
   });
 

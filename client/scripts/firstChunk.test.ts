@@ -15,16 +15,12 @@ const heavy = [
   ['pull to refresh', /src\/app\/elements\/PullToRefresh\.tsx$/],
 ] as const;
 
-/**
- * Chunks the page loads before any screen asks for more: the entry, the modules the page
- * preloads (the app the entry runs once the first screen is painted) and their static imports.
- */
+/** Chunks the page loads before any screen asks for more: the entry and its static imports. */
 function firstChunks(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)![1];
-  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)];
   const seen = new Set<string>();
-  const queue = [entry, ...preloaded.map(([, file]) => file)];
+  const queue = [entry];
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;

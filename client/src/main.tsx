@@ -1,9 +1,8 @@
 import './app/theme/fonts';
 import { installUncaughtFailureHandler } from './app/failures';
-import { afterWelcomePainted } from './app/startup/afterWelcomePainted';
+import { startApplication } from './app/startup/startApplication';
+import { RouteTable } from './RouteTable';
 
 installUncaughtFailureHandler();
 
-void afterWelcomePainted(document)
-  .then(() => import('./launch'))
-  .then(({ launch }) => launch(document.getElementById('root')!));
+void startApplication(document.getElementById('root')!, RouteTable);
