@@ -211,13 +211,24 @@ describe('a flood of sign-ins', () => {
   it('is refused with 503 and Retry-After past the hashing queue, and the service goes on', async () => {
     const service = await Service.start({ hashing: { threads: 1, maxQueue: 2 } });
     try {
-      const answers = await Promise.all(
-        Array.from({ length: 30 }, (_, i) =>
-          service.post('/api/v1/authenticate', { email: `x${i}@example.org`, password: 'x' }),
-        ),
-      );
-      const busy = answers.filter((a) => a.status === 503);
-      expect(busy.length).toBeGreaterThan(0);
+      // A steady flood keeps the queue full while the burst is sent: on a starved machine a
+      // burst alone can reach the service slowly enough for the one thread to keep up.
+      const stopFlood = steadyFlood(service, 6);
+      let answers: Awaited<ReturnType<typeof service.post>>[] = [];
+      let busy: typeof answers = [];
+      try {
+        for (let tries = 0; tries < 100 && busy.length < 10; tries++) {
+          answers = await Promise.all(
+            Array.from({ length: 30 }, (_, i) =>
+              service.post('/api/v1/authenticate', { email: `y${i}@example.org`, password: 'x' }),
+            ),
+          );
+          busy = answers.filter((a) => a.status === 503);
+        }
+      } finally {
+        await stopFlood();
+      }
+      expect(busy.length).toBeGreaterThanOrEqual(10);
       expect(answers.every((a) => a.status === 401 || a.status === 503)).toBe(true);
       for (const answer of busy) {
         expect(['1', '2', '3']).toContain(answer.headers['retry-after']);
