@@ -119,9 +119,11 @@ describe.each(databases)('first and later starts on %s', (database) => {
 
 describe.runIf(databases.includes('postgres'))('PostgreSQL connections', () => {
   it('keeps serving after the database closes its connections', async () => {
+    // A name of this run's own: the service tests of both Node lines share one cluster.
+    const name = `connections_lost_test_${process.pid}`;
     const service = await Service.start({
       database: 'postgres',
-      postgresParameters: 'application_name=connections_lost_test',
+      postgresParameters: `application_name=${name}`,
     });
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
@@ -129,8 +131,8 @@ describe.runIf(databases.includes('postgres'))('PostgreSQL connections', () => {
       const admin = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
       await admin.connect();
       const closed = await admin.query(
-        `select pg_terminate_backend(pid) from pg_stat_activity
-          where application_name = 'connections_lost_test'`,
+        `select pg_terminate_backend(pid) from pg_stat_activity where application_name = $1`,
+        [name],
       );
       await admin.end();
       expect(closed.rowCount).toBeGreaterThan(0);
