@@ -58,6 +58,8 @@ describe('the hashing pool', () => {
     hasher = new PasswordHasher({ threads: 1, maxQueue: 4 });
     const phc = await hasher.hash('clave');
     const first = hasher.processId!;
+    // Stopped before the check is sent, so that it cannot be answered before the process dies.
+    process.kill(first, 'SIGSTOP');
     const lost = hasher.verify(phc, 'clave');
     process.kill(first, 'SIGKILL');
     await expect(lost).rejects.toThrow(/terminó/);
