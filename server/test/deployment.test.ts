@@ -167,9 +167,17 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
         instance.child.kill('SIGTERM');
         expect(await instance.exited, instance.output()).toBe(0);
         await launch(index);
-        const ready = await request(`http://127.0.0.1:${ports[index]}/readyz`);
-        await ready.body.dump();
-        expect(ready.statusCode).toBe(200);
+        // As the README's steps do: the next instance stops only once this one is ready.
+        await expect
+          .poll(
+            async () => {
+              const ready = await request(`http://127.0.0.1:${ports[index]}/readyz`);
+              await ready.body.dump();
+              return ready.statusCode;
+            },
+            { timeout: 60_000, interval: 250 },
+          )
+          .toBe(200);
         // Requests went on all through this restart.
         expect(outcomes.length).toBeGreaterThan(before + 20);
       }
