@@ -46,9 +46,15 @@ describe.runIf(databases.includes('postgres'))('the service when PostgreSQL fail
       }),
       service.call('GET', '/readyz'),
     ]);
+  // The service answers normally; on a starved machine a statement may first run past the
+  // service's one-second limit, so this waits for a round that does not.
+  const serving = () =>
+    expect
+      .poll(async () => (await traffic()).map((a) => a.status), PATIENT)
+      .toEqual([200, 201, 200]);
 
   it('answers 503 while the database is down, stays up, and recovers once it is back', async () => {
-    expect((await traffic()).map((a) => a.status)).toEqual([200, 201, 200]);
+    await serving();
 
     const during: ProcessAnswer[] = [];
     let stopped = false;
@@ -94,7 +100,7 @@ describe.runIf(databases.includes('postgres'))('the service when PostgreSQL fail
   }, 120_000);
 
   it('answers 503 within the time limit while the database hangs, then recovers', async () => {
-    expect((await traffic()).map((a) => a.status)).toEqual([200, 201, 200]);
+    await serving();
     cluster.pause();
     try {
       // A pooled connection waiting for its statement, and a new one waiting to be accepted.
