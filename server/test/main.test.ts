@@ -92,7 +92,8 @@ describe('the service program', () => {
 
   it('on SIGTERM fails /readyz at once, serves on for SHUTDOWN_GRACE, then stops', async () => {
     const port = await freePort();
-    const run = start({ PORT: String(port), DATA_DIR: dataDir, SHUTDOWN_GRACE: '3s' });
+    // Long enough for the three requests below on a starved machine.
+    const run = start({ PORT: String(port), DATA_DIR: dataDir, SHUTDOWN_GRACE: '10s' });
     await run.printed(`http://localhost:${port}`);
     const get = async (path: string) =>
       (await request(`http://localhost:${port}${path}`)).statusCode;

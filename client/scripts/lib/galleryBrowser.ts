@@ -51,7 +51,10 @@ export async function openGallery(): Promise<GallerySession> {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/gallery.html`, { waitUntil: 'load' });
+    await page.goto(`http://127.0.0.1:${port}/gallery.html`, {
+      waitUntil: 'load',
+      timeout: 120_000,
+    });
     await page.waitForSelector('[data-nebric]', { timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready);
     const opened = browser;

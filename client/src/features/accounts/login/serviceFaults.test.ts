@@ -170,9 +170,11 @@ describe('the app when the service fails', () => {
     const { built, signIn } = await app(`localhost:${port}`);
     try {
       expect(await signIn()).toEqual(new LoginSuccess());
+      // Held still first, so that the sign-in reaches the service but cannot be answered
+      // before the service dies, however quick the password check.
+      service!.kill('SIGSTOP');
       const login = signIn();
-      // The sign-in has reached the service, which is hashing the password.
-      await new Promise((resolve) => setTimeout(resolve, 15));
+      await new Promise((resolve) => setTimeout(resolve, 50));
       service!.kill('SIGKILL');
       expect(await login).toEqual(new LoginFailure(transportFailureTexts.refusedConnection));
       await startService();
