@@ -10,7 +10,7 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { chromiumPath } from './lib/chromium.mjs';
 import { ensureDebianPackage, quietly as quietlyTo, root } from './lib/run.mjs';
 import { install } from './lib/install.mjs';
@@ -84,13 +84,34 @@ function vitestSummary(name, file) {
   if (!existsSync(file)) return console.log(`${name}: 0 passed, 1 failed`);
   const report = JSON.parse(readFileSync(file, 'utf8'));
   console.log(`${name}: ${report.numPassedTests} passed, ${report.numFailedTests} failed`);
+  for (const suite of report.testResults ?? []) {
+    for (const test of suite.assertionResults ?? []) {
+      if (test.status === 'failed')
+        console.log(`  falló: ${relative(root, suite.name)} › ${test.fullName}`);
+    }
+    if (
+      suite.status === 'failed' &&
+      !(suite.assertionResults ?? []).some((t) => t.status === 'failed')
+    ) {
+      console.log(
+        `  falló al cargar: ${relative(root, suite.name)}: ${String(suite.message).split('\n')[0]}`,
+      );
+    }
+  }
 }
 
 /** Prints the plain closing line of a Playwright JSON report. */
 function playwrightSummary(name, file) {
   if (!existsSync(file)) return console.log(`${name}: 0 passed, 1 failed`);
-  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+  const { stats, suites } = JSON.parse(readFileSync(file, 'utf8'));
   console.log(`${name}: ${stats.expected + (stats.flaky ?? 0)} passed, ${stats.unexpected} failed`);
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      if (!spec.ok) console.log(`  falló: ${spec.file} › ${[...titles, spec.title].join(' › ')}`);
+    }
+    for (const inner of suite.suites ?? []) walk(inner, [...titles, inner.title]);
+  };
+  for (const suite of suites ?? []) walk(suite, []);
 }
 
 const vitest = (project, file) => [
