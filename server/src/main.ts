@@ -31,7 +31,10 @@ async function main(): Promise<void> {
     );
     app.beginShutdown();
     const force = setTimeout(() => {
-      app.log.error('Las solicitudes no terminaron a tiempo; se cierra igualmente.');
+      const left = app.requestsInFlight();
+      app.log.error(
+        `Las solicitudes no terminaron a tiempo; se cierra igualmente. En curso: ${left.length ? left.join(', ') : 'ninguna (espera el cierre de la base de datos o de otro recurso)'}.`,
+      );
       process.exit(1);
     }, graceMs + DRAIN_LIMIT_MS);
     force.unref();

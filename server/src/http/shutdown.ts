@@ -7,6 +7,28 @@ import type { FastifyInstance } from 'fastify';
  */
 export function installGracefulClose(app: FastifyInstance): void {
   let closing = false;
+  // What a shutdown that runs out of time still waits for: method, route and start.
+  const inFlight = new Map<object, { route: string; since: number }>();
+  app.addHook('onRequest', (request, _reply, done) => {
+    inFlight.set(request, {
+      route: `${request.method} ${request.routeOptions.url ?? '(sin ruta)'}`,
+      since: Date.now(),
+    });
+    done();
+  });
+  app.addHook('onResponse', (request, _reply, done) => {
+    inFlight.delete(request);
+    done();
+  });
+  app.addHook('onRequestAbort', (request, done) => {
+    inFlight.delete(request);
+    done();
+  });
+  app.decorate('requestsInFlight', () =>
+    [...inFlight.values()].map(
+      ({ route, since }) => `${route} (${((Date.now() - since) / 1000).toFixed(1)} s)`,
+    ),
+  );
   app.decorate('beginShutdown', () => {
     closing = true;
   });
@@ -25,5 +47,7 @@ declare module 'fastify' {
     /** From now on /readyz fails; everything else is served as before until the app closes. */
     beginShutdown(): void;
     isShuttingDown(): boolean;
+    /** The requests not yet answered, as `METHOD /route (seconds)`: no address or query. */
+    requestsInFlight(): string[];
   }
 }
