@@ -7,6 +7,10 @@ import { startHarness, type Harness } from './support/harness';
 import { expectNoAxeViolations, prescribedColourPairs } from './support/axe';
 import { expect, test } from './support/fixtures';
 
+// Each test audits and photographs several screens: this limit, three times the usual,
+// only guards against a hang on a starved machine.
+test.describe.configure({ timeout: 360_000 });
+
 // Every screen a clinician reaches, audited and photographed on the two phone sizes.
 const phones = [
   { name: '393x851', viewport: { width: 393, height: 851 } },

@@ -3,6 +3,10 @@ import { enterAsGuest } from './support/app';
 import { careActions, openAction, shown, view } from './support/care';
 import { expect, test } from './support/fixtures';
 
+// The installs and reloads of a whole guide: this limit, three times the usual,
+// only guards against a hang on a starved machine.
+test.describe.configure({ timeout: 360_000 });
+
 test('once installed, the app starts and shows the guide without a connection', async ({
   page,
   context,

@@ -6,6 +6,10 @@ import { withCareTutorial } from './support/config';
 import { expect, test } from './support/fixtures';
 import { smallTargetsOfScreen } from './support/touch';
 
+// Each test walks many screens, scrolling each from top to bottom: this limit, three times
+// the usual, only guards against a hang on a starved machine.
+test.describe.configure({ timeout: 360_000 });
+
 // Every screen of the app, looked at on the smaller phone and scrolled from top to bottom: each
 // tappable thing in sight must take taps over at least 48×48 px, and only its own.
 test.use({ viewport: { width: 360, height: 640 } });

@@ -14,13 +14,6 @@ async function main(): Promise<void> {
   const { shutdownGraceMs } = settings;
   const tls = await prepareTls(settings);
   const app = await buildApp(settings, { tls });
-  try {
-    await app.listen({ port: settings.port, host: settings.host });
-  } catch (error) {
-    await app.close();
-    throw error;
-  }
-  app.log.info(startupLine(settings, tls));
 
   let stopping = false;
   const stop = (signal: string, graceMs: number) => {
@@ -52,6 +45,16 @@ async function main(): Promise<void> {
   // terminal means now.
   process.on('SIGTERM', () => stop('SIGTERM', shutdownGraceMs));
   process.on('SIGINT', () => stop('SIGINT', 0));
+
+  // Only now: a supervisor that stops the service as soon as it reads this line must find the
+  // handlers above in place, or the signal's default action ends it without closing anything.
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  app.log.info(startupLine(settings, tls));
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_DEVICE_RULES } from '../src/accounts/deviceTokens.js';
 import { ADMIN, databases, registration, Service, type StartOptions } from './support/service.js';
 
@@ -73,6 +73,10 @@ describe.each(databases)('failed sign-ins of one account on %s', (database) => {
   it('make the account wait longer after each failure, by e-mail and user name alike', async () => {
     const service = await start({ throttle: THROTTLE });
     const attempt = signInAttempts(service);
+    // The waits are the subject: the service's clock moves only when the test moves it, so a
+    // slow attempt cannot outlast a wait it should have met.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
     try {
       const statuses = [];
       for (let i = 0; i < 3; i++) statuses.push((await attempt(ADMIN.email, 'mal-1')).status);
@@ -88,16 +92,21 @@ describe.each(databases)('failed sign-ins of one account on %s', (database) => {
       // Other accounts are not held up.
       expect((await attempt('nadie@example.org', 'x')).status).toBe(401);
 
-      await until(async () => (await attempt(ADMIN.email, 'mal-2')).status === 401);
+      later(599);
+      expect((await attempt(ADMIN.email, ADMIN.password)).status).toBe(429);
+      later(1);
+      expect((await attempt(ADMIN.email, 'mal-2')).status).toBe(401);
       const longer = await attempt(ADMIN.email, ADMIN.password);
       expect(longer.status).toBe(429);
       expect(longer.headers['retry-after']).toBe('2');
 
-      await until(async () => (await attempt(ADMIN.email, ADMIN.password)).status === 200);
+      later(1_200);
+      expect((await attempt(ADMIN.email, ADMIN.password)).status).toBe(200);
       // A success clears the count.
       expect((await attempt(ADMIN.email, 'mal-3')).status).toBe(401);
       expect((await attempt(ADMIN.email, ADMIN.password)).status).toBe(200);
     } finally {
+      vi.useRealTimers();
       await service.stop();
     }
   });
@@ -316,11 +325,6 @@ function steadyFlood(service: Service, clients: number): () => Promise<void> {
     flooding = false;
     await flood;
   };
-}
-
-/** Polls until the check holds (waits of the throttle run out on their own). */
-async function until(check: () => Promise<boolean>): Promise<void> {
-  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
 describe('the per-address limit behind a proxy', () => {

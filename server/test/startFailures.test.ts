@@ -93,7 +93,9 @@ describe('a start that cannot go on', () => {
     await third.printed('Servicio disponible');
     third.child.kill('SIGTERM');
     expect(await third.exited).toBe(0);
-  });
+    // Three starts from the sources, each waited for by what it prints: on a starved machine
+    // each can take most of a minute, so the bound is only a guard against a hang.
+  }, 300_000);
 
   const readOnly = tmpfs('ro,size=1m');
   const full = tmpfs('size=64k');
