@@ -132,10 +132,16 @@ export async function buildSqliteAddons(
   const { version } = locked();
   const withWanted = (line) => ({
     ...line,
-    wanted: `${name} ${version} for ${nodeVersion(line.node)}`,
+    wanted: `${name} ${version} for ${nodeVersion(line.node)}, SQLite at -O2`,
   });
   const make = (line, args) =>
-    runStep('make', ['-C', 'build', 'BUILDTYPE=Release', ...args], { cwd: line.dir });
+    runStep('make', ['-C', 'build', 'BUILDTYPE=Release', ...args], {
+      cwd: line.dir,
+      // SQLite at -O2, as its own builds and Debian's libsqlite3 are made, not the package's -O3:
+      // the same code paths, and its one C file compiles in about three quarters of the time
+      // (40 s against 54 s here). The flag comes after the package's on GCC's command line.
+      env: { ...process.env, CFLAGS: '-O2' },
+    });
   let source;
   const unpacked = () => (source ??= tarball(runStep));
 
