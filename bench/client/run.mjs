@@ -552,4 +552,3 @@ rmSync(dataDir, { recursive: true, force: true });
 const missed = goals.filter((g) => !g.met);
 console.log(`\nObjetivos cumplidos: ${goals.length - missed.length} de ${goals.length}`);
 for (const g of missed) console.log(`  no cumplido: ${g.name}`);
-

@@ -27,7 +27,6 @@ const LISTS = [
   '/api/v1/specialties',
 ];
 
-
 async function startService(env) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'nebric-soak-'));
