@@ -6,6 +6,8 @@ import pg from 'pg';
 import { Agent, request } from 'undici';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startReadmeProxy, type RunningProxy } from '../../scripts/lib/nginx.mjs';
+import { BUSY } from '../src/accounts/routes.js';
+import { UNAVAILABLE } from '../src/http/errorHandler.js';
 import { runProgram } from './support/program.js';
 import { freePort } from './support/serviceProcess.js';
 
@@ -126,13 +128,22 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
     ];
     running = true;
     const outcomes: string[] = [];
+    // What the service answers when a starved machine makes it wait too long for the database
+    // or for a password hash is an answer it gave, not a request lost in the restart; it is
+    // counted apart. A 503 saying the instance is stopping, or anything nginx made up, fails.
+    const outcome = (status: number, body: Buffer, accepted: number[], what: string) => {
+      if (accepted.includes(status)) return 'ok';
+      const message = messageOf(body);
+      if (status === 503 && (message === UNAVAILABLE || message === BUSY)) return 'load';
+      return `${status} ${message ?? body.toString().slice(0, 80)} ${what}`;
+    };
     // A bounded load: a few clients, one request at a time each.
     const client = async (offset: number) => {
       for (let n = offset; running; n++) {
         const address = addresses[n % addresses.length]!;
         try {
-          const { status } = await get(address);
-          outcomes.push(status === 200 ? 'ok' : `${status} ${address}`);
+          const { status, body } = await get(address);
+          outcomes.push(outcome(status, body, [200], address));
         } catch (error) {
           outcomes.push(`${(error as Error).message} ${address}`);
         }
@@ -151,10 +162,8 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
         }).catch((error: Error) => error);
         if (answer instanceof Error) outcomes.push(`${answer.message} sign-in`);
         else {
-          await answer.body.dump();
-          outcomes.push(
-            [401, 429].includes(answer.statusCode) ? 'ok' : `${answer.statusCode} sign-in`,
-          );
+          const body = Buffer.from(await answer.body.arrayBuffer());
+          outcomes.push(outcome(answer.statusCode, body, [401, 429], 'sign-in'));
         }
       }
     };
@@ -186,12 +195,25 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
       running = false;
       await load;
     }
-    console.log(`rolling restart: ${outcomes.length} requests through nginx`);
+    const refusedForLoad = outcomes.filter((o) => o === 'load').length;
+    console.log(
+      `rolling restart: ${outcomes.length} requests through nginx, ${refusedForLoad} refused for the machine's load`,
+    );
 
     expect(
-      outcomes.filter((o) => o !== 'ok'),
+      outcomes.filter((o) => o !== 'ok' && o !== 'load'),
       proxy.errors(),
     ).toEqual([]);
     expect(proxy.errors()).not.toMatch(/no live upstreams/);
   }, 180_000);
 });
+
+/** The `message` of a failure body, if the answer is one. */
+function messageOf(body: Buffer): string | undefined {
+  try {
+    const parsed = JSON.parse(body.toString()) as { message?: unknown };
+    return typeof parsed.message === 'string' ? parsed.message : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -38,7 +38,7 @@ interface Credentials {
   deviceToken?: string | null;
 }
 
-const BUSY =
+export const BUSY =
   'Hay demasiados inicios de sesión en este momento. Vuelva a intentarlo en unos segundos.';
 
 /**
