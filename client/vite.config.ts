@@ -8,6 +8,7 @@ import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
 import { catalogueLimits } from './scripts/lib/catalogueLimits.ts';
 import { welcomeMarkup } from './scripts/lib/welcomeMarkupPlugin.ts';
 import { thirdPartyNotices } from './scripts/lib/thirdPartyNotices.ts';
+import { lazyButtonSpinner } from './scripts/lib/lazyButtonSpinner.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
@@ -16,6 +17,7 @@ export default defineConfig({
     catalogueLimits(),
     muiWithoutCssVariables(),
     withoutStaticsHoisting(),
+    lazyButtonSpinner(),
     welcomeMarkup(() => [
       muiWithoutCssVariables(),
       withoutStaticsHoisting(),
