@@ -9,7 +9,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash, createPublicKey } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer as createTcpServer } from 'node:net';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -18,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { chromiumPath, quietChromiumArgs } from '../../scripts/lib/chromium.mjs';
 import { mainThreadBusyShare, restingBusyShare } from '../../scripts/lib/mainThreadBusy.mjs';
+import { freePort } from '../../scripts/lib/ports.mjs';
 import { bareFieldTimes, installKeystrokeTimer, median, typeTimed } from './lib/keystrokes.mjs';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -245,6 +245,7 @@ async function tapToFrame(page, name, locator, shows) {
       { capture: true, once: true },
     );
   }, shows);
+  await untilIdle(page);
   await locator.tap();
   const frame = await page
     .waitForFunction(() => window.__frameAt, undefined, { polling: 'raf', timeout: 15_000 })
@@ -262,6 +263,27 @@ async function tapToFrame(page, name, locator, shows) {
   await settled(page);
   return ms;
 }
+
+/**
+ * Until the page has had nothing to do for about 300 ms: six idle periods in a row, each with
+ * its whole 50 ms to spare. A person reads a screen before tapping on it, and the app uses that
+ * time (the screen a tap is likely to open is built then); a tap sent the moment the last one
+ * settled would meet that work half done, which no hand can do.
+ */
+const untilIdle = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) => {
+        let calm = 0;
+        const next = () => window.requestIdleCallback(step, { timeout: 2_000 });
+        const step = (deadline) => {
+          calm = !deadline.didTimeout && deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+          if (calm >= 6) done();
+          else next();
+        };
+        next();
+      }),
+  );
 
 /** Until the ripples and transitions of the last tap are over; endless motion may go on. */
 const settled = (page) =>
@@ -530,14 +552,3 @@ rmSync(dataDir, { recursive: true, force: true });
 const missed = goals.filter((g) => !g.met);
 console.log(`\nObjetivos cumplidos: ${goals.length - missed.length} de ${goals.length}`);
 for (const g of missed) console.log(`  no cumplido: ${g.name}`);
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createTcpServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}

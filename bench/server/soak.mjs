@@ -5,11 +5,11 @@
 // Usage: node bench/server/soak.mjs [seconds per database, default 120] [sqlite|postgres|both]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Agent, request } from 'undici';
+import { freePort } from '../../scripts/lib/ports.mjs';
 import { startPostgres } from '../../scripts/lib/postgres.mjs';
 
 const seconds = Math.min(Math.max(Number(process.argv[2]) || 120, 20), 900);
@@ -26,15 +26,6 @@ const LISTS = [
   '/api/v1/rights?applied=USER',
   '/api/v1/specialties',
 ];
-
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function startService(env) {
   const port = await freePort();

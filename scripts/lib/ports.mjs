@@ -1,7 +1,51 @@
+// Loopback ports for the services, proxies and databases that the tests, the benches and the
+// development server start.
+//
+// The kernel gives a listener on port 0 a port of its ephemeral range, the same range every
+// outgoing connection takes its local port from: between the probe and the program's own listen
+// (or a restart on the same port), a connection made by a test beside it can take that port.
+// These come from below that range, where a port is only ever taken by asking for it by number.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
-/** A loopback port nothing listens on right now. */
-export function freePort() {
+// Above every port Chromium refuses to open (the last is 10080).
+const floor = 10_100;
+
+/** The first port of the kernel's ephemeral range (Linux), or the usual one elsewhere. */
+function ephemeralStart() {
+  try {
+    const [first] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').split(/\s+/);
+    return Number(first) || 32_768;
+  } catch {
+    return 32_768;
+  }
+}
+
+const ceiling = ephemeralStart();
+// Never twice from one process: a port handed out may not be listened on yet.
+const given = new Set();
+
+const listens = (port) =>
+  new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+
+/** A loopback port nothing listens on right now, and that no outgoing connection will take. */
+export async function freePort() {
+  // A machine whose ephemeral range starts low leaves no room below it.
+  if (ceiling - floor < 1_000) return anyPort();
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const port = floor + Math.floor(Math.random() * (ceiling - floor));
+    if (given.has(port) || !(await listens(port))) continue;
+    given.add(port);
+    return port;
+  }
+  throw new Error(`No hay un puerto libre entre ${floor} y ${ceiling} en 127.0.0.1`);
+}
+
+function anyPort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

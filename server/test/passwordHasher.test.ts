@@ -54,6 +54,15 @@ describe('the hashing pool', () => {
     await expect(hasher.hash('otra')).rejects.toThrow();
   });
 
+  it('ends on close a process that does not end by itself', async () => {
+    hasher = new PasswordHasher({ threads: 1, maxQueue: 2 });
+    await hasher.hash('clave');
+    const pid = hasher.processId!;
+    process.kill(pid, 'SIGSTOP');
+    await hasher.close();
+    expect(() => process.kill(pid, 0)).toThrow();
+  });
+
   it('answers the tasks of a hashing process that died, and starts another', async () => {
     hasher = new PasswordHasher({ threads: 1, maxQueue: 4 });
     const phc = await hasher.hash('clave');

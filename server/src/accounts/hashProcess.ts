@@ -35,4 +35,6 @@ process.on('message', ({ id, task }: HashRequest) => {
 });
 // The service closed the channel, or ended without closing it: nothing is left to hash for.
 process.once('disconnect', () => process.exit(0));
+// A channel closed while this module was still loading told nobody.
+if (!process.connected) process.exit(0);
 process.send!('ready');

@@ -39,6 +39,9 @@ interface Waiting {
   reject: (error: Error) => void;
 }
 
+/** How long a closing hasher lets its process end by itself. */
+const CLOSE_LIMIT_MS = 2_000;
+
 /**
  * argon2id hashing and verification on a bounded pool of worker threads, in a process of its
  * own. Threads of the service's process would share its place with the scheduler: on Linux a
@@ -93,7 +96,11 @@ export class PasswordHasher {
     // Waited for even when nothing else keeps the service's process running.
     this.keepAlive(true);
     if (child.connected) child.disconnect();
+    // It ends on its own when its channel closes; one that cannot (stopped, or starving on a
+    // busy machine) must not hold the service's shutdown: whatever it hashes is not waited for.
+    const limit = setTimeout(() => child.kill('SIGKILL'), CLOSE_LIMIT_MS);
     await ended;
+    clearTimeout(limit);
   }
 
   private run(task: HashTask): Promise<string | boolean> {
