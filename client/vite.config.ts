@@ -8,6 +8,7 @@ import { pdfRendererFiles } from './scripts/lib/pdfRendererFiles.ts';
 import { catalogueLimits } from './scripts/lib/catalogueLimits.ts';
 import { welcomeMarkup } from './scripts/lib/welcomeMarkupPlugin.ts';
 import { thirdPartyNotices } from './scripts/lib/thirdPartyNotices.ts';
+import { lazyButtonSpinner } from './scripts/lib/lazyButtonSpinner.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
@@ -16,6 +17,7 @@ export default defineConfig({
     catalogueLimits(),
     muiWithoutCssVariables(),
     withoutStaticsHoisting(),
+    lazyButtonSpinner(),
     welcomeMarkup(() => [
       muiWithoutCssVariables(),
       withoutStaticsHoisting(),
@@ -52,7 +54,7 @@ export default defineConfig({
         // under a screen in use.
         clientsClaim: true,
         globPatterns: [
-          '**/*.{js,mjs,wasm,pfb,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}',
+          '**/*.{js,mjs,wasm,pfb,css,html,woff2,ttf,png,jpg,jpeg,webp,svg,flr,json,webmanifest}',
         ],
         globIgnores: ['config.json', 'gallery.html'],
         // The PDF renderer's worker alone is about 1.2 MB.

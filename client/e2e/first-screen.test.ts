@@ -14,7 +14,7 @@ test.describe('first screen from the HTML', () => {
     const html = await answer.text();
     for (const text of welcomeTexts) expect(html).toContain(`>${text}<`);
     expect(html).toMatch(
-      /<link rel="preload" href="\/assets\/images\/bg_initial\.png"[^>]*fetchpriority="high"/,
+      /<link rel="preload" href="\/assets\/images\/bg_initial\.webp"[^>]*fetchpriority="high"/,
     );
 
     await page.goto(`${server.url}/`);

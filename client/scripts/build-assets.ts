@@ -2,7 +2,7 @@
 //   nebric/*.svg               → public/assets/fonts/nebric.{ttf,woff2} (the icon font)
 //   materialGlyphs (list)      → public/assets/fonts/material.{ttf,woff2} (the Material icons used)
 //   @fontsource/montserrat     → public/assets/fonts/montserrat-<weight>.woff2 (Spanish subset)
-//   pictures/<dir>/<file>.svg  → public/assets/<dir>/<file> (PNG or JPEG, by the file's extension)
+//   pictures/<dir>/<file>.svg  → public/assets/<dir>/<file> (PNG, JPEG or WebP, by its extension)
 //   svgs/*.svg                 → public/assets/svgs/*.svg (text turned into outlines)
 //   anim/<name>.ts | .json     → public/assets/anim/<name>.flr (Lottie JSON)
 // A file is remade only when what it is made from changed (see build-manifest.json), so a
@@ -17,7 +17,7 @@ import { buildMaterialFont, materialSourceFiles } from './lib/materialFont';
 import { subsetTextFont, textFontSource, textFontWeights } from './lib/textFont';
 import { buildNebricFont, nebricSourceDir } from './lib/nebricFont';
 import { assetsDir, fontsOutDir, manifestFile, sourceDir } from './lib/paths';
-import { outlineSvg, renderRaster } from './lib/render';
+import { outlineSvg, renderRaster, type RasterFormat } from './lib/render';
 import { textFontBytes } from './lib/svgFonts';
 
 // Bump a recipe when its generator changes in a way that changes the output.
@@ -93,10 +93,11 @@ function textFontJobs(): Job[] {
 function pictureJobs(fonts: Buffer[]): Job[] {
   const root = join(sourceDir, 'pictures');
   return filesIn(root)
-    .filter((file) => /\.(png|jpe?g)\.svg$/.test(file))
+    .filter((file) => /\.(png|jpe?g|webp)\.svg$/.test(file))
     .map((file) => {
       const served = relative(root, file).replace(/\.svg$/, '');
-      const format = served.endsWith('.png') ? 'png' : 'jpeg';
+      const extension = served.slice(served.lastIndexOf('.') + 1);
+      const format = extension === 'jpg' ? 'jpeg' : (extension as RasterFormat);
       const svg = readFileSync(file, 'utf8');
       return {
         key: served,

@@ -13,6 +13,14 @@ const heavy = [
   // Shared parts of later screens, reached through the elements' index the first screen uses.
   ['the swipeable tabs', /src\/app\/elements\/SwipeableTabViews\.tsx$/],
   ['pull to refresh', /src\/app\/elements\/PullToRefresh\.tsx$/],
+  // Built when a screen first reads a catalogue, the registered users or the change history;
+  // the route table and the drawer know the catalogues by their views and layouts alone.
+  [
+    'the catalogue data',
+    /src\/data\/(catalogueData|catalogues\/(catalogueTable|CatalogueRepository|CatalogueApi|catalogueRepositories|catalogueApis|[A-Za-z]+Model)|changes\/ChangeHistoryRepository)\.ts$/,
+  ],
+  // The buttons' spinner, fetched the first time a button shows it.
+  ['the spinner', /node_modules\/@mui\/material\/esm\/CircularProgress\//],
 ] as const;
 
 /** Chunks the page loads before any screen asks for more: the entry and its static imports. */

@@ -31,6 +31,24 @@ describe('library internals the build relies on', () => {
       expect(existsSync(join(styles, file)), file).toBe(true);
   });
 
+  it.each(['Button', 'IconButton'])(
+    'the component library’s %s imports its spinner in the one way the plugin swaps, for its loading state only',
+    (name) => {
+      const source = readFileSync(
+        join(packageDir('@mui/material'), 'esm', name, `${name}.js`),
+        'utf8',
+      );
+      const code = source.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+      const spinnerImport = 'import CircularProgress from "../CircularProgress/index.js";';
+      expect(code).toContain(spinnerImport);
+      // Used once: as the indicator when none is given.
+      expect(code.replace(spinnerImport, '').match(/\bCircularProgress\b/g)).toEqual([
+        'CircularProgress',
+      ]);
+      expect(code).toMatch(/loadingIndicator = loadingIndicatorProp \?\? _jsx\(CircularProgress,/);
+    },
+  );
+
   it('the styling engine loads the statics helper only for its withTheme wrapper', () => {
     const dist = join(packageDir('@emotion/react'), 'dist');
     const users = readdirSync(dist)

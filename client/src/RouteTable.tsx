@@ -3,6 +3,7 @@ import { catalogueScreens } from './features/catalogues/catalogueScreens';
 import { catalogueViewKeys, catalogueViews } from './features/catalogues/catalogueViews';
 import type { RouteBuilder } from './app/navigation';
 import { lazyScreen } from './app/routes/lazyScreen';
+import { withCatalogueData } from './app/startup/catalogueDataChunk';
 
 /**
  * Every screen of the application by route name, with the one argument its callers
@@ -12,7 +13,7 @@ import { lazyScreen } from './app/routes/lazyScreen';
  * screen is `lazyScreen(() => import(feature), 'ScreenName')`, a chunk of its own fetched
  * when idle; login, the next tap from the welcome screen, and the time question with the care
  * actions, which home and the time question build ahead, are fetched as soon as the first screen
- * shows (`'soon'`).
+ * shows (`'soon'`). The screens that read the catalogues' data fetch its chunk with their own.
  */
 // prettier-ignore
 const routes: [string, RouteBuilder][] = [
@@ -33,17 +34,18 @@ const routes: [string, RouteBuilder][] = [
   ['/credits', lazyScreen(() => import('./features/care/about'), 'CreditsScreen')],
   ['/about', lazyScreen(() => import('./features/care/about'), 'AboutScreen')],
   ...catalogueRoutes(),
-  ['/registeredUsers', lazyScreen(() => import('./features/catalogues/users'), 'RegisteredUsersScreen')],
-  ['/changeHistory', lazyScreen(() => import('./features/catalogues/history'), 'ChangeHistoryScreen')],
-  ['/changeDetail', lazyScreen(() => import('./features/catalogues/history'), 'ChangeDetailScreen')],
-  ['/search', lazyScreen(() => import('./features/search'), 'SearchScreen')],
+  ['/registeredUsers', lazyScreen(() => withCatalogueData(import('./features/catalogues/users')), 'RegisteredUsersScreen')],
+  ['/changeHistory', lazyScreen(() => withCatalogueData(import('./features/catalogues/history')), 'ChangeHistoryScreen')],
+  ['/changeDetail', lazyScreen(() => withCatalogueData(import('./features/catalogues/history')), 'ChangeDetailScreen')],
+  ['/search', lazyScreen(() => withCatalogueData(import('./features/search')), 'SearchScreen')],
 ];
 
 /** The list and form routes of every catalogue, from its view. */
 function catalogueRoutes(): [string, RouteBuilder][] {
   return catalogueViewKeys.flatMap((key) => {
     const { route, formRoute } = catalogueViews[key];
-    const screens = catalogueScreens(key);
+    const load = catalogueScreens(key);
+    const screens = () => withCatalogueData(load());
     return [
       [route, lazyScreen(screens, 'List')],
       [formRoute, lazyScreen(screens, 'Form')],

@@ -27,7 +27,9 @@ export interface WelcomeMarkup {
 }
 
 export function renderWelcomeMarkup(): WelcomeMarkup {
-  const cache = createCache({ key: 'css' });
+  // Without the vendor prefixes the styling engine adds by default: the app runs on current
+  // Chromium only, which needs none of them, and the page carries these rules inline.
+  const cache = createCache({ key: 'css', stylisPlugins: [] });
   // Styles collected in the cache instead of written beside each element.
   cache.compat = true;
   // The welcome screen only holds on to these until it is tapped, which never happens here.

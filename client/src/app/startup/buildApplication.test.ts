@@ -6,6 +6,7 @@ import { AuthenticationState } from '../../auth/AuthenticationState';
 import { SpecialtyRepository } from '../../data/accounts/SpecialtyRepository';
 import { Role } from '../../data/accounts/Role';
 import { UserModel } from '../../data/accounts/UserModel';
+import { buildCatalogueData } from '../../data/catalogueData';
 import { UserRepository } from '../../data/catalogues/catalogueRepositories';
 import { catalogueKeys, catalogueTable, type ListKind } from '../../data/catalogues/catalogueTable';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
@@ -114,7 +115,7 @@ describe('start-up with a stored session', () => {
     expect(server.requests).toHaveLength(0);
 
     server.handle(() => json(200, []));
-    await app.repositories.catalogues.bibliography.getAll();
+    await buildCatalogueData(app.apiClient).catalogues.bibliography.getAll();
     expect(server.requests[0].headers.authorization).toBe(authorization);
   });
 
@@ -135,9 +136,10 @@ describe('start-up with a stored session', () => {
 });
 
 describe('the object graph', () => {
-  it('holds one repository per catalogue of the table, each reading its own collection', async () => {
+  it('holds one repository per catalogue of the table over its client, each reading its own collection', async () => {
     const { app } = await start(await storeWith({}));
-    const { authentication, specialty, catalogues, users } = app.repositories;
+    const { authentication, specialty } = app.repositories;
+    const { catalogues, users } = buildCatalogueData(app.apiClient, app.durableStore);
     expect([authentication, specialty, users].map((r) => r.constructor)).toEqual([
       AuthenticationRepository,
       SpecialtyRepository,

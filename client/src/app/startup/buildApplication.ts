@@ -8,17 +8,6 @@ import { AuthenticationApi } from '../../data/accounts/AuthenticationApi';
 import { SpecialtyApi } from '../../data/accounts/SpecialtyApi';
 import { SpecialtyRepository } from '../../data/accounts/SpecialtyRepository';
 import { ApiClient } from '../../data/api/ApiClient';
-import {
-  createCatalogueSources,
-  UserApi,
-  type CatalogueSources,
-} from '../../data/catalogues/catalogueApis';
-import {
-  createCatalogueRepositories,
-  UserRepository,
-  type CatalogueRepositories,
-} from '../../data/catalogues/catalogueRepositories';
-import { ChangeHistoryRepository } from '../../data/changes/ChangeHistoryRepository';
 import type { TransportFactory } from '../../platform/http/HttpTransport';
 import type { DurableStore } from '../../platform/storage/DurableStore';
 import type { EncryptedStore } from '../../platform/storage/EncryptedStore';
@@ -53,24 +42,22 @@ export interface StartupDependencies {
 export interface RemoteSources {
   readonly authenticationApi: AuthenticationApi;
   readonly specialtyApi: SpecialtyApi;
-  /** One source per catalogue of the catalogue table. */
-  readonly catalogues: CatalogueSources;
-  readonly userApi: UserApi;
 }
 
 export interface Repositories {
   readonly authentication: AuthenticationRepository;
   readonly specialty: SpecialtyRepository;
-  /** One repository per catalogue of the catalogue table, looked up by its key. */
-  readonly catalogues: CatalogueRepositories;
-  readonly users: UserRepository;
-  readonly changes: ChangeHistoryRepository;
 }
 
 export type InitialRoute = '/initial' | '/home';
 
+/**
+ * The catalogues, the registered users and the change history are not here: their sources and
+ * repositories are built over `apiClient` and `durableStore` when a screen first reads them.
+ */
 export interface Application {
   readonly apiClient: ApiClient;
+  readonly durableStore?: DurableStore;
   readonly sessionStore: SessionStore;
   readonly sources: RemoteSources;
   readonly repositories: Repositories;
@@ -110,8 +97,6 @@ export async function buildApplication({
   const sources: RemoteSources = {
     authenticationApi: new AuthenticationApi(apiClient),
     specialtyApi: new SpecialtyApi(apiClient),
-    catalogues: createCatalogueSources(apiClient),
-    userApi: new UserApi(apiClient),
   };
 
   const sessionStore = new SessionStore(encryptedStore);
@@ -121,13 +106,9 @@ export async function buildApplication({
     statusStream,
     sessionStore,
   );
-  const catalogues = createCatalogueRepositories(sources.catalogues, durableStore);
   const repositories: Repositories = {
     authentication: authenticationRepository,
     specialty: new SpecialtyRepository(sources.specialtyApi),
-    catalogues,
-    users: new UserRepository(sources.userApi),
-    changes: new ChangeHistoryRepository(apiClient, catalogues),
   };
   const token = await sessionStore.readToken();
   const user = await sessionStore.readUser();
@@ -162,6 +143,7 @@ export async function buildApplication({
   let machine: AuthenticationMachine | undefined;
   return {
     apiClient,
+    durableStore,
     sessionStore,
     sources,
     repositories,

@@ -2,8 +2,6 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { AuthenticationMachine, AuthenticationRepository } from '../../auth';
 import { SpecialtyRepository } from '../../data/accounts';
-import { UserRepository } from '../../data/catalogues';
-import { ChangeHistoryRepository } from '../../data/changes/ChangeHistoryRepository';
 import { createFetchTransport } from '../../platform/http';
 import { platformNetworkStatus } from '../../platform/network';
 import { isNativeApp } from '../../platform/runtime';
@@ -16,6 +14,7 @@ import { AppRoot } from '../root/AppRoot';
 import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
 import { buildApplication } from './buildApplication';
+import { deferredCatalogueData } from './catalogueDataChunk';
 import { prerenderedAttribute, prerenderedRoute } from './prerenderedRoute';
 import { StartupErrorView } from './StartupErrorView';
 import { newVersions } from '../update/newVersion';
@@ -49,13 +48,11 @@ export async function startApplication(
       // The line names the stored user: development builds only.
       debugLog: import.meta.env.DEV ? (line) => console.debug(line) : () => {},
     });
-    const { authentication, specialty, catalogues, users, changes } = app.repositories;
+    const { authentication, specialty } = app.repositories;
     const scope = new RootScope()
       .provide(AuthenticationRepository, authentication)
       .provide(SpecialtyRepository, specialty)
-      .provide(UserRepository, users)
-      .provide(ChangeHistoryRepository, changes)
-      .provideCatalogues(catalogues);
+      .provideDeferred(deferredCatalogueData(app.apiClient, app.durableStore));
     scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
     show(
       <AppConfigProvider config={config}>

@@ -1,8 +1,11 @@
 // The catalogues of the REST service, one entry each: everything else the app does with a
 // catalogue (its source, repository, offline copy, machines, screens, search) follows from it.
+// How a catalogue of text fields is shown is in `catalogueLayouts`, which the first screen's
+// route table reads without this table's decoders.
 import { UserModel } from '../accounts/UserModel';
 import type { JsonObject } from '../json/json';
 import { BibliographyModel } from './BibliographyModel';
+import type { CatalogueLayout } from './catalogueLayouts';
 import type { FieldLimits } from './FieldLimits';
 import { FormulaModel } from './FormulaModel';
 import { LegalFrameworkModel } from './LegalFrameworkModel';
@@ -35,39 +38,16 @@ export interface CatalogueKind<M> extends ListKind<M> {
   readonly sample: JsonObject;
 }
 
-/** One field of the generic form: its JSON key and caption. */
-export interface TextFieldLayout<F extends string = string> {
-  readonly key: F;
-  readonly caption: string;
-  /** Shown inside the empty field; the caption when not given. */
-  readonly hint?: string;
-}
-
-/** How a catalogue of text fields is shown by the generic list screen and form. */
-export interface CatalogueLayout<F extends string = string> {
-  /** The list screen's title; also the catalogue's name in the search and the history. */
-  readonly title: string;
-  /** Code point of its glyph in the app's own icon font. */
-  readonly glyph: number;
-  /** The list screen's route. */
-  readonly route: string;
-  /** The edit form's route. */
-  readonly formRoute: string;
-  /** The drawer lists it, after the catalogues of the hand-made views, above "Créditos". */
-  readonly inDrawer: boolean;
-  /** The form's fields, in order: the list shows the first as an entry's title, the rest below. */
-  readonly fields: readonly TextFieldLayout<F>[];
-  /** The list's corner picture, a path under the app's assets; the bibliography's if not given. */
-  readonly background?: string;
-}
-
 /** A catalogue of text fields: its model, screens, machines and view come from its layout. */
 export interface TextCatalogueKind<F extends string> extends CatalogueKind<TextEntry<F>> {
   readonly layout: CatalogueLayout<F>;
   readonly textModel: TextEntryClass<F>;
 }
 
-/** An entry of the table for a catalogue of text fields only, with its model made from its layout. */
+/**
+ * An entry of the table for a catalogue of text fields only, with its model made from its
+ * layout (one of `catalogueLayouts`, under the same key).
+ */
 export function textCatalogue<const F extends string>(
   kind: Omit<TextCatalogueKind<F>, 'fromJson' | 'toJson' | 'textModel'>,
 ): TextCatalogueKind<F> {
@@ -172,11 +152,6 @@ export type TextCatalogueKey = {
   [K in CatalogueKey]: CatalogueTable[K] extends { readonly textModel: unknown } ? K : never;
 }[CatalogueKey];
 
-/** The layout of a catalogue of text fields; undefined for one with views of its own. */
-export function layoutOf(key: CatalogueKey): CatalogueLayout | undefined {
-  return (catalogueTable[key] as { readonly layout?: CatalogueLayout }).layout;
-}
-
 export const catalogueKeys = Object.freeze(Object.keys(catalogueTable) as CatalogueKey[]);
 
 /** The registered users: listed only. */
@@ -195,3 +170,5 @@ export function limitsOf(kind: ListKind<unknown>): Readonly<Record<string, Field
 export function historyName(kind: ListKind<unknown>): string {
   return kind.collection.slice(kind.collection.lastIndexOf('/') + 1);
 }
+
+export { layoutOf, type CatalogueLayout, type TextFieldLayout } from './catalogueLayouts';

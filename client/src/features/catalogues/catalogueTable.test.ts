@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { catalogueKeys, catalogueTable, limitsOf } from '../../data/catalogues';
 import { documentsOf } from '../search/engine/catalogueDocuments';
 import { buildIndex, GuideSearch } from '../search/engine/GuideSearch';
-import { catalogueViews } from './catalogueViews';
+import { catalogueViewKeys, catalogueViews } from './catalogueViews';
+
+it('every catalogue of the table has a view, and every view a catalogue', () => {
+  expect([...catalogueViewKeys].sort()).toEqual([...catalogueKeys].sort());
+});
 
 describe.each(catalogueKeys)('the catalogue %s', (key) => {
   const kind = catalogueTable[key];

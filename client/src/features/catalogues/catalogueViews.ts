@@ -2,12 +2,8 @@
 // whether the drawer lists it. Light on purpose: the route table, the drawer and the search read
 // it without loading any screen.
 import { nebric, type GlyphRef } from '../../app/elements';
-import {
-  catalogueKeys,
-  layoutOf,
-  type CatalogueKey,
-  type TextCatalogueKey,
-} from '../../data/catalogues';
+import { catalogueLayouts, layoutOf } from '../../data/catalogues/catalogueLayouts';
+import type { CatalogueKey, TextCatalogueKey } from '../../data/catalogues/catalogueTable';
 import { diagnosisTitle, prophylaxisTitle } from './catalogueTitles';
 
 export interface CatalogueView {
@@ -83,10 +79,13 @@ function layoutView(key: CatalogueKey): [CatalogueKey, CatalogueView][] {
   return [[key, Object.freeze({ title, glyph: nebric(glyph), route, formRoute, inDrawer })]];
 }
 
-/** Every catalogue of the table, in the drawer's order: those of text fields last. */
+/**
+ * Every catalogue of the table, in the drawer's order: those of text fields last, from their
+ * layouts (not from the table, which the first screen does not load).
+ */
 export const catalogueViews = Object.freeze({
   ...ownViews,
-  ...Object.fromEntries(catalogueKeys.flatMap(layoutView)),
+  ...Object.fromEntries((Object.keys(catalogueLayouts) as CatalogueKey[]).flatMap(layoutView)),
 }) as Readonly<Record<CatalogueKey, CatalogueView>>;
 
 export const catalogueViewKeys = Object.freeze(Object.keys(catalogueViews) as CatalogueKey[]);
