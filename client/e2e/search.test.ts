@@ -137,6 +137,9 @@ test.describe('catalogue entries', () => {
     await shown(page).getByRole('textbox', { name: 'Nombre comercial' }).fill('Postinorquetzal');
     await shown(page).getByRole('textbox', { name: 'Primera dosis' }).fill('1 píldora');
     await shown(page).getByRole('button', { name: 'Guardar' }).click();
+    // The form is gone first: its grown fields carry their text too, and a back on the form
+    // while its save is on its way would leave the form instead of the list.
+    await expect(shown(page).getByRole('button', { name: 'Guardar' })).toHaveCount(0);
     await expect(shown(page).getByText('Postinorquetzal')).toBeVisible();
     await shown(page).getByRole('button', { name: 'Atrás' }).click();
     await shown(page).getByRole('button', { name: 'Cerrar' }).click();
@@ -164,6 +167,7 @@ test.describe('catalogue entries', () => {
       .fill('Ley de protección xochiquetzal');
     await shown(page).getByLabel('Descripción', { exact: true }).fill('Artículos de prueba.');
     await shown(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(shown(page).getByRole('button', { name: 'Guardar' })).toHaveCount(0);
     await expect(shown(page).getByText('Ley Nº 9999')).toBeVisible();
     await page.goBack();
     await page.keyboard.press('Escape');

@@ -120,6 +120,22 @@ describe('Navigator', () => {
     expect(() => navigator.pushNamed('/nowhere')).toThrow('La ruta «/nowhere» no existe');
     navigator.dispose();
   });
+
+  it('closes a route with its result only while it is on top, never the one below it', async () => {
+    const { navigator } = fresh();
+    void navigator.pushNamed('/medicalAttention');
+    const form = navigator.pushNamed<boolean>('/login');
+    const entry = navigator.top!;
+    // A back while the form's save was still on its way...
+    navigator.back();
+    await expect(form).resolves.toBeUndefined();
+    // ...and then the save ends: the screen below stays.
+    expect(navigator.close(entry, true)).toBe(false);
+    expect(navigator.names).toEqual(['/initial', '/medicalAttention']);
+    expect(navigator.close(navigator.top!, true)).toBe(true);
+    expect(navigator.names).toEqual(['/initial']);
+    navigator.dispose();
+  });
 });
 
 describe('a kept stack', () => {

@@ -242,6 +242,16 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Pops `entry` with a result if it is still the top route, and answers whether it did. A
+   * screen that closes itself when something it waited for ends (a save, a restore) uses it:
+   * by then a back may have taken it off already, and a plain pop would close the screen
+   * below instead.
+   */
+  close(entry: RouteEntry, result?: unknown): boolean {
+    return this.top === entry && this.pop(result);
+  }
+
   /** Removes every route and opens one: nothing is left to go back to. */
   removeAllAndOpen(name: string, argument?: unknown): void {
     const removed = this.stack;

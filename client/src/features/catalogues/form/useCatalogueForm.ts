@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBackInterceptor, useNavigator, useRouteArgument } from '../../../app/navigation';
+import {
+  useBackInterceptor,
+  useNavigator,
+  useRouteArgument,
+  useRouteEntry,
+} from '../../../app/navigation';
 import { valueEquals } from '../../../foundation/equality';
 import { useMachine, useMachineState, type RootScope } from '../../../app/scope';
 import { dismissKeyboard } from '../../accounts/forms/dismissKeyboard';
@@ -83,14 +88,15 @@ export function useCatalogueForm<M extends { readonly id?: string }>(
   const [settledConflict, setSettledConflict] = useState<EditState<M>>();
   const [askingDiscard, setAskingDiscard] = useState(false);
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const closed = useRef(false);
 
   useEffect(() => {
     if (state instanceof CrudSuccess && !closed.current) {
       closed.current = true;
-      navigator.pop(true);
+      navigator.close(entry, true);
     }
-  }, [state, navigator]);
+  }, [state, navigator, entry]);
 
   const locked = state instanceof CrudInProgress || state instanceof CrudSuccess;
   const changed = !valueEquals(model, stored) || (extras?.differsFrom(stored) ?? false);
@@ -170,7 +176,7 @@ export function useCatalogueForm<M extends { readonly id?: string }>(
     discard: () => {
       setAskingDiscard(false);
       closed.current = true;
-      navigator.pop();
+      navigator.close(entry);
     },
     change,
     submit,

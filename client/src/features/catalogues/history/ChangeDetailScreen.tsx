@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Box, Button } from '@mui/material';
 import { ProgressIndicator } from '../../../app/elements';
-import { useNavigator, useRouteArgument } from '../../../app/navigation';
+import { useNavigator, useRouteArgument, useRouteEntry } from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
 import { catalogueTable, type CatalogueKey } from '../../../data/catalogues';
 import type { JsonObject } from '../../../data/json/json';
@@ -64,9 +64,10 @@ export function ChangeDetailScreen() {
   const machine = useMachine((scope) => new RestoreMachine(historySources(scope)));
   const state = useMachineState(machine);
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   useEffect(() => {
-    if (state.kind === 'done') navigator.pop(true);
-  }, [state, navigator]);
+    if (state.kind === 'done') navigator.close(entry, true);
+  }, [state, navigator, entry]);
 
   const summary = summaryOf(change);
   const rows = rowsOf(summary.key, change.before, change.after);

@@ -95,3 +95,42 @@ describe.each(genericKeys)('the screens of the catalogue %s', (key) => {
     ]);
   });
 });
+
+describe('a form left while its save is on its way', () => {
+  it('closes only itself when the save ends: the list it was opened from stays', async () => {
+    const [key] = genericKeys;
+    const kind = catalogueTable[key];
+    const { source } = inMemory([kind.fromJson(kind.sample) as Entry]);
+    let finish!: () => void;
+    const held = new Promise<void>((resolve) => (finish = resolve));
+    source.update = async (model) => {
+      await held;
+      return model;
+    };
+    const { List, Form } = referenceScreens(key);
+    const { route, formRoute } = catalogueViews[key];
+    const { navigator } = renderNavigator(
+      { '/below': () => <p>Debajo</p>, [route]: () => <List />, [formRoute]: () => <Form /> },
+      '/below',
+      { scope: scopeWith(key, source) },
+    );
+    void navigator.pushNamed(route);
+    const title = titleOf(key);
+    expect(await screen.findByText(title, { exact: false })).toBeVisible();
+    const buttons = screen.getAllByRole('button');
+    const edit =
+      buttons.find((b) => b.getAttribute('aria-label')?.startsWith('Editar')) ??
+      buttons.find((b) => b.textContent?.includes(title));
+    const user = userEvent.setup();
+    await user.click(edit!);
+    await user.click(await screen.findByRole('button', { name: 'Guardar' }));
+    // Back while the save is still on its way leaves the form...
+    navigator.back();
+    expect(navigator.names).toEqual(['/below', route]);
+    // ...and the save's end, after it, does not close the list as well.
+    finish();
+    await held;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.names).toEqual(['/below', route]);
+  });
+});

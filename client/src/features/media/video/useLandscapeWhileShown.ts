@@ -32,7 +32,7 @@ export function useLandscapeWhileShown(): { exit: () => void } {
       released.current = true;
       await orientationControl().setPreferredOrientations(allOrientations);
       await wait(exitDelayMs);
-      if (navigator.top === entry) navigator.pop();
+      navigator.close(entry);
     })();
   }, [navigator, entry]);
 
