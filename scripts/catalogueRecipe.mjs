@@ -21,6 +21,8 @@ import { startPostgres } from './lib/postgres.mjs';
 import { applyBlock, lastStep, recipeBlocks } from './lib/recipeBlocks.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Where the app's side of a catalogue of text fields is written.
+const appEntries = 'client/src/data/catalogues/catalogueLayouts.ts';
 const args = process.argv.slice(2);
 const keep = args.includes('--keep');
 const browser = args.includes('--browser');
@@ -61,6 +63,15 @@ function copyRepository() {
       execFileSync('cp', ['-al', join(root, modules), join(copy, modules)]);
     }
   }
+  // The archive dates its lock file from the commit, after the install's own record of it: a
+  // record of the copy's own, dated now, keeps the build from installing everything again.
+  const installed = join(copy, 'node_modules', '.package-lock.json');
+  if (existsSync(installed)) {
+    const record = readFileSync(installed);
+    // Unlinked first: written through the hard link it would date the original too.
+    rmSync(installed);
+    writeFileSync(installed, record);
+  }
   const identity = ['-c', 'user.name=recipe', '-c', 'user.email=recipe@localhost'];
   git(copy, 'init', '-q');
   git(copy, 'add', '-A');
@@ -83,16 +94,12 @@ function removePart(copy, part, key, path) {
     if (!pattern.test(text)) refuse(`--without=${part}: nada que quitar en ${path}`);
     writeFileSync(file, text.replace(pattern, replacement));
   };
-  const entry = `  ${key}: textCatalogue\\(\\{[\\s\\S]*?`;
+  const entry = `  ${key}: \\{[\\s\\S]*?`;
   if (part === 'sample') {
-    edit(
-      'client/src/data/catalogues/catalogueTable.ts',
-      new RegExp(`(${entry})sample: \\{[^\\n]*\\},`),
-      "$1sample: { id: '1' },",
-    );
+    edit(appEntries, new RegExp(`(${entry})sample: \\{[^\\n]*\\},`), "$1sample: { id: '1' },");
   } else if (part === 'search') {
     edit(
-      'client/src/data/catalogues/catalogueTable.ts',
+      appEntries,
       new RegExp(`(${entry})search: \\{[^\\n]*\\},`),
       '$1search: { title: [], body: [] },',
     );
@@ -192,11 +199,8 @@ try {
   if (after !== before + 1) {
     refuse(`el paso nuevo de ${migrations} es ${after}, no el siguiente al último (${before})`);
   }
-  const tableText = readFileSync(
-    join(copy, 'client/src/data/catalogues/catalogueTable.ts'),
-    'utf8',
-  );
-  const key = /^ {2}(\w+): textCatalogue\(\{$/m.exec(tableText)?.[1];
+  const tableText = readFileSync(join(copy, appEntries), 'utf8');
+  const key = /^ {2}(\w+): \{$/m.exec(tableText)?.[1];
   const definitionBlock = edits.find((b) => b.attributes.path.endsWith('definitions.ts'));
   const path = /path: '([^']+)'/.exec(definitionBlock?.text ?? '')?.[1];
   if (!key || !path) refuse('no se encontró la clave del catálogo nuevo o su ruta en el servicio');
@@ -277,7 +281,7 @@ try {
     }
 
     if (browser) {
-      const clientBlock = edits.find((b) => b.attributes.path.endsWith('catalogueTable.ts'));
+      const clientBlock = edits.find((b) => b.attributes.path === appEntries);
       const title = /title: '([^']+)'/.exec(clientBlock.text)?.[1] ?? '';
       const caption = /caption: '([^']+)'/.exec(clientBlock.text)?.[1] ?? '';
       writeFileSync(join(copy, 'client/e2e/recipe-catalogue.test.ts'), browserTest);

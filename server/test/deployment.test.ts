@@ -202,7 +202,11 @@ describe.runIf(postgresUrl)('the deployment of the README', () => {
 
     expect(
       outcomes.filter((o) => o !== 'ok' && o !== 'load'),
-      proxy.errors(),
+      // What nginx and each instance said, to tell which one dropped out when.
+      [
+        proxy.errors(),
+        ...instances.map((i, n) => `instancia ${n}:\n${i.output().slice(-4000)}`),
+      ].join('\n'),
     ).toEqual([]);
     expect(proxy.errors()).not.toMatch(/no live upstreams/);
   }, 180_000);

@@ -1,7 +1,9 @@
-// How each catalogue of text fields is shown by the generic list screen and form, by its key in
-// the catalogue table, whose entry takes its layout from here. Light on purpose: the route
-// table and the drawer read it at start, without the table's decoders.
+// The catalogues of text fields only, one entry each: the catalogue table makes their models,
+// sources and machines from it, and the route table, the drawer and the generic list screen and
+// form show them from its layout. Plain data on purpose: the first screen's route table reads it
+// without the table's decoders.
 import type { CatalogueKey } from './catalogueTable';
+import type { JsonObject } from '../json/json';
 
 /** One field of the generic form: its JSON key and caption. */
 export interface TextFieldLayout<F extends string = string> {
@@ -29,12 +31,27 @@ export interface CatalogueLayout<F extends string = string> {
   readonly background?: string;
 }
 
-const layouts = {} as const satisfies Readonly<Record<string, CatalogueLayout>>;
+/** A catalogue of text fields as the table needs it, with its layout. */
+export interface TextCatalogueEntry<F extends string = string> {
+  /** Collection path, without a trailing slash. */
+  readonly collection: string;
+  /** Names the list in decoding messages. */
+  readonly what: string;
+  /** JSON keys the search indexes: the first `title` key with a text names a result. */
+  readonly search: { readonly title: readonly F[]; readonly body: readonly F[] };
+  /** One entry as the service sends it (tests and samples read it from here). */
+  readonly sample: JsonObject;
+  readonly layout: CatalogueLayout<F>;
+}
 
-/** The layouts of the catalogues of text fields, in the drawer's order. */
-export const catalogueLayouts: typeof layouts = Object.freeze(layouts);
+const entries = {
+  // One entry per catalogue: `key: { collection, what, search, sample, layout },`.
+} as const satisfies Readonly<Record<string, TextCatalogueEntry>>;
+
+/** The catalogues of text fields, in the drawer's order. */
+export const textCatalogueEntries: typeof entries = Object.freeze(entries);
 
 /** The layout of a catalogue of text fields; undefined for one with views of its own. */
 export function layoutOf(key: CatalogueKey): CatalogueLayout | undefined {
-  return (catalogueLayouts as Partial<Record<CatalogueKey, CatalogueLayout>>)[key];
+  return (textCatalogueEntries as Partial<Record<CatalogueKey, TextCatalogueEntry>>)[key]?.layout;
 }

@@ -1,11 +1,15 @@
 // The catalogues of the REST service, one entry each: everything else the app does with a
 // catalogue (its source, repository, offline copy, machines, screens, search) follows from it.
-// How a catalogue of text fields is shown is in `catalogueLayouts`, which the first screen's
-// route table reads without this table's decoders.
+// A catalogue of text fields only is one entry of `textCatalogueEntries` (catalogueLayouts.ts),
+// which the first screen's route table reads without this table's decoders.
 import { UserModel } from '../accounts/UserModel';
 import type { JsonObject } from '../json/json';
 import { BibliographyModel } from './BibliographyModel';
-import type { CatalogueLayout } from './catalogueLayouts';
+import {
+  textCatalogueEntries,
+  type CatalogueLayout,
+  type TextCatalogueEntry,
+} from './catalogueLayouts';
 import type { FieldLimits } from './FieldLimits';
 import { FormulaModel } from './FormulaModel';
 import { LegalFrameworkModel } from './LegalFrameworkModel';
@@ -44,10 +48,7 @@ export interface TextCatalogueKind<F extends string> extends CatalogueKind<TextE
   readonly textModel: TextEntryClass<F>;
 }
 
-/**
- * An entry of the table for a catalogue of text fields only, with its model made from its
- * layout (one of `catalogueLayouts`, under the same key).
- */
+/** An entry of the table for a catalogue of text fields only, with its model made from its layout. */
 export function textCatalogue<const F extends string>(
   kind: Omit<TextCatalogueKind<F>, 'fromJson' | 'toJson' | 'textModel'>,
 ): TextCatalogueKind<F> {
@@ -60,6 +61,19 @@ export function textCatalogue<const F extends string>(
     layout: kind.layout,
     textModel,
   });
+}
+
+/** The table's entries of the catalogues of text fields, by key. */
+type TextCatalogues<T> = {
+  readonly [K in keyof T]: T[K] extends TextCatalogueEntry<infer F> ? TextCatalogueKind<F> : never;
+};
+
+function textCatalogues<T extends Readonly<Record<string, TextCatalogueEntry>>>(
+  entries: T,
+): TextCatalogues<T> {
+  return Object.fromEntries(
+    Object.entries(entries).map(([key, entry]) => [key, textCatalogue(entry)]),
+  ) as TextCatalogues<T>;
 }
 
 function catalogue<M extends { toJson(): JsonObject }>(
@@ -140,6 +154,7 @@ export const catalogueTable = Object.freeze({
     search: { title: ['name'], body: [] },
     sample: { id: '2', name: 'A un trato digno', applied: 'USER' },
   }),
+  ...textCatalogues(textCatalogueEntries),
 });
 
 export type CatalogueTable = typeof catalogueTable;
@@ -171,4 +186,9 @@ export function historyName(kind: ListKind<unknown>): string {
   return kind.collection.slice(kind.collection.lastIndexOf('/') + 1);
 }
 
-export { layoutOf, type CatalogueLayout, type TextFieldLayout } from './catalogueLayouts';
+export {
+  layoutOf,
+  type CatalogueLayout,
+  type TextCatalogueEntry,
+  type TextFieldLayout,
+} from './catalogueLayouts';

@@ -2,7 +2,7 @@
 // whether the drawer lists it. Light on purpose: the route table, the drawer and the search read
 // it without loading any screen.
 import { nebric, type GlyphRef } from '../../app/elements';
-import { catalogueLayouts, layoutOf } from '../../data/catalogues/catalogueLayouts';
+import { layoutOf, textCatalogueEntries } from '../../data/catalogues/catalogueLayouts';
 import type { CatalogueKey, TextCatalogueKey } from '../../data/catalogues/catalogueTable';
 import { diagnosisTitle, prophylaxisTitle } from './catalogueTitles';
 
@@ -85,7 +85,7 @@ function layoutView(key: CatalogueKey): [CatalogueKey, CatalogueView][] {
  */
 export const catalogueViews = Object.freeze({
   ...ownViews,
-  ...Object.fromEntries((Object.keys(catalogueLayouts) as CatalogueKey[]).flatMap(layoutView)),
+  ...Object.fromEntries((Object.keys(textCatalogueEntries) as CatalogueKey[]).flatMap(layoutView)),
 }) as Readonly<Record<CatalogueKey, CatalogueView>>;
 
 export const catalogueViewKeys = Object.freeze(Object.keys(catalogueViews) as CatalogueKey[]);
