@@ -265,21 +265,24 @@ async function tapToFrame(page, name, locator, shows) {
 }
 
 /**
- * Until the page has had nothing to do for about 300 ms: six idle periods in a row, each with
- * its whole 50 ms to spare. A person reads a screen before tapping on it, and the app uses that
- * time (the screen a tap is likely to open is built then); a tap sent the moment the last one
- * settled would meet that work half done, which no hand can do.
+ * Until the page has had nothing to do for a while: six idle callbacks in a row, each run within
+ * 100 ms of being asked for (an idle callback runs only once no task is waiting; a looping
+ * animation still leaves the time between its frames). A person reads a screen before tapping on
+ * it, and the app uses that time (the screen a tap is likely to open is built then); a tap sent
+ * the moment the last one settled would meet that work half done, which no hand can do.
  */
 const untilIdle = (page) =>
   page.evaluate(
     () =>
       new Promise((done) => {
         let calm = 0;
-        const next = () => window.requestIdleCallback(step, { timeout: 2_000 });
-        const step = (deadline) => {
-          calm = !deadline.didTimeout && deadline.timeRemaining() >= 45 ? calm + 1 : 0;
-          if (calm >= 6) done();
-          else next();
+        const next = () => {
+          const asked = performance.now();
+          window.requestIdleCallback(() => {
+            calm = performance.now() - asked < 100 ? calm + 1 : 0;
+            if (calm >= 6) done();
+            else next();
+          });
         };
         next();
       }),
