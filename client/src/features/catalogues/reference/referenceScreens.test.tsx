@@ -63,6 +63,19 @@ function titleOf(key: CatalogueKey): string {
   return search.title.map((field) => sample[field]).find((t) => typeof t === 'string') as string;
 }
 
+/** Waits for the sample entry in the list and opens its form: its edit button, or the entry. */
+async function openSampleForm(key: CatalogueKey) {
+  const title = titleOf(key);
+  expect(await screen.findByText(title, { exact: false })).toBeVisible();
+  const buttons = screen.getAllByRole('button');
+  const edit =
+    buttons.find((b) => b.getAttribute('aria-label')?.startsWith('Editar')) ??
+    buttons.find((b) => b.textContent?.includes(title));
+  const user = userEvent.setup();
+  await user.click(edit!);
+  return user;
+}
+
 describe.each(genericKeys)('the screens of the catalogue %s', (key) => {
   it('list the sample entry, and save a change made in its form back to the list', async () => {
     const kind = catalogueTable[key];
@@ -72,15 +85,7 @@ describe.each(genericKeys)('the screens of the catalogue %s', (key) => {
     renderNavigator({ [route]: () => <List />, [formRoute]: () => <Form /> }, route, {
       scope: scopeWith(key, source),
     });
-    const title = titleOf(key);
-    expect(await screen.findByText(title, { exact: false })).toBeVisible();
-
-    const buttons = screen.getAllByRole('button');
-    const edit =
-      buttons.find((b) => b.getAttribute('aria-label')?.startsWith('Editar')) ??
-      buttons.find((b) => b.textContent?.includes(title));
-    const user = userEvent.setup();
-    await user.click(edit!);
+    const user = await openSampleForm(key);
     const definitions = (referenceCatalogues[key] ?? textCatalogueScreens(key))!;
     const [first] = definitions.form.fields(kind.fromJson(kind.sample) as never);
     const field = await screen.findByLabelText(first.caption);
@@ -115,14 +120,7 @@ describe('a form left while its save is on its way', () => {
       { scope: scopeWith(key, source) },
     );
     void navigator.pushNamed(route);
-    const title = titleOf(key);
-    expect(await screen.findByText(title, { exact: false })).toBeVisible();
-    const buttons = screen.getAllByRole('button');
-    const edit =
-      buttons.find((b) => b.getAttribute('aria-label')?.startsWith('Editar')) ??
-      buttons.find((b) => b.textContent?.includes(title));
-    const user = userEvent.setup();
-    await user.click(edit!);
+    const user = await openSampleForm(key);
     await user.click(await screen.findByRole('button', { name: 'Guardar' }));
     // Back while the save is still on its way leaves the form...
     navigator.back();
