@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * From the start of a shutdown (the grace period included) every answer tells its client to
@@ -7,26 +7,18 @@ import type { FastifyInstance } from 'fastify';
  */
 export function installGracefulClose(app: FastifyInstance): void {
   let closing = false;
-  // What a shutdown that runs out of time still waits for: method, route and start.
-  const inFlight = new Map<object, { route: string; since: number }>();
-  app.addHook('onRequest', (request, _reply, done) => {
-    inFlight.set(request, {
-      route: `${request.method} ${request.routeOptions.url ?? '(sin ruta)'}`,
-      since: Date.now(),
-    });
-    done();
-  });
-  app.addHook('onResponse', (request, _reply, done) => {
-    inFlight.delete(request);
-    done();
-  });
-  app.addHook('onRequestAbort', (request, done) => {
-    inFlight.delete(request);
+  // What a shutdown that runs out of time still waits for. A response's `close` comes once it
+  // is sent or its client went away, whichever ends it.
+  const inFlight = new Map<FastifyRequest, FastifyReply>();
+  app.addHook('onRequest', (request, reply, done) => {
+    inFlight.set(request, reply);
+    reply.raw.once('close', () => inFlight.delete(request));
     done();
   });
   app.decorate('requestsInFlight', () =>
-    [...inFlight.values()].map(
-      ({ route, since }) => `${route} (${((Date.now() - since) / 1000).toFixed(1)} s)`,
+    [...inFlight].map(
+      ([request, reply]) =>
+        `${request.method} ${request.routeOptions.url ?? '(sin ruta)'} (${(reply.elapsedTime / 1000).toFixed(1)} s)`,
     ),
   );
   app.decorate('beginShutdown', () => {
