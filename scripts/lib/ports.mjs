@@ -25,33 +25,27 @@ const ceiling = ephemeralStart();
 // Never twice from one process: a port handed out may not be listened on yet.
 const given = new Set();
 
-const listens = (port) =>
+/** The port a listener on `port` got (the kernel's choice for 0), or null if it was taken. */
+const probe = (port) =>
   new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    const listener = createServer();
+    listener.once('error', () => resolve(null));
+    listener.listen(port, '127.0.0.1', () => {
+      const { port: got } = listener.address();
+      listener.close(() => resolve(got));
+    });
   });
 
 /** A loopback port nothing listens on right now, and that no outgoing connection will take. */
 export async function freePort() {
-  // A machine whose ephemeral range starts low leaves no room below it.
-  if (ceiling - floor < 1_000) return anyPort();
+  // A machine whose ephemeral range starts low leaves no room below it: the kernel chooses.
+  const low = ceiling - floor < 1_000;
   for (let attempt = 0; attempt < 50; attempt++) {
-    const port = floor + Math.floor(Math.random() * (ceiling - floor));
-    if (given.has(port) || !(await listens(port))) continue;
+    const asked = low ? 0 : floor + Math.floor(Math.random() * (ceiling - floor));
+    const port = given.has(asked) ? null : await probe(asked);
+    if (port === null) continue;
     given.add(port);
     return port;
   }
-  throw new Error(`No hay un puerto libre entre ${floor} y ${ceiling} en 127.0.0.1`);
-}
-
-function anyPort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+  throw new Error(`No hay un puerto libre en 127.0.0.1 entre ${floor} y ${ceiling}`);
 }
