@@ -3,7 +3,7 @@
 // with the app's first screen.
 import type { DurableStore } from '../platform/storage/DurableStore';
 import type { ApiClient } from './api/ApiClient';
-import { createCatalogueSources, UserApi, type CatalogueSources } from './catalogues/catalogueApis';
+import { createCatalogueSources, UserApi } from './catalogues/catalogueApis';
 import {
   createCatalogueRepositories,
   UserRepository,
@@ -12,9 +12,6 @@ import {
 import { ChangeHistoryRepository } from './changes/ChangeHistoryRepository';
 
 export interface CatalogueData {
-  /** One source per catalogue of the catalogue table. */
-  readonly catalogueSources: CatalogueSources;
-  readonly userApi: UserApi;
   /** One repository per catalogue of the catalogue table, looked up by its key. */
   readonly catalogues: CatalogueRepositories;
   readonly users: UserRepository;
@@ -23,14 +20,10 @@ export interface CatalogueData {
 
 /** The sources and repositories over the run's one client; the catalogues' copies in `store`. */
 export function buildCatalogueData(client: ApiClient, store?: DurableStore): CatalogueData {
-  const catalogueSources = createCatalogueSources(client);
-  const userApi = new UserApi(client);
-  const catalogues = createCatalogueRepositories(catalogueSources, store);
+  const catalogues = createCatalogueRepositories(createCatalogueSources(client), store);
   return Object.freeze({
-    catalogueSources,
-    userApi,
     catalogues,
-    users: new UserRepository(userApi),
+    users: new UserRepository(new UserApi(client)),
     changes: new ChangeHistoryRepository(client, catalogues),
   });
 }
