@@ -13,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { materialGlyphs } from '../src/app/glyph/materialGlyphs';
 import { nebricGlyphs } from '../src/app/glyph/nebricGlyphs';
 import { hashOf, Manifest } from './lib/manifest';
+import { kindByExtension } from './lib/fileTypes';
 import { buildMaterialFont, materialSourceFiles } from './lib/materialFont';
 import { subsetTextFont, textFontSource, textFontWeights } from './lib/textFont';
 import { buildNebricFont, nebricSourceDir } from './lib/nebricFont';
@@ -96,8 +97,7 @@ function pictureJobs(fonts: Buffer[]): Job[] {
     .filter((file) => /\.(png|jpe?g|webp)\.svg$/.test(file))
     .map((file) => {
       const served = relative(root, file).replace(/\.svg$/, '');
-      const extension = served.slice(served.lastIndexOf('.') + 1);
-      const format = extension === 'jpg' ? 'jpeg' : (extension as RasterFormat);
+      const format = kindByExtension(served) as RasterFormat;
       const svg = readFileSync(file, 'utf8');
       return {
         key: served,
