@@ -7,12 +7,11 @@
 // both Node lines) once the addon loads, the browser tests once the build is done too. Each
 // step's output goes to its own log under .test-output/ and is printed whole when the step
 // ends, so lines of parallel steps never interleave.
-import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import { join, relative } from 'node:path';
 import { chromiumPath } from './lib/chromium.mjs';
-import { ensureDebianPackage, quietly as quietlyTo, root } from './lib/run.mjs';
+import { ensureDebianPackage, quietly as quietlyTo, root, runToLog } from './lib/run.mjs';
 import { install } from './lib/install.mjs';
 import { buildAll, buildAssets } from './lib/build.mjs';
 import { prepareNode24 } from './lib/node24.mjs';
@@ -45,39 +44,25 @@ function cpuSeconds() {
   return ticks / 100;
 }
 
+/** The log file of a step or a preparation command. */
+const logOf = (name) => join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`);
+
 /** Runs one step with its output in a log of its own; prints the log when the step ends. */
-function step(name, command, args, env = {}) {
-  const log = join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`);
+async function step(name, command, args, env = {}) {
+  const log = logOf(name);
   const from = Date.now();
-  const span = () =>
-    `${seconds(from)} s, de ${((from - started) / 1000).toFixed(1)} a ${seconds(started)} s`;
-  return new Promise((resolve) => {
-    const file = createWriteStream(log);
-    const child = spawn(command, args, {
-      cwd: root,
-      env: { ...process.env, FORCE_COLOR: '0', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout.pipe(file, { end: false });
-    child.stderr.pipe(file, { end: false });
-    const finish = (code) =>
-      file.end(() => {
-        console.log(`\n=== ${name} (${span()}, ${code === 0 ? 'ok' : `código ${code}`}) ===`);
-        process.stdout.write(readFileSync(log, 'utf8'));
-        results.push({ name, code });
-        resolve(code);
-      });
-    child.on('error', (error) => {
-      file.write(`${command}: ${error.message}\n`);
-      finish(1);
-    });
-    child.on('close', (code, signal) => finish(code ?? (signal ? 1 : 0)));
+  const code = await runToLog(command, args, log, {
+    env: { ...process.env, FORCE_COLOR: '0', ...env },
   });
+  const span = `${seconds(from)} s, de ${((from - started) / 1000).toFixed(1)} a ${seconds(started)} s`;
+  console.log(`\n=== ${name} (${span}, ${code === 0 ? 'ok' : `código ${code}`}) ===`);
+  process.stdout.write(readFileSync(log, 'utf8'));
+  results.push({ name, code });
+  return code;
 }
 
 /** Runs a preparation command with its output in a log, shown only when it fails. */
-const quietly = (name) =>
-  quietlyTo(join(out, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`));
+const quietly = (name) => quietlyTo(logOf(name));
 
 /** Prints the plain closing line of a Vitest JSON report. */
 function vitestSummary(name, file) {

@@ -36,34 +36,47 @@ export async function mustRun(command, args, options) {
 const isRoot = () => process.getuid?.() === 0;
 
 /**
+ * Runs a command with both its output streams in the file `log` (written afresh, or appended
+ * to with `append`), and answers its exit code once the file holds all of it.
+ */
+export function runToLog(command, args, log, { append = false, ...options } = {}) {
+  return new Promise((resolve) => {
+    mkdirSync(dirname(log), { recursive: true });
+    const file = createWriteStream(log, { flags: append ? 'a' : 'w' });
+    const child = spawn(command, args, {
+      cwd: root,
+      ...options,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.pipe(file, { end: false });
+    child.stderr.pipe(file, { end: false });
+    let ended = false;
+    // A command that cannot start gives both `error` and `close`.
+    const finish = (code) => {
+      if (ended) return;
+      ended = true;
+      file.end(() => resolve(code));
+    };
+    child.on('error', (error) => {
+      file.write(`${command}: ${error.message}\n`);
+      finish(1);
+    });
+    child.on('close', (code, signal) => finish(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/**
  * A `mustRun` that keeps the command's output in a log file (appended), shown only when the
  * command fails, and then stops the process.
  */
 export function quietly(log) {
-  return (command, args, options = {}) =>
-    new Promise((resolve) => {
-      mkdirSync(dirname(log), { recursive: true });
-      const file = createWriteStream(log, { flags: 'a' });
-      const child = spawn(command, args, {
-        cwd: root,
-        ...options,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      child.stdout.pipe(file, { end: false });
-      child.stderr.pipe(file, { end: false });
-      const finish = (code) =>
-        file.end(() => {
-          if (code === 0) return resolve();
-          process.stdout.write(readFileSync(log, 'utf8'));
-          console.error(`\n${command} ${args.join(' ')} terminó con el código ${code}`);
-          process.exit(1);
-        });
-      child.on('error', (error) => {
-        file.write(`${command}: ${error.message}\n`);
-        finish(1);
-      });
-      child.on('close', (code, signal) => finish(code ?? (signal ? 1 : 0)));
-    });
+  return async (command, args, options = {}) => {
+    const code = await runToLog(command, args, log, { ...options, append: true });
+    if (code === 0) return;
+    process.stdout.write(readFileSync(log, 'utf8'));
+    console.error(`\n${command} ${args.join(' ')} terminó con el código ${code}`);
+    process.exit(1);
+  };
 }
 
 /** The command's file on the PATH, if there is one that may be run. */
