@@ -39,24 +39,46 @@ export function ExaminationStepList({ steps, opening, onStepChange }: Examinatio
   );
   const headers = useRef<(HTMLElement | null)[]>([]);
   /** What the last tap asked of the scrolling, done once the steps are laid out. */
-  const pending = useRef<{ step: number; top?: number } | undefined>(undefined);
+  const pending = useRef<{ step: number; top?: number; closing: number } | undefined>(undefined);
+  /** A step to scroll to once the step closing beside it is gone: `[closing, opening]`. */
+  const afterClose = useRef<readonly [number, number] | undefined>(undefined);
   const select = (step: number) => {
-    const closing = step === last;
-    pending.current = closing
-      ? { step: current, top: headers.current[current]?.getBoundingClientRect().top }
-      : { step };
+    pending.current =
+      step === last
+        ? {
+            step: current,
+            top: headers.current[current]?.getBoundingClientRect().top,
+            closing: current,
+          }
+        : { step, closing: current };
     setCurrent(step);
+  };
+  const scrollTo = (step: number) => {
+    const header = headers.current[step];
+    if (!header) return;
+    scrollIntoTop(header);
+    opened.current = step;
   };
   useLayoutEffect(() => {
     const asked = pending.current;
     pending.current = undefined;
     const header = asked && headers.current[asked.step];
     if (!header) return;
-    if (asked.top === undefined) {
-      scrollIntoTop(header);
+    if (asked.top !== undefined) keepInPlace(header, asked.top);
+    // The closing step's body is still in the page until its exit ends: a target measured now
+    // would count it, and the scroll would go past the step and come back.
+    else if (asked.closing !== asked.step) {
+      afterClose.current = [asked.closing, asked.step];
+      // Should that exit never end, the step's own entrance still brings it up.
       opened.current = asked.step;
-    } else keepInPlace(header, asked.top);
+    } else scrollTo(asked.step);
   }, [current]);
+  const exited = (step: number) => {
+    const [closing, opening] = afterClose.current ?? [];
+    if (closing !== step || opening === undefined) return;
+    afterClose.current = undefined;
+    scrollTo(opening);
+  };
   useEffect(
     () => onStepChange?.(current === last ? undefined : current),
     [current, last, onStepChange],
@@ -104,6 +126,7 @@ export function ExaminationStepList({ steps, opening, onStepChange }: Examinatio
                 unmountOnExit: true,
                 timeout: stepTimeout,
                 onEntered: () => entered(i),
+                onExited: () => exited(i),
               },
             }}
           >
