@@ -9,6 +9,24 @@ test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2.75 });
 const header = (step: Locator) => step.locator('.MuiStepButton-root');
 const topOf = async (locator: Locator) => (await locator.boundingBox())!.y;
 
+/** The element's top once it has stopped moving: the same over five frames in a row. */
+const restingTop = (locator: Locator) =>
+  locator.evaluate(
+    (element) =>
+      new Promise<number>((done) => {
+        let last = NaN;
+        let still = 0;
+        const look = () => {
+          const top = element.getBoundingClientRect().top;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 5) done(top);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+
 /** Waits until the step's header rests just under the tab bar. */
 async function expectUnderTabs(page: Page, step: Locator) {
   const tabsBottom = await shown(page)
@@ -41,8 +59,8 @@ for (const tab of ['Físico', 'Genital', 'Muestras']) {
     await expect(steps.nth(2)).toHaveAttribute('data-active', 'true');
     await expectUnderTabs(page, steps.nth(2));
 
-    // Closed by its own header, the step stays where it was.
-    const before = await topOf(header(steps.nth(2)));
+    // Closed by its own header, the step stays where it was (measured once its scroll is over).
+    const before = await restingTop(header(steps.nth(2)));
     await header(steps.nth(2)).click();
     await expect(steps.nth(2).getByTestId('step-body')).toHaveCount(0);
     expect(await topOf(header(steps.nth(2)))).toBeCloseTo(before, 0);
