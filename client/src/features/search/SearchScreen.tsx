@@ -3,12 +3,14 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
 } from 'react';
 import { Box, Button } from '@mui/material';
 import { LoadingView, visuallyHidden } from '../../app/elements';
 import { useNavigator } from '../../app/navigation';
+import { afterNextFrame } from '../../app/routes/whenIdle';
 import { useRootScope } from '../../app/scope';
 import { palette } from '../../app/theme/colors';
 import { BrowseSections } from './BrowseSections';
@@ -37,10 +39,18 @@ export function SearchScreen({ load = loadGuideSearch }: { load?: () => Promise<
   const openTarget = useTargetOpener();
   const back = useCallback(() => navigator.back(), [navigator]);
   const [query, setQuery] = useState('');
-  // The field keeps its own text; the results follow it in a render of their own, which the
-  // next keystroke interrupts: the key's frame is the field's alone, and a quick typist does
-  // not wait for the results of letters already left behind.
-  const followField = useCallback((typed: string) => startTransition(() => setQuery(typed)), []);
+  // The field keeps its own text; the results follow it once the letter's frame is drawn, in
+  // a render of their own which the next keystroke interrupts: the key's frame is the field's
+  // alone, and a quick typist does not wait for the results of letters already left behind.
+  const pendingQuery = useRef<() => void>(undefined);
+  const followField = useCallback((typed: string) => {
+    pendingQuery.current?.();
+    pendingQuery.current = afterNextFrame(() => {
+      pendingQuery.current = undefined;
+      startTransition(() => setQuery(typed));
+    });
+  }, []);
+  useEffect(() => () => pendingQuery.current?.(), []);
   const [loaded, setLoaded] = useState<Loaded>(undefined);
   const [attempt, setAttempt] = useState(0);
   // Bumped when a catalogue's entries change, so the shown results follow at once.
