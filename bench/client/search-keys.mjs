@@ -130,7 +130,7 @@ async function traced(cdp, work) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
     transferMode: 'ReportEvents',
   });
   const times = await work();
@@ -145,50 +145,72 @@ async function traced(cdp, work) {
 function summarise(events, profile, times) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events.filter((e) => main && e.tid === main.tid && e.ph === 'X' && e.dur);
-  const keyDowns = onMain.filter(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown',
-  );
-  const totals = new Map();
-  const add = (name, us) => totals.set(name, (totals.get(name) ?? 0) + us);
-  keyDowns.forEach((key, i) => {
-    const end = key.ts + (times[i] ?? 0) * 1000;
-    const inside = onMain.filter((e) => e.ts >= key.ts && e.ts < end);
-    // Only the outermost of each name's nesting is counted.
-    const top = inside.filter(
-      (e) =>
-        !inside.some(
-          (o) => o !== e && o.name === e.name && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur,
-        ),
-    );
-    for (const e of top) add(e.name, e.dur);
-  });
-  const keys = keyDowns.length || 1;
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const commits = onMain.filter((e) => e.name === 'Commit');
+  // Each key's frame: from the task that dispatches the key to the commit of the frame that
+  // follows it, the frame handed to the compositor with the letter in it.
+  const frames = onMain
+    .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown')
+    .map((key) => {
+      const task = tasks.find((t) => t.ts <= key.ts && t.ts + t.dur >= key.ts + key.dur) ?? key;
+      const commit = commits.find((e) => e.ts > key.ts);
+      return { key, from: task.ts, to: commit ? commit.ts + commit.dur : key.ts + key.dur };
+    });
+  const inFrame = (e, frame) => e.ts >= frame.from && e.ts < frame.to;
+  // Thread time: the work itself, not the time the slowed or busy machine kept the thread off.
+  const cpu = (list) => list.reduce((sum, e) => sum + (e.tdur ?? e.dur), 0) / 1000;
   console.log(
-    `main-thread events per key (mean of ${keyDowns.length}), from the key to the measured frame:`,
+    `key dispatched to its frame's commit: median ${median(frames.map((f) => (f.to - f.key.ts) / 1000)).toFixed(1)} ms; main-thread work in it: median ${median(frames.map((f) => cpu(tasks.filter((t) => inFrame(t, f))))).toFixed(2)} ms of thread time (measured from the key's time stamp: ${median(times).toFixed(1)} ms)`,
   );
-  [...totals]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 28)
-    .forEach(([name, us]) =>
-      console.log(`  ${name.padEnd(32)} ${(us / 1000 / keys).toFixed(2)} ms`),
+  const kinds = {
+    'key and input events': ['EventDispatch'],
+    'script outside events': ['FunctionCall', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks'],
+    styles: ['UpdateLayoutTree'],
+    layout: ['Layout'],
+    paint: ['PrePaint', 'Paint', 'Layerize', 'Commit'],
+  };
+  const parts = Object.entries(kinds).map(([kind, names]) => {
+    const per = frames.map((f) => {
+      const own = onMain.filter((e) => names.includes(e.name) && inFrame(e, f));
+      // Only the outermost of nested events, each counted once.
+      const outer = own.filter(
+        (e) => !own.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur),
+      );
+      return cpu(outer);
+    });
+    return `${kind} ${median(per).toFixed(2)}`;
+  });
+  console.log(`  by kind (median ms of thread time per key): ${parts.join(', ')}`);
+  // What the engine had to redo for the letter, which does not move with the machine's load.
+  const counted = (name, read) =>
+    median(
+      frames.map((f) =>
+        onMain
+          .filter((e) => e.name === name && inFrame(e, f))
+          .reduce((n, e) => n + (read(e) ?? 0), 0),
+      ),
     );
+  console.log(
+    `  per key: ${counted('UpdateLayoutTree', (e) => e.args?.elementCount)} elements' styles recalculated, ${counted('Layout', (e) => e.args?.beginData?.dirtyObjects)} of ${counted('Layout', (e) => e.args?.beginData?.totalObjects)} layout objects dirty, ${counted('Layout', (e) => e.args?.endData?.layoutRoots?.length)} layout roots`,
+  );
 
-  // Sampled self time by function within the keys' windows.
+  // Sampled self time by function inside the keys' frames.
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const windows = keyDowns.map((key, i) => [key.ts, key.ts + (times[i] ?? 0) * 1000]);
   let at = profile.startTime;
   const self = new Map();
   profile.samples.forEach((id, i) => {
     at += profile.timeDeltas[i] ?? 0;
-    if (!windows.some(([from, to]) => at >= from && at < to)) return;
+    if (!frames.some((f) => at >= f.from && at < f.to)) return;
     const { url, functionName, lineNumber, columnNumber } = nodes.get(id).callFrame;
+    if (['(idle)', '(program)'].includes(functionName)) return;
     const file = url ? url.split('/').pop() : '';
     const name = `${functionName || '(anonymous)'} ${file}:${lineNumber}:${columnNumber}`;
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
   });
-  console.log('sampled self time per key, inside the keys:');
+  const keys = frames.length || 1;
+  console.log('  sampled script, self time per key inside the frames:');
   [...self]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 20)
-    .forEach(([name, us]) => console.log(`  ${(us / 1000 / keys).toFixed(2)} ms  ${name}`));
+    .slice(0, 12)
+    .forEach(([name, us]) => console.log(`    ${(us / 1000 / keys).toFixed(2)} ms  ${name}`));
 }

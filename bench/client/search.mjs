@@ -1,5 +1,6 @@
 // Speed of the guide's search in Chromium at a phone's size with the CPU slowed four times:
-// the time from a keystroke to the results drawn, for twenty queries typed letter by letter
+// the time from a keystroke to the frame drawn with its letter (the results follow in later frames;
+// search-keys.mjs times them), for twenty queries typed letter by letter
 // (for the key that ends each query, the median key and the slowest key of each query);
 // the gzipped size of the fixed content's index; the time to open the search the first time.
 // Usage: node bench/client/search.mjs   (builds the client first)
@@ -119,7 +120,7 @@ try {
   }
   const under = (key) => rows.filter((r) => r[key] < goals.keystrokeMs).length;
   console.log(
-    `\nkeystroke to drawn results, goal < ${goals.keystrokeMs} ms for each query: ${under('last')} of ${rows.length} on the key that ends the query, ${under('median')} of ${rows.length} on their median key, ${under('worst')} of ${rows.length} on their worst key; median key ${ms(median(rows.map((r) => r.median)))}`,
+    `\nkeystroke to its drawn frame, goal < ${goals.keystrokeMs} ms for each query: ${under('last')} of ${rows.length} on the key that ends the query, ${under('median')} of ${rows.length} on their median key, ${under('worst')} of ${rows.length} on their worst key; median key ${ms(median(rows.map((r) => r.median)))}`,
   );
   console.log(
     `the same keystrokes into a bare field outside the app (this machine's floor): median ${ms(floor)}, worst ${ms(floorWorst)}`,
