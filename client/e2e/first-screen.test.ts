@@ -35,7 +35,7 @@ test.describe('first screen from the HTML', () => {
     const html = await answer.text();
     for (const text of welcomeTexts) expect(html).toContain(`>${text}<`);
     expect(html).toMatch(
-      /<link rel="preload" href="\/assets\/images\/bg_initial\.webp"[^>]*fetchpriority="high"/,
+      /<link rel="preload" href="\/assets\/images\/bg_initial\.png"[^>]*fetchpriority="high"/,
     );
 
     await page.goto(`${server.url}/`);
@@ -73,7 +73,7 @@ test.describe('first screen from the HTML', () => {
         .then(() => !appAsked && pictureDue.fire());
     });
     await page.exposeFunction('tookOver', () => pictureDue.fire());
-    await holdBack(page, '**/assets/images/bg_initial.webp', pictureDue.fired);
+    await holdBack(page, '**/assets/images/bg_initial.png', pictureDue.fired);
     // When the largest paint with the picture happens, and when the app takes the page over
     // (its first act is to drop the drawn page's mark).
     await page.addInitScript(() => {
@@ -81,7 +81,7 @@ test.describe('first screen from the HTML', () => {
       Object.assign(window, { __paints: seen });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
-          if ((entry as unknown as { url: string }).url.endsWith('/bg_initial.webp'))
+          if ((entry as unknown as { url: string }).url.endsWith('/bg_initial.png'))
             seen.picturePaint = Math.min(seen.picturePaint, entry.startTime);
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       new MutationObserver(() => {
