@@ -1,13 +1,20 @@
 // Search keys against a bare field, side by side: rounds of the same letters typed into a bare
 // field and into the search's field in turn, on the search screen, Chromium at a phone's size
 // with the CPU slowed four times; the median key of each, and with --profile where the time of
-// the search's keys goes (main-thread work from the key press to the frame measured).
+// the keys goes, for both fields: each key's frame from a trace, to its commit.
 // Usage: node bench/client/search-keys.mjs [rounds] [--profile]   (builds the client first)
 // The functions given to page.evaluate run in the browser.
 /* global document, MutationObserver, navigator, requestAnimationFrame, window */
 import { buildAll } from '../../scripts/lib/build.mjs';
-import { bareFieldTimes, installKeystrokeTimer, median, typeTimed } from './lib/keystrokes.mjs';
+import {
+  addBareField,
+  bareFieldTimes,
+  installKeystrokeTimer,
+  median,
+  typeTimed,
+} from './lib/keystrokes.mjs';
 import { openAsGuest, startBenchApp } from './lib/guestPage.mjs';
+import { traced } from './lib/trace.mjs';
 
 const rounds = Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 5);
 const profiling = process.argv.includes('--profile');
@@ -47,19 +54,18 @@ try {
   );
 
   if (profiling) {
-    await page.evaluate(() => {
-      const bareField = document.createElement('input');
-      bareField.id = 'bench-bare-field';
-      bareField.style.cssText = 'position:fixed;top:0;left:0;z-index:9999';
-      document.body.append(bareField);
-    });
+    const bareField = await addBareField(page);
     for (const [name, target] of [
-      ['bare field', page.locator('#bench-bare-field')],
+      ['bare field', bareField],
       ['search field', field],
     ]) {
       await target.fill('');
       await target.focus();
-      const { times, events, profile } = await traced(cdp, () => typeTimed(page, cdp, text));
+      const {
+        result: times,
+        events,
+        profile,
+      } = await traced(cdp, () => typeTimed(page, cdp, text), 100);
       console.log(`\n${name}, traced keys: median ${median(times).toFixed(1)} ms`);
       summarise(events, profile, times);
     }
@@ -120,25 +126,6 @@ async function resultsTimes(page, cdp, letters) {
 function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
-}
-
-async function traced(cdp, work) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
-    transferMode: 'ReportEvents',
-  });
-  const times = await work();
-  await cdp.send('Tracing.end');
-  const { profile } = await cdp.send('Profiler.stop');
-  await done;
-  cdp.removeAllListeners('Tracing.dataCollected');
-  return { times, events, profile };
 }
 
 /** Per key: the main thread's work from the key's dispatch to the measured end, by kind. */

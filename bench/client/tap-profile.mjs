@@ -5,6 +5,7 @@
 /* global document, requestAnimationFrame */
 import { buildAll } from '../../scripts/lib/build.mjs';
 import { openAsGuest, startBenchApp } from './lib/guestPage.mjs';
+import { traced } from './lib/trace.mjs';
 
 await buildAll();
 const { server, browser, stop } = await startBenchApp();
@@ -30,22 +31,10 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (let round = 0; round < 2; round++) {
     for (const [name, target] of taps) {
-      const events = [];
-      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-      await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute',
-        transferMode: 'ReportEvents',
+      const { events, profile } = await traced(cdp, async () => {
+        await target(page).tap();
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
       });
-      await target(page).tap();
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
-      await cdp.send('Tracing.end');
-      const { profile } = await cdp.send('Profiler.stop');
-      await done;
-      cdp.removeAllListeners('Tracing.dataCollected');
       console.log(`\n${round === 0 ? 'primer' : 'segundo'} toque «${name}»: ${summary(events)}`);
       console.log(`  guion por archivo: ${byFile(profile)}`);
       await page.waitForTimeout(800);

@@ -38,19 +38,25 @@ export async function typeTimed(page, cdp, text) {
   return times;
 }
 
-/** The floor of the machine: the same keystrokes into a bare field outside the app. */
-export async function bareFieldTimes(page, cdp, text, rounds) {
+/** A bare field outside the app, on top of the page; answers its locator. */
+export async function addBareField(page) {
   await page.evaluate(() => {
     const bare = document.createElement('input');
     bare.id = 'bench-bare-field';
     bare.style.cssText = 'position:fixed;top:0;left:0;z-index:9999';
     document.body.append(bare);
   });
+  return page.locator('#bench-bare-field');
+}
+
+/** The floor of the machine: the same keystrokes into a bare field outside the app. */
+export async function bareFieldTimes(page, cdp, text, rounds) {
+  const bare = await addBareField(page);
   const all = [];
   const worsts = [];
   for (let round = 0; round < rounds; round++) {
-    await page.locator('#bench-bare-field').fill('');
-    await page.locator('#bench-bare-field').focus();
+    await bare.fill('');
+    await bare.focus();
     const times = await typeTimed(page, cdp, text);
     all.push(...times);
     worsts.push(Math.max(...times));
