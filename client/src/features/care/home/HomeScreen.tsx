@@ -124,7 +124,8 @@ const tabViewStyle = {
   overflowY: 'auto',
 } as const;
 
-const shownTabStyle = { visibility: 'visible' } as const;
+// Inherited when shown, so that a hidden route keeps its tabs hidden too.
+const shownTabStyle = { visibility: 'inherit' } as const;
 // Hidden by visibility, not skipped (content-visibility): the hidden tab stays laid out, so
 // showing it needs no layout of its contents on the tap.
 const hiddenTabStyle = { visibility: 'hidden' } as const;
