@@ -5,6 +5,7 @@ import { whenIdle } from '../../../app/routes/whenIdle';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
+import { leavesScreen } from '../../../app/elements';
 import {
   useIsTopRouteWhile,
   useNavigator,
@@ -92,6 +93,7 @@ function StartCareButton({ onStart }: { onStart: () => void }) {
       <Fab
         color="primary"
         aria-label={startCareTooltip}
+        {...leavesScreen}
         onClick={onStart}
         sx={{
           position: 'absolute',
