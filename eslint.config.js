@@ -28,7 +28,7 @@ export default tseslint.config(
   },
   {
     // The app's floors, bottom first: each may import only from the floors below it. The
-    // composition root (main.tsx and the route table beside it) sits above the features.
+    // composition root (main.tsx, what it launches and the route table) sits above the features.
     files: ['client/src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -53,7 +53,7 @@ export default tseslint.config(
 /** The floors of client/src, bottom first; `test` helpers may reach anything. */
 function layerZones() {
   const floors = ['foundation', 'platform', 'data', 'session', 'auth', 'app', 'features'];
-  const root = ['main.tsx', 'RouteTable.tsx', 'gallery'];
+  const root = ['main.tsx', 'launch.ts', 'RouteTable.tsx', 'gallery'];
   return floors.map((floor, index) => ({
     target: `./client/src/${floor}`,
     from: [...floors.slice(index + 1), ...root].map((above) => `./client/src/${above}`),

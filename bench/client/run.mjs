@@ -67,10 +67,10 @@ const sourcesOf = (file) =>
   existsSync(join(dist, `${file}.map`))
     ? JSON.parse(readFileSync(join(dist, `${file}.map`), 'utf8')).sources
     : [];
-/** A chunk and every chunk it imports statically. */
-function closure(start) {
+/** Chunks and every chunk they import statically. */
+function closure(...starts) {
   const seen = new Set();
-  const queue = [start];
+  const queue = [...starts];
   while (queue.length > 0) {
     const file = queue.pop();
     if (seen.has(file)) continue;
@@ -85,12 +85,14 @@ function closure(start) {
 }
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)[1];
-const firstFiles = closure(entry);
-for (const [, css] of html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g))
-  firstFiles.add(css);
 const chunks = readdirSync(join(dist, 'static'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => `static/${f}`);
+// The app itself counts too: the entry fetches it once the page's own drawing is painted.
+const launchChunk = chunks.find((f) => sourcesOf(f).some((s) => s.endsWith('src/launch.ts')));
+const firstFiles = closure(entry, launchChunk);
+for (const [, css] of html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g))
+  firstFiles.add(css);
 const homeChunk = chunks.find((f) =>
   sourcesOf(f).some((s) => s.endsWith('features/care/home/HomeScreen.tsx')),
 );

@@ -1,10 +1,31 @@
 // The welcome screen comes in the served HTML, and the app takes it over without a change.
-/* global document, window, PerformanceObserver, MutationObserver, MutationRecord */
+/* global document, window, PerformanceObserver, MutationObserver, MutationRecord, requestAnimationFrame */
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/app';
 
 const welcomeTexts = ['REGISTRAR', 'ENTRAR SIN REGISTRAR', 'Facilitado por'];
 const pictures = ['Tavor NEBRIC', 'Ministerio de Salud'];
+
+/** A promise fired from outside. */
+function signal() {
+  let fire!: () => void;
+  const fired = new Promise<void>((resolve) => (fire = resolve));
+  return { fired, fire };
+}
+
+/** The answers to `url` wait until `until` has settled. */
+async function holdBack(page: Page, url: string | RegExp, until: Promise<void>) {
+  await page.route(url, async (route) => {
+    await until;
+    await route.continue();
+  });
+}
+
+interface Paints {
+  picturePaint: number;
+  takenOver: number;
+}
 
 test.describe('first screen from the HTML', () => {
   test('the welcome text and pictures show with scripts off', async ({ browser, server }) => {
@@ -14,7 +35,7 @@ test.describe('first screen from the HTML', () => {
     const html = await answer.text();
     for (const text of welcomeTexts) expect(html).toContain(`>${text}<`);
     expect(html).toMatch(
-      /<link rel="preload" href="\/assets\/images\/bg_initial\.webp"[^>]*fetchpriority="high"/,
+      /<link rel="preload" href="\/assets\/images\/bg_initial\.png"[^>]*fetchpriority="high"/,
     );
 
     await page.goto(`${server.url}/`);
@@ -27,6 +48,79 @@ test.describe('first screen from the HTML', () => {
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
     }
+    await context.close();
+  });
+
+  test("the app's code never holds back the welcome picture's paint", async ({
+    browser,
+    server,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    // The picture is held until the entry has run and two frames have passed. A page that
+    // asks for the app's chunk by then gets the picture only once the app has taken it over.
+    const pictureDue = signal();
+    let appAsked = false;
+    page.on('request', (request) => {
+      if (/\/static\/launch-[^/]+\.js$/.test(request.url())) appAsked = true;
+    });
+    page.on('requestfinished', (request) => {
+      if (!/\/static\/index-[^/]+\.js$/.test(request.url())) return;
+      void page
+        .evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        )
+        .then(() => !appAsked && pictureDue.fire());
+    });
+    await page.exposeFunction('tookOver', () => pictureDue.fire());
+    await holdBack(page, '**/assets/images/bg_initial.png', pictureDue.fired);
+    // When the largest paint with the picture happens, and when the app takes the page over
+    // (its first act is to drop the drawn page's mark).
+    await page.addInitScript(() => {
+      const seen = { picturePaint: Infinity, takenOver: Infinity };
+      Object.assign(window, { __paints: seen });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if ((entry as unknown as { url: string }).url.endsWith('/bg_initial.png'))
+            seen.picturePaint = Math.min(seen.picturePaint, entry.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (root && !root.hasAttribute('data-prerendered') && root.childElementCount > 0) {
+          seen.takenOver = Math.min(seen.takenOver, performance.now());
+          void (window as unknown as { tookOver: () => Promise<void> }).tookOver();
+        }
+      }).observe(document, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-prerendered'],
+      });
+    });
+    await page.goto(`${server.url}/`);
+    const seen: Paints = await page
+      .waitForFunction(() => {
+        const paints = (window as unknown as { __paints: Paints }).__paints;
+        return paints.takenOver < Infinity && paints;
+      })
+      .then((handle) => handle.jsonValue() as Promise<Paints>);
+    expect(seen.picturePaint).toBeLessThan(seen.takenOver);
+    await context.close();
+  });
+
+  test('a tap on the drawn page before the app runs is answered once it does', async ({
+    browser,
+    server,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    // The app's chunk is held back until the tap has been made.
+    const tapped = signal();
+    await holdBack(page, /\/static\/launch-[^/]+\.js$/, tapped.fired);
+    await page.goto(`${server.url}/`);
+    await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+    tapped.fire();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tablist', { name: 'Pestañas' })).toBeVisible();
     await context.close();
   });
 

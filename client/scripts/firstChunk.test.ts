@@ -23,12 +23,19 @@ const heavy = [
   ['the spinner', /node_modules\/@mui\/material\/esm\/CircularProgress\//],
 ] as const;
 
-/** Chunks the page loads before any screen asks for more: the entry and its static imports. */
-function firstChunks(dist: string): string[] {
+/**
+ * Chunks the page loads before any screen asks for more: the entry, the app it runs once the
+ * first screen is painted (the chunk made from src/launch.ts), and their static imports.
+ */
+function firstChunks(dist: string, sourcesOf: (file: string) => string[]): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)![1];
+  const launch = readdirSync(join(dist, 'static'))
+    .map((f) => `static/${f}`)
+    .find((f) => f.endsWith('.js') && sourcesOf(f).some((s) => s.endsWith('src/launch.ts')));
+  expect(launch, 'the chunk of src/launch.ts').toBeDefined();
+  const queue = [entry, launch!];
   const seen = new Set<string>();
-  const queue = [entry];
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
@@ -48,15 +55,15 @@ describe('the first chunk of the built app', () => {
 
   it('holds none of the heavy libraries nor the parts only later screens use, which later chunks do', () => {
     const dist = build.dist();
-    const first = firstChunks(dist);
     // Every module a chunk was made from, by its source map (the bundler's runtime has none).
-    const modules = (files: string[]) =>
-      files.flatMap((file) => {
-        const map = join(dist, `${file}.map`);
-        return existsSync(map)
-          ? (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources
-          : [];
-      });
+    const sourcesOf = (file: string) => {
+      const map = join(dist, `${file}.map`);
+      return existsSync(map)
+        ? (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources
+        : [];
+    };
+    const modules = (files: string[]) => files.flatMap(sourcesOf);
+    const first = firstChunks(dist, sourcesOf);
     const firstModules = modules(first);
     expect(firstModules.some((m) => m.includes('src/features/accounts/welcome/'))).toBe(true);
     for (const [name, module] of heavy) {

@@ -1,8 +1,13 @@
 import './app/theme/fonts';
 import { installUncaughtFailureHandler } from './app/failures';
-import { startApplication } from './app/startup/startApplication';
-import { RouteTable } from './RouteTable';
+import { afterWelcomePainted } from './app/startup/afterWelcomePainted';
+import { holdEarlyTaps } from './app/startup/earlyTaps';
 
 installUncaughtFailureHandler();
 
-void startApplication(document.getElementById('root')!, RouteTable);
+const root = document.getElementById('root')!;
+const earlyTaps = holdEarlyTaps(root);
+void afterWelcomePainted(document)
+  .then(() => import('./launch'))
+  .then(({ launch }) => launch(root))
+  .finally(() => earlyTaps.replay());

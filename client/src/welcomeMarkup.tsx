@@ -5,7 +5,7 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 import type { HistoryPort } from './app/navigation';
-import { AppRoot } from './app/root/AppRoot';
+import { AppRoot, openNavigator } from './app/root/AppRoot';
 import { RootScope, RootScopeContext } from './app/scope';
 import { prerenderedRoute } from './app/startup/prerenderedRoute';
 import { AuthenticationMachine, AuthenticationRepository } from './auth';
@@ -39,7 +39,13 @@ export function renderWelcomeMarkup(): WelcomeMarkup {
   const html = renderToString(
     <CacheProvider value={cache}>
       <RootScopeContext.Provider value={scope}>
-        <AppRoot initialRoute={prerenderedRoute} routes={RouteTable} history={noHistory} />
+        <AppRoot
+          navigator={openNavigator({
+            initialRoute: prerenderedRoute,
+            routes: RouteTable,
+            history: noHistory,
+          })}
+        />
       </RootScopeContext.Provider>
     </CacheProvider>,
   );

@@ -13,10 +13,10 @@ function resolveLocal(from: string, specifier: string): string | undefined {
   return candidates.find((c) => existsSync(c) && !c.endsWith('/'));
 }
 
-/** Every module reached from the entry through static imports, with its bare imports. */
-function staticGraph(entry: string) {
+/** Every module reached from the entries through static imports, with its bare imports. */
+function staticGraph(...entries: string[]) {
   const seen = new Map<string, string[]>();
-  const queue = [entry];
+  const queue = [...entries];
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (seen.has(file) || !/\.tsx?$/.test(file)) continue;
@@ -38,8 +38,8 @@ function staticGraph(entry: string) {
 
 describe('the application core', () => {
   it('loads no heavy library (PDF, animation, video) before a screen asks for it', () => {
-    const entry = join(src, 'main.tsx');
-    const graph = staticGraph(entry);
+    // The entry, and the app it runs once the first screen is painted.
+    const graph = staticGraph(join(src, 'main.tsx'), join(src, 'launch.ts'));
     expect(graph.size).toBeGreaterThan(5);
     const offenders = [...graph].flatMap(([file, packages]) =>
       packages.filter((p) => heavy.some((h) => h.test(p))).map((p) => `${file} → ${p}`),

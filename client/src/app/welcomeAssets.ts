@@ -3,7 +3,7 @@
  * screen carries only these paths.
  */
 export const welcomeAssets = Object.freeze({
-  background: 'assets/images/bg_initial.webp',
+  background: 'assets/images/bg_initial.png',
   productLogo: 'assets/svgs/lg_tavor_nebric.svg',
   ministryLogo: 'assets/images/min-salud.png',
   makerLogo: 'assets/svgs/lg_tavor.svg',

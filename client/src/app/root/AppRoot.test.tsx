@@ -6,7 +6,7 @@ import type { EncryptedStore } from '../../platform/storage';
 import { useNavigator, type RouteBuilder } from '../navigation';
 import { RootScope, RootScopeContext } from '../scope';
 import { buildApplication } from '../startup/buildApplication';
-import { AppRoot } from './AppRoot';
+import { AppRoot, openNavigator } from './AppRoot';
 
 class MemoryStore implements EncryptedStore {
   readonly entries = new Map<string, string>();
@@ -51,7 +51,7 @@ async function renderApp(store: MemoryStore) {
   scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
   render(
     <RootScopeContext.Provider value={scope}>
-      <AppRoot initialRoute={app.initialRoute} routes={routes} />
+      <AppRoot navigator={openNavigator({ initialRoute: app.initialRoute, routes })} />
     </RootScopeContext.Provider>,
   );
   return app;

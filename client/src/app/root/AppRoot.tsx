@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { AuthenticationMachine, AuthenticationStatusEnum } from '../../auth';
 import { appLifecycle } from '../../platform/lifecycle';
@@ -24,33 +24,44 @@ export function routeForStatus(status: AuthenticationStatusEnum): string {
 }
 
 /**
- * The root view: theme, message area, navigator and the authentication gate, which
- * removes every route and opens "/home" or "/initial" on each published state.
+ * The app's one navigator, opened on the kept stack or on the first route. Made once, outside
+ * any render: it takes the page's history over as it is made, and a render the browser drops
+ * and does again (a taking over of the drawn page that is interrupted, or restarted) would
+ * otherwise leave a second one listening to that history.
  */
-export function AppRoot({
+export function openNavigator({
   initialRoute,
   initialStack,
-  navigationMemory,
   routes,
   history = browserHistory,
 }: {
   initialRoute: string;
   /** A kept stack to reopen instead of the initial route. */
   initialStack?: readonly SavedRoute[];
-  /** Where the stack is kept for a reload or a restart. */
-  navigationMemory?: NavigationMemory;
   /** The screens by name: the application's own table, or a smaller one in a test. */
   routes: RouteTableEntries;
   /** The browser's history unless the first screen is drawn ahead of time, with none. */
   history?: HistoryPort;
+}): Navigator {
+  const navigator = new Navigator(routes, history, () => appLifecycle().exit());
+  if (initialStack?.length) navigator.restore(initialStack);
+  else navigator.start(initialRoute);
+  return navigator;
+}
+
+/**
+ * The root view: theme, message area, navigator and the authentication gate, which
+ * removes every route and opens "/home" or "/initial" on each published state.
+ */
+export function AppRoot({
+  navigator,
+  navigationMemory,
+}: {
+  navigator: Navigator;
+  /** Where the stack is kept for a reload or a restart. */
+  navigationMemory?: NavigationMemory;
 }) {
   const authentication = useShared(AuthenticationMachine);
-  const [navigator] = useState(() => {
-    const created = new Navigator(routes, history, () => appLifecycle().exit());
-    if (initialStack?.length) created.restore(initialStack);
-    else created.start(initialRoute);
-    return created;
-  });
 
   useEffect(() => {
     if (!navigationMemory) return;

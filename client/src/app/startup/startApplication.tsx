@@ -1,5 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { AuthenticationMachine, AuthenticationRepository } from '../../auth';
 import { SpecialtyRepository } from '../../data/accounts';
 import { createFetchTransport } from '../../platform/http';
@@ -10,7 +10,7 @@ import { loadConfig } from '../config/AppConfig';
 import { sessionNavigationMemory } from '../navigation/NavigationMemory';
 import { AppConfigProvider } from '../config/useAppConfig';
 import type { RouteTableEntries } from '../navigation';
-import { AppRoot } from '../root/AppRoot';
+import { AppRoot, openNavigator } from '../root/AppRoot';
 import { prefetchScreens } from '../routes/lazyScreen';
 import { RootScope, RootScopeContext } from '../scope';
 import { buildApplication } from './buildApplication';
@@ -32,7 +32,9 @@ export async function startApplication(
   const prerendered = container.hasAttribute(prerenderedAttribute);
   container.removeAttribute(prerenderedAttribute);
   const show = (view: ReactNode, takeOver: boolean) => {
-    if (takeOver) hydrateRoot(container, view);
+    // Taking over the drawn page can wait for the browser: as a transition it is done in
+    // short slices, and a tap in the meantime is answered first.
+    if (takeOver) startTransition(() => void hydrateRoot(container, view));
     else createRoot(container).render(view);
   };
   try {
@@ -54,15 +56,15 @@ export async function startApplication(
       .provide(SpecialtyRepository, specialty)
       .provideDeferred(deferredCatalogueData(app.apiClient, app.durableStore));
     scope.provideLazy(AuthenticationMachine, () => app.createAuthenticationMachine());
+    const navigator = openNavigator({
+      initialRoute: app.initialRoute,
+      initialStack: app.initialStack,
+      routes,
+    });
     show(
       <AppConfigProvider config={config}>
         <RootScopeContext.Provider value={scope}>
-          <AppRoot
-            initialRoute={app.initialRoute}
-            initialStack={app.initialStack}
-            navigationMemory={navigationMemory}
-            routes={routes}
-          />
+          <AppRoot navigator={navigator} navigationMemory={navigationMemory} />
         </RootScopeContext.Provider>
       </AppConfigProvider>,
       prerendered && app.initialRoute === prerenderedRoute && !app.initialStack?.length,
