@@ -140,6 +140,35 @@ test.describe('home tabs', () => {
   });
 });
 
+test('home stays as it was below a pushed screen: same views, same scroll', async ({ page }) => {
+  await enterAsGuest(page);
+  await page.getByRole('tab', { name: 'Contención emocional' }).click();
+  await expect(page.getByRole('heading', { name: 'Contención emocional' })).toBeVisible();
+  // The list of the tab that is longer than the screen.
+  const list = page.locator('[data-scrolled-list]');
+  await page.locator('[data-tab="emotional_content"]').evaluate((tab) => {
+    const scroller = [...tab.querySelectorAll('*')].find(
+      (node) =>
+        node.scrollHeight > node.clientHeight &&
+        /auto|scroll/.test(getComputedStyle(node).overflowY) &&
+        node.checkVisibility(),
+    );
+    scroller!.setAttribute('data-scrolled-list', '');
+    scroller!.scrollTop = 150;
+  });
+  const scrolled = await list.evaluate((node) => node.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  const built = await list.elementHandle();
+  await page.getByRole('button', { name: 'Iniciar atención médica' }).click();
+  await expect(page.getByRole('button', { name: 'De 0 a 72 horas' })).toBeVisible();
+  await expect(list).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(list).toBeVisible();
+  expect(await built!.evaluate((node) => node.isConnected)).toBe(true);
+  expect(await list.evaluate((node) => node.scrollTop)).toBe(scrolled);
+});
+
 test.describe('about and credits', () => {
   test('are pushed from the drawer and left with the back arrow', async ({ page }) => {
     await enterAsGuest(page);

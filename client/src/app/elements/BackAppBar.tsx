@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { leavesScreen } from './leavesScreen';
 import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { Glyph } from '../glyph/Glyph';
 import { useNavigator } from '../navigation';
@@ -14,7 +15,12 @@ export function BackAppBar({ children }: { children: ReactNode }) {
   return (
     <AppBar position="static">
       <Toolbar>
-        <IconButton edge="start" aria-label="Atrás" onClick={() => navigator.back()}>
+        <IconButton
+          edge="start"
+          aria-label="Atrás"
+          {...leavesScreen}
+          onClick={() => navigator.back()}
+        >
           <Glyph font="MaterialIcons" code={0xe092} size={iconSize} color={palette.primary} />
         </IconButton>
         <Box sx={{ ml: `${appBarTitleGap}px`, minWidth: 0, flex: 1, display: 'flex' }}>

@@ -13,3 +13,4 @@ export * from './ProgressIndicator';
 export * from './PullToRefresh';
 export * from './visuallyHidden';
 export * from './scrollIntoTop';
+export * from './leavesScreen';

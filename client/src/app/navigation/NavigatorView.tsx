@@ -5,8 +5,19 @@ import { whenIdle } from '../routes/whenIdle';
 import type { Navigator, RouteEntry } from './Navigator';
 import { NavigatorContext, RouteEntryContext } from './RouteContext';
 
-const shownStyle = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
-const hiddenStyle = { ...shownStyle, display: 'none' } as const;
+const routeStyle = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
+// A screen not shown stays laid out at the page's width, out of the page's flow and scroll, so
+// that showing it is a change of visibility and position rather than a layout of all it holds.
+// The clip keeps hidden a part that sets its own visibility.
+const hiddenStyle = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  visibility: 'hidden',
+  clipPath: 'inset(50%)',
+  pointerEvents: 'none',
+} as const;
 
 /**
  * Shows the top route; routes below it stay mounted (hidden) so their state lives on
@@ -62,7 +73,8 @@ function RouteBox({ entry, state }: { entry: RouteEntry; state: RouteState }) {
       data-leaving-route={state === 'leaving' ? name : undefined}
       aria-hidden={!isTop}
       inert={!inStack || undefined}
-      sx={isTop ? shownStyle : hiddenStyle}
+      sx={routeStyle}
+      style={isTop ? undefined : hiddenStyle}
     >
       <ActivityScope shown={isTop}>
         <RouteEntryContext.Provider value={entry}>{entry.element}</RouteEntryContext.Provider>

@@ -72,6 +72,11 @@ export const AppTheme = createTheme(
           // pull at the top reload the page: the app has its own back and pull-to-refresh.
           html: { overscrollBehavior: 'none' },
           body: { backgroundColor: palette.background, overscrollBehavior: 'none' },
+          // A tooltip's target sets the body's user-select on every touch (against text
+          // selection on a long press) and back on its release; the app's root keeps its own
+          // value, so the change stops at the body instead of restyling the whole page twice
+          // a tap.
+          '#root': { WebkitUserSelect: 'auto', userSelect: 'auto' },
           // Motion is kept to a blink for those who ask the system for less of it; progress
           // indicators keep turning, as they say that something is under way.
           '@media (prefers-reduced-motion: reduce)': {

@@ -1,6 +1,6 @@
 import { IconButton } from '@mui/material';
 import { Glyph } from '../../../app/glyph';
-import { iconSize } from '../../../app/elements';
+import { iconSize, leavesScreen } from '../../../app/elements';
 import { palette } from '../../../app/theme/colors';
 import type { CareFlow } from './careFlow';
 
@@ -12,7 +12,7 @@ interface CareFlowButtonProps {
 /** The back arrow of a care screen: the previous step of the flow. */
 export function CareBackButton({ flow, color = palette.onPrimary }: CareFlowButtonProps) {
   return (
-    <IconButton aria-label="Atrás" onClick={() => flow.back()}>
+    <IconButton aria-label="Atrás" {...leavesScreen} onClick={() => flow.back()}>
       <Glyph font="MaterialIcons" code={0xe092} size={iconSize} color={color} />
     </IconButton>
   );
@@ -21,7 +21,7 @@ export function CareBackButton({ flow, color = palette.onPrimary }: CareFlowButt
 /** The cross of a care screen: leaves the flow, back to the home screen. */
 export function CareCloseButton({ flow, color = palette.onPrimary }: CareFlowButtonProps) {
   return (
-    <IconButton aria-label="Cerrar" onClick={() => flow.close()}>
+    <IconButton aria-label="Cerrar" {...leavesScreen} onClick={() => flow.close()}>
       <Glyph font="MaterialIcons" code={0xe16a} size={iconSize} color={color} />
     </IconButton>
   );

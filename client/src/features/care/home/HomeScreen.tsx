@@ -5,6 +5,7 @@ import { whenIdle } from '../../../app/routes/whenIdle';
 import { assets } from '../../../app/assets';
 import { assetUrl } from '../../../app/assetUrl';
 import { Glyph } from '../../../app/glyph';
+import { leavesScreen } from '../../../app/elements';
 import {
   useIsTopRouteWhile,
   useNavigator,
@@ -92,6 +93,7 @@ function StartCareButton({ onStart }: { onStart: () => void }) {
       <Fab
         color="primary"
         aria-label={startCareTooltip}
+        {...leavesScreen}
         onClick={onStart}
         sx={{
           position: 'absolute',
@@ -124,7 +126,8 @@ const tabViewStyle = {
   overflowY: 'auto',
 } as const;
 
-const shownTabStyle = { visibility: 'visible' } as const;
+// Inherited when shown, so that a hidden route keeps its tabs hidden too.
+const shownTabStyle = { visibility: 'inherit' } as const;
 // Hidden by visibility, not skipped (content-visibility): the hidden tab stays laid out, so
 // showing it needs no layout of its contents on the tap.
 const hiddenTabStyle = { visibility: 'hidden' } as const;

@@ -1,4 +1,5 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { leavesScreen } from '../../../app/elements';
 import { Glyph } from '../../../app/glyph';
 import { argb } from '../../../app/theme/colors';
 import type { CareAction } from './careContent';
@@ -38,7 +39,13 @@ export function CareActionCard({ action, onOpen }: CareActionCardProps) {
   const tappable = action.target !== undefined && onOpen !== undefined;
   return (
     <Card elevation={8} sx={{ borderRadius: '16px' }} data-testid="care-action">
-      {tappable ? <CardActionArea onClick={() => onOpen(action)}>{face}</CardActionArea> : face}
+      {tappable ? (
+        <CardActionArea {...leavesScreen} onClick={() => onOpen(action)}>
+          {face}
+        </CardActionArea>
+      ) : (
+        face
+      )}
     </Card>
   );
 }

@@ -1,4 +1,5 @@
 import { Button, type ButtonProps } from '@mui/material';
+import { leavesScreen } from '../../../app/elements';
 import { palette } from '../../../app/theme/colors';
 
 /** The raised white button of the orange care screens, with its label in orange. */
@@ -6,6 +7,7 @@ export function CareRaisedButton({ sx, ...props }: ButtonProps) {
   return (
     <Button
       variant="contained"
+      {...leavesScreen}
       {...props}
       sx={[
         {

@@ -147,7 +147,7 @@ export function ZoomableImage({ src, alt }: { src: string; alt: string }) {
           width: '100%',
           height: '100%',
           objectFit: 'contain',
-          visibility: status === 'shown' ? 'visible' : 'hidden',
+          visibility: status === 'shown' ? 'inherit' : 'hidden',
           transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
           transition: animated ? 'transform 200ms ease-out' : 'none',
           pointerEvents: 'none',
