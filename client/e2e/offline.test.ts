@@ -23,7 +23,7 @@ test('once installed, the app starts and shows the guide without a connection', 
     .poll(() =>
       page.evaluate(() =>
         [...document.images]
-          .filter((img) => img.checkVisibility())
+          .filter((img) => img.checkVisibility({ visibilityProperty: true }))
           .map((img) => img.complete && img.naturalWidth > 0),
       ),
     )
@@ -31,7 +31,7 @@ test('once installed, the app starts and shows the guide without a connection', 
   expect(
     await page.evaluate(() =>
       [...document.images]
-        .filter((img) => img.checkVisibility())
+        .filter((img) => img.checkVisibility({ visibilityProperty: true }))
         .every((img) => img.naturalWidth > 0),
     ),
   ).toBe(true);
