@@ -70,12 +70,13 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     // Every lazy screen listing its chunks for parallel fetching would put kilobytes of file
-    // names into the first chunk. Only the page itself (every chunk the entry imports) and the
-    // screens a run opens with (home, login) keep their list; the others are fetched when idle,
-    // where a chunk's own imports follow it soon enough.
+    // names into the first chunk. Only the page itself (every chunk the entry imports), the app
+    // the entry starts once the page is painted (launch) and the screens a run opens with (home,
+    // login) keep their list; the others are fetched when idle, where a chunk's own imports
+    // follow it soon enough.
     modulePreload: {
       resolveDependencies: (url, deps, { hostType }) =>
-        hostType === 'html' || /\/login-[^/]*\.js$/.test(url) ? deps : [],
+        hostType === 'html' || /\/(launch|login)-[^/]*\.js$/.test(url) ? deps : [],
     },
   },
 });
