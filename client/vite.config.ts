@@ -54,7 +54,7 @@ export default defineConfig({
         // under a screen in use.
         clientsClaim: true,
         globPatterns: [
-          '**/*.{js,mjs,wasm,pfb,css,html,woff2,ttf,png,jpg,jpeg,webp,svg,flr,json,webmanifest}',
+          '**/*.{js,mjs,wasm,pfb,css,html,woff2,ttf,png,jpg,jpeg,svg,flr,json,webmanifest}',
         ],
         globIgnores: ['config.json', 'gallery.html'],
         // The PDF renderer's worker alone is about 1.2 MB.

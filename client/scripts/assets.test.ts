@@ -78,7 +78,7 @@ describe('asset files', () => {
 });
 
 describe('pictures', () => {
-  const rasters = servedMedia.filter((p) => /\.(png|jpe?g|webp)$/.test(p));
+  const rasters = servedMedia.filter((p) => /\.(png|jpe?g)$/.test(p));
   const sourceOf = (path: string) =>
     join(sourceDir, 'pictures', `${path.replace(/^assets\//, '')}.svg`);
 

@@ -2,7 +2,7 @@
 //   nebric/*.svg               → public/assets/fonts/nebric.{ttf,woff2} (the icon font)
 //   materialGlyphs (list)      → public/assets/fonts/material.{ttf,woff2} (the Material icons used)
 //   @fontsource/montserrat     → public/assets/fonts/montserrat-<weight>.woff2 (Spanish subset)
-//   pictures/<dir>/<file>.svg  → public/assets/<dir>/<file> (PNG, JPEG or WebP, by its extension)
+//   pictures/<dir>/<file>.svg  → public/assets/<dir>/<file> (PNG or JPEG, by the file's extension)
 //   svgs/*.svg                 → public/assets/svgs/*.svg (text turned into outlines)
 //   anim/<name>.ts | .json     → public/assets/anim/<name>.flr (Lottie JSON)
 // A file is remade only when what it is made from changed (see build-manifest.json), so a
@@ -94,7 +94,7 @@ function textFontJobs(): Job[] {
 function pictureJobs(fonts: Buffer[]): Job[] {
   const root = join(sourceDir, 'pictures');
   return filesIn(root)
-    .filter((file) => /\.(png|jpe?g|webp)\.svg$/.test(file))
+    .filter((file) => /\.(png|jpe?g)\.svg$/.test(file))
     .map((file) => {
       const served = relative(root, file).replace(/\.svg$/, '');
       const format = kindByExtension(served) as RasterFormat;

@@ -1,5 +1,5 @@
 // What kind of file a served asset really is, judged by its first bytes.
-export type FileKind = 'png' | 'jpeg' | 'webp' | 'svg' | 'lottie' | 'woff2' | 'ttf' | 'unknown';
+export type FileKind = 'png' | 'jpeg' | 'svg' | 'lottie' | 'woff2' | 'ttf' | 'unknown';
 
 export function kindByExtension(path: string): FileKind {
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
@@ -9,7 +9,6 @@ export function kindByExtension(path: string): FileKind {
         png: 'png',
         jpg: 'jpeg',
         jpeg: 'jpeg',
-        webp: 'webp',
         svg: 'svg',
         flr: 'lottie',
         woff2: 'woff2',
@@ -23,8 +22,6 @@ export function kindByContent(data: Buffer): FileKind {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'png';
   if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpeg';
-  if (data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP')
-    return 'webp';
   if (data.toString('latin1', 0, 4) === 'wOF2') return 'woff2';
   if (data.readUInt32BE(0) === 0x00010000) return 'ttf';
   const head = data.toString('utf8', 0, 200).trimStart();
@@ -40,16 +37,10 @@ export function kindByContent(data: Buffer): FileKind {
   return 'unknown';
 }
 
-/** Pixel size of a PNG, a lossless WebP or a baseline/progressive JPEG. */
+/** Pixel size of a PNG or baseline/progressive JPEG. */
 export function pixelSize(data: Buffer): { width: number; height: number } {
-  const kind = kindByContent(data);
-  if (kind === 'png') return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
-  if (kind === 'webp') {
-    if (data.toString('latin1', 12, 16) !== 'VP8L') throw new Error('not a lossless WebP');
-    // 14 bits of width - 1, then 14 of height - 1, after the signature byte.
-    const bits = data.readUInt32LE(21);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
-  }
+  if (kindByContent(data) === 'png')
+    return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
   let at = 2;
   while (at < data.length) {
     const marker = data[at + 1];

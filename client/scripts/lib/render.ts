@@ -1,4 +1,4 @@
-// Turns an SVG source into the served file its output name asks for: a PNG, JPEG or WebP picture at
+// Turns an SVG source into the served file its output name asks for: a PNG or JPEG picture at
 // three device pixels per CSS pixel, or a compact SVG whose text is converted to outlines (a
 // picture shown with <img> cannot use the page's web fonts).
 import { Resvg } from '@resvg/resvg-js';
@@ -23,7 +23,7 @@ export function logicalSize(svg: string): LogicalSize {
   return { width, height };
 }
 
-export type RasterFormat = 'png' | 'jpeg' | 'webp';
+export type RasterFormat = 'png' | 'jpeg';
 
 export async function renderRaster(svg: string, format: RasterFormat): Promise<Buffer> {
   const resvg = new Resvg(svg, {
@@ -43,8 +43,6 @@ export async function renderRaster(svg: string, format: RasterFormat): Promise<B
   // size of a full-colour one.
   if (format === 'png')
     return pixels.png({ palette: true, colours: 256, dither: 0, effort: 10 }).toBuffer();
-  // Lossless: every pixel as drawn, in about two thirds of the indexed PNG's bytes.
-  if (format === 'webp') return pixels.webp({ lossless: true, effort: 6 }).toBuffer();
   return pixels.flatten({ background: '#ffffff' }).jpeg({ quality: jpegQuality }).toBuffer();
 }
 
