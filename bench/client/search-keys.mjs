@@ -11,6 +11,7 @@ import {
   bareFieldTimes,
   installKeystrokeTimer,
   median,
+  quantile,
   typeTimed,
 } from './lib/keystrokes.mjs';
 import { openAsGuest, startBenchApp } from './lib/guestPage.mjs';
@@ -121,11 +122,6 @@ async function resultsTimes(page, cdp, letters) {
     await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
   }
   return times;
-}
-
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
 }
 
 /** Per key: the main thread's work from the key's dispatch to the measured end, by kind. */

@@ -65,7 +65,10 @@ export async function bareFieldTimes(page, cdp, text, rounds) {
   return { all, worsts };
 }
 
-export function median(values) {
+/** The value below which the share `q` of the values lies; 0 for none. */
+export function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? 0;
 }
+
+export const median = (values) => quantile(values, 0.5);
