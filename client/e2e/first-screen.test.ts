@@ -124,6 +124,25 @@ test.describe('first screen from the HTML', () => {
     await context.close();
   });
 
+  test("a tap after the app's chunk failed to come fetches it again and is answered", async ({
+    browser,
+    server,
+  }) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    let asked = 0;
+    await page.route(/\/static\/launch-[^/]+\.js$/, (route) =>
+      asked++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(`${server.url}/`);
+    await expect.poll(() => asked).toBe(1);
+    await page.getByRole('button', { name: 'ENTRAR SIN REGISTRAR' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tablist', { name: 'Pestañas' })).toBeVisible();
+    expect(asked).toBe(2);
+    await context.close();
+  });
+
   test('taking it over changes nothing a person sees and shifts nothing', async ({
     browser,
     server,
