@@ -8,7 +8,9 @@ import { NavigatorContext, RouteEntryContext } from './RouteContext';
 const routeStyle = { display: 'flex', flexDirection: 'column', minHeight: '100dvh' } as const;
 // A screen not shown stays laid out at the page's width, out of the page's flow and scroll, so
 // that showing it is a change of visibility and position rather than a layout of all it holds.
-// The clip keeps hidden a part that sets its own visibility.
+// The clip keeps hidden a part that sets its own visibility, and out of reach of a touch: no
+// `pointer-events` here, which would restyle every element of the screen when it is hidden or
+// shown again.
 const hiddenStyle = {
   position: 'fixed',
   top: 0,
@@ -16,7 +18,6 @@ const hiddenStyle = {
   right: 0,
   visibility: 'hidden',
   clipPath: 'inset(50%)',
-  pointerEvents: 'none',
 } as const;
 
 /**
