@@ -13,7 +13,10 @@ export interface RouteEntry {
   readonly name: string | undefined;
   readonly argument: unknown;
   readonly element: ReactElement;
-  /** History position of this entry (set when a prebuilt entry is opened). */
+  /**
+   * History position of this entry; -1 while it is only built ahead, until a push or replace
+   * opens it.
+   */
   position: number;
   /** Answers the caller that opened the route (set when a prebuilt entry is opened). */
   complete: (result: unknown) => void;

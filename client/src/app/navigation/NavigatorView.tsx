@@ -45,9 +45,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       i === routes.length - 1 ? 'top' : 'below',
     ]),
     ...leaving.map((e): [RouteEntry, RouteState] => [e, 'leaving']),
-    ...prebuilt
-      .filter((e) => !routes.includes(e) && !leaving.includes(e))
-      .map((e): [RouteEntry, RouteState] => [e, 'prebuilt']),
+    // One that was opened is drawn from the stack or as leaving from then on, even before the
+    // list of prebuilt ones has caught up (after a sign-out, not at all).
+    ...prebuilt.filter((e) => e.position < 0).map((e): [RouteEntry, RouteState] => [e, 'prebuilt']),
   ].sort(([a], [b]) => a.key - b.key);
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -84,13 +84,27 @@ function RouteBox({ entry, state }: { entry: RouteEntry; state: RouteState }) {
   );
 }
 
-/** The prebuilt routes; a new one is built as a transition, which a tap may interrupt. */
+/**
+ * The prebuilt routes, brought up to date once the phone is idle, as a transition that a tap may
+ * interrupt. A tap that opens one changes the list too, but the route it took is drawn from the
+ * stack from then on: rendering the list again on the tap would only come before its frame.
+ */
 function usePrebuiltEntries(navigator: Navigator): readonly RouteEntry[] {
   const [prebuilt, setPrebuilt] = useState(() => navigator.routesPrebuilt);
   useEffect(() => {
-    const update = () => startTransition(() => setPrebuilt(navigator.routesPrebuilt));
+    let cancel: (() => void) | undefined;
+    const update = () => {
+      cancel ??= whenIdle(() => {
+        cancel = undefined;
+        startTransition(() => setPrebuilt(navigator.routesPrebuilt));
+      });
+    };
     update();
-    return navigator.subscribePrebuilt(update);
+    const stop = navigator.subscribePrebuilt(update);
+    return () => {
+      stop();
+      cancel?.();
+    };
   }, [navigator]);
   return prebuilt;
 }
