@@ -10,6 +10,7 @@ import {
   useIsTopRouteWhile,
   useNavigator,
   usePrebuiltRoutes,
+  useRouteEntry,
   useRoutePlace,
 } from '../../../app/navigation';
 import { useMachine, useMachineState } from '../../../app/scope';
@@ -82,19 +83,27 @@ export function HomeScreen() {
 function StartCareButton({ onStart }: { onStart: () => void }) {
   const [tooltipOpen, setTooltipOpen] = useState(false);
   const isTop = useIsTopRouteWhile(tooltipOpen);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
   return (
     <Tooltip
       title={startCareTooltip}
       // The tooltip lives in a layer of its own: it must not stay over a pushed screen.
       open={tooltipOpen && isTop}
-      onOpen={() => setTooltipOpen(true)}
+      // A hover that began before the tap may still open it once home is covered.
+      onOpen={() => setTooltipOpen(navigator.top === entry)}
       onClose={() => setTooltipOpen(false)}
     >
       <Fab
         color="primary"
         aria-label={startCareTooltip}
         {...leavesScreen}
-        onClick={onStart}
+        // A press does not focus the button, so no blur closes the tooltip as home is covered:
+        // the tap does, or it would show again when home is back on top.
+        onClick={() => {
+          setTooltipOpen(false);
+          onStart();
+        }}
         sx={{
           position: 'absolute',
           top: -startCareRadius,
