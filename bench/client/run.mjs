@@ -98,8 +98,11 @@ const homeChunk = chunks.find((f) =>
 );
 const homeFiles = [...closure(homeChunk)].filter((f) => !firstFiles.has(f));
 const sum = (files) => [...files].reduce((total, f) => total + gz(f), 0);
-// The page itself counts too: it carries the welcome screen's markup and its styles.
-const firstBytes = sum(firstFiles) + gz('index.html');
+// The page itself counts too: it carries the welcome screen's markup and its styles, and its
+// background, a picture, which is counted apart.
+const pageBytes = gzipSync(html.replace(/data:[^)"']+/g, ''), { level: 9 }).length;
+const inlinePictures = gz('index.html') - pageBytes;
+const firstBytes = sum(firstFiles) + pageBytes;
 const homeBytes = sum(homeFiles);
 const heavy = {
   'pdf.js': /node_modules\/pdfjs-dist\//,
@@ -115,6 +118,9 @@ const font = (name) => readFileSync(join(dist, 'assets', 'fonts', name)).length;
 console.log('Bytes (gzip -9 de cada archivo, como los sirve el servicio a quien pide gzip)');
 console.log(`  primera pantalla (bienvenida): ${[...firstFiles].join(', ')}`);
 console.log(`  inicio, además: ${homeFiles.join(', ')}`);
+console.log(
+  `  imágenes dentro de index.html (aparte de su JS+CSS): ${(inlinePictures / 1024).toFixed(1)} KiB`,
+);
 goal(
   'JS+CSS de la primera pantalla, con index.html, gzip',
   (firstBytes / 1024).toFixed(1),

@@ -1,5 +1,5 @@
 // The welcome screen comes in the served HTML, and the app takes it over without a change.
-/* global document, window, PerformanceObserver, MutationObserver, MutationRecord, requestAnimationFrame */
+/* global document, window, performance, PerformanceObserver, MutationObserver, MutationRecord */
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/app';
@@ -24,7 +24,6 @@ async function holdBack(page: Page, url: string | RegExp, until: Promise<void>) 
 
 interface Paints {
   picturePaint: number;
-  takenOver: number;
 }
 
 test.describe('first screen from the HTML', () => {
@@ -34,9 +33,8 @@ test.describe('first screen from the HTML', () => {
     const answer = await page.request.get(`${server.url}/`);
     const html = await answer.text();
     for (const text of welcomeTexts) expect(html).toContain(`>${text}<`);
-    expect(html).toMatch(
-      /<link rel="preload" href="\/assets\/images\/bg_initial\.png"[^>]*fetchpriority="high"/,
-    );
+    // The background is part of the page: its first paint waits for no other answer.
+    expect(html).toMatch(/--welcome-picture:url\(data:image\/png;base64,[A-Za-z0-9+/=]{1000,}\)/);
 
     await page.goto(`${server.url}/`);
     for (const text of welcomeTexts)
@@ -57,53 +55,28 @@ test.describe('first screen from the HTML', () => {
   }) => {
     const context = await browser.newContext();
     const page = await context.newPage();
-    // The picture is held until the entry has run and two frames have passed. A page that
-    // asks for the app's chunk by then gets the picture only once the app has taken it over.
-    const pictureDue = signal();
-    let appAsked = false;
-    page.on('request', (request) => {
-      if (/\/static\/launch-[^/]+\.js$/.test(request.url())) appAsked = true;
-    });
-    page.on('requestfinished', (request) => {
-      if (!/\/static\/index-[^/]+\.js$/.test(request.url())) return;
-      void page
-        .evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-        )
-        .then(() => !appAsked && pictureDue.fire());
-    });
-    await page.exposeFunction('tookOver', () => pictureDue.fire());
-    await holdBack(page, '**/assets/images/bg_initial.png', pictureDue.fired);
-    // When the largest paint with the picture happens, and when the app takes the page over
-    // (its first act is to drop the drawn page's mark).
+    // When the largest paint with the page's own background happens.
     await page.addInitScript(() => {
-      const seen = { picturePaint: Infinity, takenOver: Infinity };
+      const seen = { picturePaint: Infinity };
       Object.assign(window, { __paints: seen });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
-          if ((entry as unknown as { url: string }).url.endsWith('/bg_initial.png'))
+          if ((entry as unknown as { url: string }).url.startsWith('data:image/png'))
             seen.picturePaint = Math.min(seen.picturePaint, entry.startTime);
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-      new MutationObserver(() => {
-        const root = document.getElementById('root');
-        if (root && !root.hasAttribute('data-prerendered') && root.childElementCount > 0) {
-          seen.takenOver = Math.min(seen.takenOver, performance.now());
-          void (window as unknown as { tookOver: () => Promise<void> }).tookOver();
-        }
-      }).observe(document, {
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['data-prerendered'],
-      });
     });
     await page.goto(`${server.url}/`);
-    const seen: Paints = await page
+    // The app's chunk is asked for only once the picture is painted.
+    const { picturePaint, appAsked } = await page
       .waitForFunction(() => {
-        const paints = (window as unknown as { __paints: Paints }).__paints;
-        return paints.takenOver < Infinity && paints;
+        const app = performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/static\/launch-[^/]+\.js$/.test(entry.name));
+        const { picturePaint } = (window as unknown as { __paints: Paints }).__paints;
+        return app && { picturePaint, appAsked: app.startTime };
       })
-      .then((handle) => handle.jsonValue() as Promise<Paints>);
-    expect(seen.picturePaint).toBeLessThan(seen.takenOver);
+      .then((handle) => handle.jsonValue() as Promise<{ picturePaint: number; appAsked: number }>);
+    expect(picturePaint).toBeLessThan(appAsked);
     await context.close();
   });
 

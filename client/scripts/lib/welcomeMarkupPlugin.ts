@@ -1,10 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type PluginOption } from 'vite';
+import { welcomeAssets, welcomePictureProperty } from '../../src/app/welcomeAssets.ts';
 import type { WelcomeMarkup } from '../../src/welcomeMarkup';
-import { clientDir } from './paths.ts';
+import { clientDir, publicDir } from './paths.ts';
 
 const rootElement = '<div id="root"></div>';
 
@@ -35,13 +36,31 @@ export function welcomeMarkup(stylePlugins: () => PluginOption[]): Plugin {
         // The renderer puts preloads of the screen's pictures before its markup; the page's
         // head names the ones it wants, with their priority.
         const markup = drawn.html.replace(/^(?:<link [^>]*>)+/, '');
-        const styles = drawn.styles;
+        const styles = drawn.styles + inlineBackground();
         return html
           .replace('</head>', `${styles}</head>`)
           .replace(rootElement, `<div id="root" data-prerendered>${markup}</div>`);
       },
     },
   };
+}
+
+const pictureTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+};
+
+/**
+ * The welcome background as part of the page: on a slow link a picture of its own would cost
+ * the first paint one more round trip, and it is the largest thing that paint shows.
+ */
+function inlineBackground(): string {
+  const file = welcomeAssets.background;
+  const type = pictureTypes[extname(file)];
+  if (!type) throw new Error(`El fondo de bienvenida no es una imagen conocida: ${file}`);
+  const data = readFileSync(join(publicDir, file)).toString('base64');
+  return `<style>:root{${welcomePictureProperty}:url(data:${type};base64,${data})}</style>`;
 }
 
 async function drawWelcome(plugins: PluginOption[]): Promise<WelcomeMarkup> {

@@ -8,3 +8,9 @@ export const welcomeAssets = Object.freeze({
   ministryLogo: 'assets/images/min-salud.png',
   makerLogo: 'assets/svgs/lg_tavor.svg',
 });
+
+/**
+ * The page's own copy of the background, written into index.html by the build so that the
+ * first paint needs nothing but the HTML; where the page has none, the file is fetched.
+ */
+export const welcomePictureProperty = '--welcome-picture';

@@ -4,19 +4,16 @@ import { prerenderedAttribute } from './prerenderedRoute';
 const longestWait = 3000;
 
 /**
- * Resolves once the welcome screen the page carries has been painted with its picture (the
- * page's high-priority preload), so that the app's own code, which keeps the main thread busy
- * for a while, never holds back that paint. The browser says when it painted the picture (as
- * its largest paint); where it cannot say, the picture decoded and one frame drawn stand for
- * it. At once when there is no drawn screen to wait for or the page is hidden, and as soon as
- * the person touches or types, so that a tap is not left waiting for a picture.
+ * Resolves once the welcome screen the page carries has been painted with its background (a
+ * picture inside the page itself), so that the app's own code, which keeps the main thread
+ * busy for a while, never holds back that paint. The browser says when it painted the picture
+ * (as its largest paint); where it cannot say, two frames drawn stand for it. At once when
+ * there is no drawn screen to wait for or the page is hidden, and as soon as the person
+ * touches or types, so that a tap is not left waiting for a picture.
  */
 export function afterWelcomePainted(page: Document): Promise<void> {
   const drawn = page.getElementById('root')?.hasAttribute(prerenderedAttribute);
-  const picture = page.querySelector<HTMLLinkElement>(
-    'link[rel="preload"][as="image"][fetchpriority="high"]',
-  );
-  if (!drawn || !picture || page.visibilityState === 'hidden') return Promise.resolve();
+  if (!drawn || page.visibilityState === 'hidden') return Promise.resolve();
   const view = page.defaultView!;
   return new Promise((resolve) => {
     const stops: (() => void)[] = [];
@@ -34,22 +31,16 @@ export function afterWelcomePainted(page: Document): Promise<void> {
       page.addEventListener(type, done, { capture: true, once: true });
       stops.push(() => page.removeEventListener(type, done, { capture: true }));
     }
-    // The preloaded picture, from the cache: a picture that cannot load is never painted.
-    const image = new Image();
-    image.onerror = done;
-    image.src = picture.href;
     if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      // The page's own pictures are its only ones with a data address.
       const observer = new PerformanceObserver((list) => {
-        if (list.getEntries().some((entry) => (entry as PaintedPicture).url === picture.href))
+        if (list.getEntries().some((entry) => (entry as PaintedPicture).url.startsWith('data:')))
           done();
       });
       observer.observe({ type: 'largest-contentful-paint', buffered: true });
       stops.push(() => observer.disconnect());
     } else {
-      void image
-        .decode()
-        .catch(() => {})
-        .then(() => view.requestAnimationFrame(done));
+      view.requestAnimationFrame(() => view.requestAnimationFrame(done));
     }
   });
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { assetUrl } from '../../../app/assetUrl';
-import { welcomeAssets } from '../../../app/welcomeAssets';
+import { welcomeAssets, welcomePictureProperty } from '../../../app/welcomeAssets';
 import { useNavigator } from '../../../app/navigation';
 import { useShared } from '../../../app/scope';
 import { argb, palette } from '../../../app/theme/colors';
@@ -40,7 +40,7 @@ export function WelcomeScreen() {
           content: '""',
           position: 'absolute',
           inset: 0,
-          backgroundImage: `url("${assetUrl(welcomeAssets.background)}")`,
+          backgroundImage: `var(${welcomePictureProperty}, url("${assetUrl(welcomeAssets.background)}"))`,
           backgroundSize: '100% auto',
           backgroundPosition: 'left bottom',
           backgroundRepeat: 'no-repeat',
