@@ -425,23 +425,25 @@ console.log(
 await page.getByRole('tab', { name: 'Ruta Crítica' }).tap();
 await settled(page);
 
-// Search keys against a bare field, the same letters.
+// Search keys against a bare field on the search screen, the same letters, a round of each in
+// turn: a change in the machine's load between them falls on both.
 const searchText = 'contencion emocional';
 await installKeystrokeTimer(page);
-const bareKeys = await bareFieldTimes(page, cdp, searchText, RUNS);
 const shownRoute = page.locator('[data-route][aria-hidden="false"]');
 await shownRoute.getByRole('button', { name: 'Buscar', exact: true }).tap();
 await shownRoute.getByText('Secciones de la guía').waitFor();
 const field = shownRoute.getByRole('searchbox');
+const bareKeys = [];
 const searchKeys = [];
 for (let round = 0; round < RUNS; round++) {
+  bareKeys.push(...(await bareFieldTimes(page, cdp, searchText, 1)).all);
   await field.fill('');
   await field.focus();
   searchKeys.push(...(await typeTimed(page, cdp, searchText)));
 }
-const keyRatio = median(searchKeys) / median(bareKeys.all);
+const keyRatio = median(searchKeys) / median(bareKeys);
 goal(
-  `Tecla en la búsqueda (mediana ${median(searchKeys).toFixed(1)} ms; campo desnudo ${median(bareKeys.all).toFixed(1)} ms), proporción`,
+  `Tecla en la búsqueda (mediana ${median(searchKeys).toFixed(1)} ms; campo desnudo ${median(bareKeys).toFixed(1)} ms), proporción`,
   keyRatio.toFixed(2),
   '≤ 1.3',
   keyRatio <= 1.3,

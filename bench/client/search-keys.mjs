@@ -164,6 +164,31 @@ function summarise(events, profile, times) {
     return `${kind} ${median(per).toFixed(2)}`;
   });
   console.log(`  by kind (median ms of thread time per key): ${parts.join(', ')}`);
+  // Each event of the key on its own, without the events it dispatched (a keypress holds the
+  // text's insertion, which holds the input event): its listeners' script, and the rest, the
+  // engine's own work for it (the editing, a layout or style recalculation it forced).
+  const inside = (e, outer) =>
+    e !== outer && e.ts >= outer.ts && e.ts + e.dur <= outer.ts + outer.dur;
+  const dispatches = onMain.filter((e) => e.name === 'EventDispatch');
+  const byEvent = [...new Set(dispatches.map((e) => e.args?.data?.type))].flatMap((type) => {
+    const per = frames.map((f) => {
+      const own = dispatches.filter((e) => e.args?.data?.type === type && inFrame(e, f));
+      const nested = (outer) => dispatches.filter((e) => inside(e, outer));
+      const outermost = (list) => list.filter((e) => !list.some((o) => inside(e, o)));
+      const self = own.reduce((sum, e) => sum + cpu([e]) - cpu(outermost(nested(e))), 0);
+      const script = own.reduce((sum, e) => {
+        const calls = onMain.filter(
+          (c) => c.name === 'FunctionCall' && inside(c, e) && !nested(e).some((n) => inside(c, n)),
+        );
+        return sum + cpu(outermost(calls));
+      }, 0);
+      return { self, script };
+    });
+    const self = median(per.map((p) => p.self));
+    if (self < 0.05) return [];
+    return [`${type} ${self.toFixed(2)} (script ${median(per.map((p) => p.script)).toFixed(2)})`];
+  });
+  console.log(`  each event's own work (median ms of thread time per key): ${byEvent.join(', ')}`);
   // What the engine had to redo for the letter, which does not move with the machine's load.
   const counted = (name, read) =>
     median(

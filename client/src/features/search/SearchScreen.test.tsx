@@ -75,4 +75,28 @@ describe('SearchScreen', () => {
     ).toBeInTheDocument();
     expect(screen.queryByText(/No se encontró nada/)).toBeNull();
   });
+
+  it('shows its hint only while the field is empty; the search key puts the keyboard away', async () => {
+    renderNavigator({ '/search': () => <SearchScreen load={async () => fixed()} /> }, '/search', {
+      scope: scopeWithCatalogues().scope,
+    });
+    const user = userEvent.setup();
+    const field = await screen.findByRole('searchbox', { name: 'Buscar en la guía' });
+    const hint = screen.getByText('Buscar en la guía', { selector: 'span' });
+    expect(field).toHaveFocus();
+    expect(hint).toBeVisible();
+
+    await user.type(field, 'himen');
+    expect(hint).not.toBeVisible();
+    expect(await screen.findByText('Genital', { exact: false })).toBeInTheDocument();
+    await user.type(field, '{Enter}');
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveValue('himen');
+    expect(screen.getByText('Genital', { exact: false })).toBeInTheDocument();
+
+    await user.clear(field);
+    expect(hint).toBeVisible();
+    expect(await screen.findByText(/^Escriba lo que busca/)).toBeInTheDocument();
+    expect(screen.queryByText('Genital', { exact: false })).toBeNull();
+  });
 });
