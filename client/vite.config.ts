@@ -9,6 +9,7 @@ import { catalogueLimits } from './scripts/lib/catalogueLimits.ts';
 import { welcomeMarkup } from './scripts/lib/welcomeMarkupPlugin.ts';
 import { thirdPartyNotices } from './scripts/lib/thirdPartyNotices.ts';
 import { lazyButtonSpinner } from './scripts/lib/lazyButtonSpinner.ts';
+import { compileHints } from './scripts/lib/compileHints.ts';
 
 // Bundled output goes to dist/static so that it never collides with the
 // application's own pictures, which live under /assets/.
@@ -28,6 +29,13 @@ export default defineConfig({
     pdfRendererFiles(),
     fixedSearchIndex(),
     ...thirdPartyNotices(),
+    // The code the first taps run: the app, home and the care flow's first screens.
+    compileHints([
+      'src/launch.ts',
+      'src/features/care/home/HomeScreen.tsx',
+      'src/features/care/time/TimeQuestionScreen.tsx',
+      'src/features/care/time/MedicalAttentionScreen.tsx',
+    ]),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
