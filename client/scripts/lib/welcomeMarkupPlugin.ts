@@ -1,10 +1,11 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type PluginOption } from 'vite';
 import { welcomeAssets, welcomePictureProperty } from '../../src/app/welcomeAssets.ts';
 import type { WelcomeMarkup } from '../../src/welcomeMarkup';
+import { type FileKind, kindByContent } from './fileTypes.ts';
 import { clientDir, publicDir } from './paths.ts';
 
 const rootElement = '<div id="root"></div>';
@@ -45,10 +46,10 @@ export function welcomeMarkup(stylePlugins: () => PluginOption[]): Plugin {
   };
 }
 
-const pictureTypes: Record<string, string> = {
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
+const pictureTypes: Partial<Record<FileKind, string>> = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+  svg: 'image/svg+xml',
 };
 
 /**
@@ -57,10 +58,10 @@ const pictureTypes: Record<string, string> = {
  */
 function inlineBackground(): string {
   const file = welcomeAssets.background;
-  const type = pictureTypes[extname(file)];
+  const data = readFileSync(join(publicDir, file));
+  const type = pictureTypes[kindByContent(data)];
   if (!type) throw new Error(`El fondo de bienvenida no es una imagen conocida: ${file}`);
-  const data = readFileSync(join(publicDir, file)).toString('base64');
-  return `<style>:root{${welcomePictureProperty}:url(data:${type};base64,${data})}</style>`;
+  return `<style>:root{${welcomePictureProperty}:url(data:${type};base64,${data.toString('base64')})}</style>`;
 }
 
 async function drawWelcome(plugins: PluginOption[]): Promise<WelcomeMarkup> {
